@@ -1,0 +1,52 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Built-in settings. The defaults point at the development service on this machine; a release
+// build sets them through the environment.
+const env = (name: string, fallback: string) => process.env[name] ?? fallback;
+const serviceOrigin = env('ZINTARA_SERVICE_ORIGIN', 'http://127.0.0.1:8787/');
+const storeAppId = env('ZINTARA_STORE_APP_ID', 'com.zintara.app');
+
+export const builtInSettings = {
+  apiBaseUrl: env('ZINTARA_API_BASE_URL', `${serviceOrigin}api/`),
+  shortLinkBase: env('ZINTARA_SHORT_LINK_BASE', serviceOrigin),
+  exampleLink: env('ZINTARA_EXAMPLE_LINK', 'https://www.example.com/a/very/long/address'),
+  storeAppId,
+  storePageUrl: env(
+    'ZINTARA_STORE_PAGE_URL',
+    `https://play.google.com/store/apps/details?id=${storeAppId}`,
+  ),
+  chatPageUrl: env('ZINTARA_CHAT_PAGE_URL', `${serviceOrigin}chat-admin-mobile`),
+  developerPageUrl: env('ZINTARA_DEVELOPER_PAGE_URL', 'https://www.example.com/zintara-dev'),
+  developerPhoneLocal: env('ZINTARA_DEVELOPER_PHONE_LOCAL', '09 123 456 789'),
+  developerPhoneInternational: env('ZINTARA_DEVELOPER_PHONE_INTL', '+959123456789'),
+  serviceSiteUrl: env('ZINTARA_SERVICE_SITE_URL', serviceOrigin),
+  admobBanner: env('ZINTARA_ADMOB_BANNER', 'ca-app-pub-3940256099942544/6300978111'),
+  admobInterstitialAdUnitId: env(
+    'ZINTARA_ADMOB_INTERSTITIAL',
+    'ca-app-pub-3940256099942544/1033173712',
+  ),
+  unityGameId: env('ZINTARA_UNITY_GAME_ID', '1234567'),
+  // Development and tests only: where the web build finds the Firebase Auth emulator.
+  firebaseAuthEmulatorUrl: env('ZINTARA_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+  firebaseProjectId: env('ZINTARA_FIREBASE_PROJECT_ID', 'demo-zintara'),
+};
+
+export type BuiltInSettings = typeof builtInSettings;
+
+const config: ExpoConfig = {
+  name: 'Zintara',
+  slug: 'zintara',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/app_icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: storeAppId,
+    googleServicesFile: process.env.ZINTARA_GOOGLE_SERVICES_FILE,
+  },
+  web: { bundler: 'metro' },
+  plugins: [],
+  extra: { settings: builtInSettings },
+};
+
+export default config;
