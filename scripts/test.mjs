@@ -1,24 +1,78 @@
-// `npm test`: installs what is missing, then runs every check in order and stops at the first failure.
+// `npm test`: installs what is missing, then runs every check in order and stops at the first
+// failure. `npm test -- jest service` runs only the named steps.
 import { spawnSync } from 'node:child_process';
-import { ensureInstalled } from './lib/install.mjs';
+import { readdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { ensureInstalled, root } from './lib/install.mjs';
+import { ensureChromium } from './lib/chromium.mjs';
+
+const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const e2eWebEnv = {
+  ZINTARA_SERVICE_ORIGIN: `http://127.0.0.1:${process.env.ZINTARA_E2E_SERVICE_PORT ?? 18787}/`,
+  ZINTARA_AUTH_EMULATOR_URL: `http://127.0.0.1:${process.env.ZINTARA_E2E_EMULATOR_PORT ?? 19099}`,
+};
 
 const steps = [
-  ['typecheck', 'npx', ['tsc', '--noEmit']],
-  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
-  ['jest', 'npx', ['jest', '--ci']],
+  { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
+  { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'jest', cmd: 'npx', args: ['jest', '--ci'] },
+  {
+    name: 'service',
+    cmd: process.execPath,
+    get args() {
+      return ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles('service')];
+    },
+  },
+  {
+    name: 'android-bundle',
+    cmd: 'npx',
+    args: ['expo', 'export', '--platform', 'android', '--output-dir', '.out/android'],
+    env: offline,
+  },
+  {
+    name: 'e2e',
+    before() {
+      const chromium = ensureChromium();
+      process.env.ZINTARA_CHROMIUM = chromium;
+      rmSync(path.join(root, '.out/web-e2e'), { recursive: true, force: true });
+      run('web-build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', '.out/web-e2e'], {
+        ...offline,
+        ...e2eWebEnv,
+      });
+    },
+    cmd: process.execPath,
+    get args() {
+      return ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles('e2e')];
+    },
+  },
 ];
 
-ensureInstalled();
-const only = process.argv.slice(2);
-for (const [name, cmd, args] of steps) {
-  if (only.length && !only.includes(name)) continue;
-  console.log(`\n=== ${name} ===`);
+// node 20's test runner takes no globs: list the files ourselves.
+function testFiles(dir) {
+  const files = readdirSync(path.join(root, dir), { recursive: true })
+    .filter((f) => /\.test\.ts$/.test(f) && !f.includes('node_modules'))
+    .map((f) => path.join(dir, f))
+    .sort();
+  if (!files.length) throw new Error(`no test files under ${dir}/`);
+  return files;
+}
+
+function run(name, cmd, args, env = {}) {
   const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (r.status !== 0) {
     console.error(`\n${name} failed after ${secs} s`);
     process.exit(r.status ?? 1);
   }
   console.log(`=== ${name} passed in ${secs} s ===`);
+}
+
+ensureInstalled();
+const only = process.argv.slice(2);
+for (const step of steps) {
+  if (only.length && !only.includes(step.name)) continue;
+  console.log(`\n=== ${step.name} ===`);
+  step.before?.();
+  run(step.name, step.cmd, step.args, step.env);
 }

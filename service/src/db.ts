@@ -1,0 +1,262 @@
+// The service's SQLite file: schema, first-start seeding and the queries shared by the HTTP
+// service and the admin command. Every statement takes its values as parameters.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { seedDemoData, type SeedOptions } from './seed';
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  phone TEXT NOT NULL UNIQUE,
+  name TEXT NOT NULL,
+  password_hash TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE access_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE collections (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  name TEXT NOT NULL,
+  description TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE links (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  alias TEXT NOT NULL UNIQUE,
+  url TEXT NOT NULL,
+  title TEXT NOT NULL,
+  is_adult TEXT NOT NULL DEFAULT 'no',
+  group_id INTEGER REFERENCES collections(id),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX links_by_user ON links(user_id, created_at);
+CREATE TABLE clicks (
+  id INTEGER PRIMARY KEY,
+  link_id INTEGER NOT NULL REFERENCES links(id),
+  browser TEXT NOT NULL,
+  platform TEXT NOT NULL,
+  device TEXT NOT NULL,
+  ip_address TEXT NOT NULL,
+  country_name TEXT NOT NULL,
+  earning_ks INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX clicks_by_link ON clicks(link_id);
+CREATE TABLE coin_transactions (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  amount INTEGER NOT NULL,
+  type TEXT NOT NULL CHECK (type IN ('plus', 'minus')),
+  description TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE payout_methods (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+CREATE TABLE payout_accounts (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  payout_method_id INTEGER NOT NULL REFERENCES payout_methods(id),
+  account_name TEXT NOT NULL,
+  account_number TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE TABLE withdrawals (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  payout_method_id INTEGER NOT NULL REFERENCES payout_methods(id),
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'paid', 'rejected')),
+  created_at INTEGER NOT NULL
+);
+-- At most one request waits for approval per user, whoever writes the file.
+CREATE UNIQUE INDEX one_pending_withdrawal ON withdrawals(user_id) WHERE status = 'pending';
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER REFERENCES users(id), -- NULL: for every user
+  content TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE app_versions (
+  id INTEGER PRIMARY KEY,
+  version_name TEXT NOT NULL,
+  version_code TEXT NOT NULL,
+  description TEXT NOT NULL,
+  platform TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;
+
+/** Withdrawals in these states hold their amount back from the earnings offered. */
+export const heldWithdrawalStates = ['pending', 'approved', 'paid'] as const;
+export const withdrawalStates = ['pending', 'approved', 'paid', 'rejected'] as const;
+export type WithdrawalState = (typeof withdrawalStates)[number];
+
+/**
+ * Opens the file, creating and seeding it when it does not exist yet. `seed` false gives an
+ * empty schema (payout methods only).
+ */
+export function openDatabase(file: string, seed: SeedOptions | false = {}): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  // SQLite's LIKE folds ASCII only; searches fold the whole of Unicode.
+  db.function('fold_case', { deterministic: true }, (value: unknown) =>
+    typeof value === 'string' ? value.toLowerCase() : value,
+  );
+  // Schema and seed are written in one transaction, so a file without the users table is new.
+  const fresh =
+    db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'users'`).get() ===
+    undefined;
+  if (fresh) {
+    db.transaction(() => {
+      db.exec(schema);
+      const method = db.prepare('INSERT INTO payout_methods (id, name) VALUES (?, ?)');
+      ['KBZPay', 'WavePay', 'AYA Pay', 'CB Pay'].forEach((name, i) => method.run(i + 1, name));
+      if (seed) seedDemoData(db, seed);
+    })();
+  }
+  return db;
+}
+
+export interface Earnings {
+  totalClick: number;
+  totalLink: number;
+  /** Click earnings not yet requested for withdrawal, in Ks: what may be withdrawn. */
+  offered: number;
+  totalCoin: number;
+  coinKs: number;
+}
+
+/** 10,000 coins = 1,000 Ks. */
+export function coinsToKs(coins: number): number {
+  return Math.floor(coins / 10);
+}
+
+export function earningsOf(db: Db, userId: number): Earnings {
+  const clicks = db
+    .prepare(
+      `SELECT COUNT(*) AS n, COALESCE(SUM(k.earning_ks), 0) AS ks
+       FROM clicks k JOIN links l ON l.id = k.link_id WHERE l.user_id = ?`,
+    )
+    .get(userId) as { n: number; ks: number };
+  const totalLink = (
+    db.prepare('SELECT COUNT(*) AS n FROM links WHERE user_id = ?').get(userId) as { n: number }
+  ).n;
+  const held = (
+    db
+      .prepare(
+        `SELECT COALESCE(SUM(amount), 0) AS ks FROM withdrawals
+         WHERE user_id = ? AND status IN (${heldWithdrawalStates.map(() => '?').join(', ')})`,
+      )
+      .get(userId, ...heldWithdrawalStates) as { ks: number }
+  ).ks;
+  const totalCoin = (
+    db
+      .prepare(
+        `SELECT COALESCE(SUM(CASE type WHEN 'plus' THEN amount ELSE -amount END), 0) AS coins
+         FROM coin_transactions WHERE user_id = ?`,
+      )
+      .get(userId) as { coins: number }
+  ).coins;
+  return {
+    totalClick: clicks.n,
+    totalLink,
+    offered: clicks.ks - held,
+    totalCoin,
+    coinKs: coinsToKs(totalCoin),
+  };
+}
+
+/**
+ * Which status changes the admin may make: a paid or rejected request is settled, and a
+ * rejected one has already released its amount to be requested again.
+ */
+export const withdrawalTransitions: Record<WithdrawalState, readonly WithdrawalState[]> = {
+  pending: ['approved', 'paid', 'rejected'],
+  approved: ['paid', 'rejected'],
+  paid: [],
+  rejected: [],
+};
+
+export function setWithdrawalStatus(
+  db: Db,
+  id: number,
+  status: WithdrawalState,
+): { ok: true } | { ok: false; message: string } {
+  return db.transaction(() => {
+    const row = db.prepare('SELECT status FROM withdrawals WHERE id = ?').get(id) as
+      { status: WithdrawalState } | undefined;
+    if (!row) return { ok: false as const, message: `No withdrawal with id ${id}.` };
+    if (!withdrawalTransitions[row.status].includes(status)) {
+      return {
+        ok: false as const,
+        message: `Withdrawal ${id} is ${row.status}; it cannot become ${status}.`,
+      };
+    }
+    db.prepare('UPDATE withdrawals SET status = ? WHERE id = ?').run(status, id);
+    return { ok: true as const };
+  })();
+}
+
+export function creditCoins(
+  db: Db,
+  userId: number,
+  amount: number,
+  description: string,
+  now = Date.now(),
+): number {
+  const info = db
+    .prepare(
+      `INSERT INTO coin_transactions (user_id, amount, type, description, created_at)
+       VALUES (?, ?, 'plus', ?, ?)`,
+    )
+    .run(userId, amount, description, now);
+  return Number(info.lastInsertRowid);
+}
+
+export function postNotification(
+  db: Db,
+  userId: number | null,
+  content: string,
+  now = Date.now(),
+): number {
+  const info = db
+    .prepare(
+      `INSERT INTO notifications (user_id, content, status, created_at) VALUES (?, ?, 'unread', ?)`,
+    )
+    .run(userId, content, now);
+  return Number(info.lastInsertRowid);
+}
+
+export function publishVersion(
+  db: Db,
+  version: { name: string; code: string; description: string; platform?: string },
+  now = Date.now(),
+): number {
+  const info = db
+    .prepare(
+      `INSERT INTO app_versions (version_name, version_code, description, platform, created_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(version.name, version.code, version.description, version.platform ?? 'android', now);
+  return Number(info.lastInsertRowid);
+}
+
+const aliasAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+export function randomAlias(random: (bytes: number) => Buffer): string {
+  // 64 symbols, so every byte maps evenly through its low six bits.
+  return Array.from(random(6), (b) => aliasAlphabet[b & 63]).join('');
+}

@@ -1,0 +1,117 @@
+import { decodeJson, decodeRecord, RecordReadError, type JsonValue, type RecordDef } from '@/model';
+
+import { ApiError, type AnswerHeaders } from './ApiError';
+
+/** One complete answer as the frame received it, after redirects. */
+export interface HttpAnswer {
+  /** The operation's address as sent. */
+  readonly url: string;
+  /** Where the answer came from; differs from `url` after redirects. */
+  readonly finalUrl: string;
+  readonly status: number;
+  readonly headers: AnswerHeaders;
+  /** The headers one by one, as they arrived (repeated ones such as set-cookie apart). */
+  readonly headerList: readonly (readonly [name: string, value: string])[];
+  /** The body read as UTF-8, malformed sequences replaced. */
+  readonly text: string;
+}
+
+/** application/json, text/json, or any subtype ending in +json; parameters and case ignored. */
+export function isJsonContentType(value: string | undefined): boolean {
+  if (value === undefined) return false;
+  const mime = value.split(';', 1)[0].trim().toLowerCase();
+  const slash = mime.indexOf('/');
+  if (slash <= 0) return false;
+  return (
+    mime === 'application/json' || mime === 'text/json' || mime.slice(slash + 1).endsWith('+json')
+  );
+}
+
+function isJsonAnswer(answer: HttpAnswer): boolean {
+  return answer.text.length > 0 && isJsonContentType(answer.headers['content-type']);
+}
+
+function failure(
+  answer: HttpAnswer,
+  kind: 'not-object' | 'invalid-json' | 'record',
+  message: string,
+  cause?: unknown,
+) {
+  return new ApiError(message, {
+    kind,
+    url: answer.url,
+    status: answer.status,
+    headers: answer.headers,
+    body: answer.text,
+    bodyText: answer.text,
+    cause,
+  });
+}
+
+// The parser's own message quotes the body, which may hold a token; it stays in `cause` only.
+function invalidJson(answer: HttpAnswer, cause: unknown): ApiError {
+  return failure(
+    answer,
+    'invalid-json',
+    `Answer is not valid JSON (status ${answer.status})`,
+    cause,
+  );
+}
+
+function startsWithBrace(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x7b) return true;
+    if (c !== 0x20 && c !== 0x09 && c !== 0x0a && c !== 0x0d) return false;
+  }
+  return false;
+}
+
+/** The decoded answer: JSON for a non-empty JSON answer, otherwise the body text. */
+export function decodeAnswer(answer: HttpAnswer): JsonValue {
+  if (!isJsonAnswer(answer)) return answer.text;
+  try {
+    return decodeJson(answer.text);
+  } catch (e) {
+    if (e instanceof SyntaxError) throw invalidJson(answer, e);
+    throw e;
+  }
+}
+
+/** Decodes and reads the record in one pass over the body; any breach fails the whole answer. */
+export function readRecord<T>(def: RecordDef<T>, answer: HttpAnswer): T {
+  // Only an object can be a record, and its first character says whether it is one, so lists,
+  // text and HTML fail here without being parsed.
+  if (!isJsonAnswer(answer) || !startsWithBrace(answer.text)) {
+    const type = answer.headers['content-type'] ?? 'no content type';
+    const what = answer.text.length === 0 ? 'empty body' : type;
+    throw failure(
+      answer,
+      'not-object',
+      `Answer is not a JSON object (status ${answer.status}, ${what})`,
+    );
+  }
+  try {
+    return decodeRecord(def, answer.text);
+  } catch (e) {
+    if (e instanceof RecordReadError) {
+      throw failure(
+        answer,
+        'record',
+        `Record field wrong in ${def.name} (status ${answer.status}): ${e.message}`,
+        e,
+      );
+    }
+    if (e instanceof SyntaxError) throw invalidJson(answer, e);
+    throw e;
+  }
+}
+
+/** The body an error carries: decoded when it is JSON, else (or when it does not parse) the text. */
+export function errorBody(answer: HttpAnswer): JsonValue {
+  try {
+    return decodeAnswer(answer);
+  } catch {
+    return answer.text;
+  }
+}

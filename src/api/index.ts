@@ -1,0 +1,29 @@
+export { ApiService, ANSWER_MAP, JSON_SET, PLAIN_SET } from './ApiService';
+export { ApiError, type AnswerHeaders, type ApiErrorKind } from './ApiError';
+export { isJsonContentType, type HttpAnswer } from './answer';
+export {
+  answerAccessToken,
+  answerDataText,
+  answerField,
+  answerIsTrue,
+  AnswerMapError,
+  answerMessage,
+  answerText,
+  answerTextIsTrue,
+  answerUserId,
+  type AnswerMap,
+} from './answerMap';
+export {
+  createHttpClient,
+  DEFAULT_BODY_TYPE,
+  MAX_REDIRECTS,
+  type FetchAnswer,
+  type FetchFn,
+  type FetchInit,
+  type HeaderSet,
+  type HttpClient,
+  type HttpClientOptions,
+  type HttpRequest,
+  type RedirectMode,
+} from './httpClient';
+export { LOG_MASK } from './logMask';

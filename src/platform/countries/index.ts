@@ -1,0 +1,7 @@
+export {
+  allCountries,
+  type Country,
+  type CountryList,
+  countryList,
+  searchCountries,
+} from './countries';
