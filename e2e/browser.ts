@@ -8,7 +8,8 @@ export const screenshotDir = path.join(root, '.out', 'screenshots');
 
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = process.env.ZINTARA_CHROMIUM;
-  if (!executablePath) throw new Error('ZINTARA_CHROMIUM is not set: run the browser tests through `npm test`.');
+  if (!executablePath)
+    throw new Error('ZINTARA_CHROMIUM is not set: run the browser tests through `npm test`.');
   return chromium.launch({
     executablePath,
     headless: true,

@@ -44,7 +44,9 @@ function waitForLine(child: ChildProcess, pattern: RegExp, what: string): Promis
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', (c: Buffer) => (seen += c.toString()));
-    child.once('exit', (code) => reject(new Error(`${what} exited (${code}) before it was ready:\n${seen}`)));
+    child.once('exit', (code) =>
+      reject(new Error(`${what} exited (${code}) before it was ready:\n${seen}`)),
+    );
   });
 }
 

@@ -20,7 +20,8 @@ let stopping = false;
 
 function prefixed(child: ChildProcess, label: string) {
   const write = (chunk: Buffer) => {
-    for (const line of chunk.toString().split('\n')) if (line.trim()) console.log(`[${label}] ${line}`);
+    for (const line of chunk.toString().split('\n'))
+      if (line.trim()) console.log(`[${label}] ${line}`);
   };
   child.stdout?.on('data', write);
   child.stderr?.on('data', write);
@@ -33,7 +34,15 @@ async function main() {
   mkdirSync(path.join(root, 'service', 'data'), { recursive: true });
   const service = spawn(
     process.execPath,
-    ['--import', 'tsx', 'service/src/main.ts', '--port', String(ports.service), '--cors-origin', webOrigin],
+    [
+      '--import',
+      'tsx',
+      'service/src/main.ts',
+      '--port',
+      String(ports.service),
+      '--cors-origin',
+      webOrigin,
+    ],
     {
       cwd: root,
       env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: emulator.host },
@@ -43,23 +52,19 @@ async function main() {
   children.push(service);
   prefixed(service, 'service');
 
-  const web = spawn(
-    'npx',
-    ['expo', 'start', '--web', '--localhost', '--port', String(ports.web)],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        EXPO_NO_TELEMETRY: '1',
-        ZINTARA_SERVICE_ORIGIN: serviceOrigin,
-        ZINTARA_AUTH_EMULATOR_URL: `http://${emulator.host}`,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const web = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(ports.web)], {
+    cwd: root,
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_UNSTABLE_HEADLESS: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ZINTARA_SERVICE_ORIGIN: serviceOrigin,
+      ZINTARA_AUTH_EMULATOR_URL: `http://${emulator.host}`,
     },
-  );
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   children.push(web);
   prefixed(web, 'web');
 
@@ -90,8 +95,12 @@ async function main() {
   const printed = new Set<string>();
   setInterval(async () => {
     try {
-      const res = await fetch(`http://${emulator.host}/emulator/v1/projects/${projectId}/verificationCodes`);
-      const body = (await res.json()) as { verificationCodes?: { phoneNumber: string; code: string; sessionInfo: string }[] };
+      const res = await fetch(
+        `http://${emulator.host}/emulator/v1/projects/${projectId}/verificationCodes`,
+      );
+      const body = (await res.json()) as {
+        verificationCodes?: { phoneNumber: string; code: string; sessionInfo: string }[];
+      };
       for (const c of body.verificationCodes ?? []) {
         if (printed.has(c.sessionInfo)) continue;
         printed.add(c.sessionInfo);

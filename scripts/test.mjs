@@ -15,6 +15,7 @@ const e2eWebEnv = {
 const steps = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
   { name: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'format', cmd: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'jest', cmd: 'npx', args: ['jest', '--ci'] },
   {
     name: 'service',
@@ -35,10 +36,15 @@ const steps = [
       const chromium = ensureChromium();
       process.env.ZINTARA_CHROMIUM = chromium;
       rmSync(path.join(root, '.out/web-e2e'), { recursive: true, force: true });
-      run('web-build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', '.out/web-e2e'], {
-        ...offline,
-        ...e2eWebEnv,
-      });
+      run(
+        'web-build',
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--output-dir', '.out/web-e2e'],
+        {
+          ...offline,
+          ...e2eWebEnv,
+        },
+      );
     },
     cmd: process.execPath,
     get args() {

@@ -1,7 +1,15 @@
+import type { CountryList } from './countries';
+import type { PhoneVerification } from './phone/phoneVerification';
 // The platform interfaces the app calls on. Each has an Android adapter, a web adapter and a fake.
 // Nothing outside src/platform talks to a native module or a Firebase package directly.
+import type { ComponentType } from 'react';
 
-/** Persistent text values (async-storage on Android) or the credential store (expo-secure-store). */
+import type { FetchFn, RedirectMode } from '@/api';
+
+/** One plain text line per event. The bearer token never goes through here. */
+export type DebugLog = (line: string) => void;
+
+/** Persistent text values (async-storage) or the credential store (expo-secure-store). */
 export interface PersistentBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -13,20 +21,24 @@ export interface Reachability {
   isReachable(): Promise<boolean>;
 }
 
-export interface Analytics {
-  /** Reports the current screen by its route name ("/" + screen name). */
-  logScreenView(screenName: string): void;
-}
-
 export interface FirebaseCore {
   /** Initialises Firebase with the platform's default configuration. */
   initialize(): Promise<void>;
 }
 
+export interface Analytics {
+  /** Reports the current screen by its route name ("/" + screen name). */
+  logScreenView(screenName: string): void;
+}
+
 export interface AppRestarter {
   /** Ends the running app and starts it again from the beginning. */
   restart(): Promise<void>;
+  /** The app root says how a restart is done (flush the store, run start-up again). */
+  attach(onRestart: () => Promise<void>): () => void;
 }
+
+// ---- Google AdMob ----
 
 export type BannerSize = 'standard' | 'large';
 export const BANNER_DIMENSIONS: Record<BannerSize, { width: number; height: number }> = {
@@ -39,13 +51,18 @@ export interface AdError {
   message: string;
 }
 
-/** A banner that is loaded by the ad network and shown by the banner view. */
+export type BannerStatus = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
+
+/** A banner handle: loaded by the ad network, shown by the adapter's `BannerView`. */
 export interface BannerAd {
   readonly unitId: string;
   readonly size: BannerSize;
-  /** Starts loading; exactly one of the listener callbacks fires, unless the ad was released first. */
+  readonly status: BannerStatus;
+  /** Starts loading; exactly one listener callback fires, unless the ad was released first. */
   load(): void;
   release(): void;
+  /** For the banner view: called on every status change. Returns the unsubscribe function. */
+  subscribe(onChange: () => void): () => void;
 }
 
 export interface BannerListener {
@@ -53,29 +70,40 @@ export interface BannerListener {
   onFailedToLoad(ad: BannerAd, error: AdError): void;
 }
 
+export interface InterstitialShowCallbacks {
+  onShown(ad: InterstitialAd): void;
+  onDismissed(ad: InterstitialAd): void;
+  onFailedToShow(ad: InterstitialAd, error: AdError): void;
+}
+
 export interface InterstitialAd {
-  show(callbacks: {
-    onShown(ad: InterstitialAd): void;
-    onDismissed(ad: InterstitialAd): void;
-    onFailedToShow(ad: InterstitialAd, error: AdError): void;
-  }): void;
+  show(callbacks: InterstitialShowCallbacks): void;
   release(): void;
 }
 
-export interface AdMob {
-  createBanner(unitId: string, size: BannerSize, listener: BannerListener): BannerAd;
-  loadInterstitial(
-    unitId: string,
-    callbacks: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: AdError): void },
-  ): void;
+export interface InterstitialLoadCallbacks {
+  onLoaded(ad: InterstitialAd): void;
+  onFailedToLoad(error: AdError): void;
 }
 
-export interface UnityAds {
-  initialize(
-    gameId: string,
-    options: { testMode: boolean; testLabMode: 'disableAds' },
-    callbacks: { onComplete(): void; onFailed(kind: string, message: string): void },
-  ): void;
+export interface AdMob {
+  /** Ad requests carry no targeting. */
+  createBanner(unitId: string, size: BannerSize, listener: BannerListener): BannerAd;
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
+  /** Shows a banner created by `createBanner`, in an area of the banner's size. */
+  BannerView: ComponentType<{ ad: BannerAd }>;
+}
+
+// ---- Unity Ads ----
+
+export interface UnityInitOptions {
+  testMode: boolean;
+  testLabMode: 'disableAds';
+}
+
+export interface UnityInitCallbacks {
+  onComplete(): void;
+  onFailed(kind: string, message: string): void;
 }
 
 export interface UnityBannerCallbacks {
@@ -84,11 +112,28 @@ export interface UnityBannerCallbacks {
   onFailed(placementId: string, kind: string, message: string): void;
 }
 
+export interface UnityBannerViewProps extends UnityBannerCallbacks {
+  placementId: string;
+  width: number;
+  height: number;
+}
+
+export interface UnityAds {
+  initialize(gameId: string, options: UnityInitOptions, callbacks: UnityInitCallbacks): void;
+  BannerView: ComponentType<UnityBannerViewProps>;
+}
+
+/** The AdMob unit identifiers; reading either off Android raises "Unsupported platform". */
+export interface AdHelper {
+  readonly admobBanner: string;
+  readonly admobInterstitialAdUnitId: string;
+}
+
+// ---- Small ports ----
+
 export interface AppInfo {
   /** The installed app's version name, e.g. "1.0.0". */
   versionName(): string;
-  /** "android", "web", ... */
-  readonly platform: string;
 }
 
 export interface StorePage {
@@ -109,12 +154,48 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
+export type TimerHandle = ReturnType<typeof setTimeout>;
+
 export interface Clock {
   now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle): void;
 }
 
-export interface DebugLog {
-  (line: string): void;
+/** The platform's touch feedback (a tab tap). */
+export interface TapFeedback {
+  tap(): void;
+}
+
+/** How the HTTP client reaches the network on this platform. */
+export interface HttpTransport {
+  /** A fetch to use instead of the global one. */
+  fetch?: FetchFn;
+  /** 'platform' lets the platform follow redirects (a browser cannot report them). */
+  followRedirects?: RedirectMode;
+}
+
+/** Every port, built once per process from the adapters (app) or the fakes (tests). */
+export interface Platform {
+  readonly os: string;
+  readonly log: DebugLog;
+  readonly keyValueStore: PersistentBackend;
+  readonly credentialStore: PersistentBackend;
+  readonly restarter: AppRestarter;
+  readonly reachability: Reachability;
+  readonly firebase: FirebaseCore;
+  readonly analytics: Analytics;
+  readonly admob: AdMob;
+  readonly unityAds: UnityAds;
+  readonly adHelper: AdHelper;
+  readonly appInfo: AppInfo;
+  readonly storePage: StorePage;
+  readonly clipboard: Clipboard;
+  readonly share: ShareSheet;
+  readonly urlLauncher: UrlLauncher;
+  readonly clock: Clock;
+  readonly tapFeedback: TapFeedback;
+  readonly http: HttpTransport;
+  readonly phoneVerification: PhoneVerification;
+  readonly countries: CountryList;
 }

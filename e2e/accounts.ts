@@ -1,0 +1,49 @@
+// Signs a seeded account in through the real protocol (phone code on the emulator, then
+// check-password), so a journey can start as a stored user.
+import { signInPhoneOnEmulator } from '../service/dev/emulator';
+import { origins } from './stack';
+
+export interface StoredUser {
+  userId: string;
+  accessToken: string;
+}
+
+export const demoUser = { identity: '959000000001', e164: '+959000000001' };
+
+export async function signInSeeded(
+  emulatorHost: string,
+  identity = demoUser.identity,
+): Promise<StoredUser> {
+  const { idToken } = await signInPhoneOnEmulator(
+    `http://${emulatorHost}`,
+    'demo-zintara',
+    `+${identity}`,
+  );
+  const res = await fetch(`${origins.service}api/user/check-password`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-firebase-id-token': idToken },
+    body: JSON.stringify({ phone: identity }),
+  });
+  const body = (await res.json()) as {
+    message?: string;
+    user_id?: number | string;
+    access_token?: string;
+  };
+  if (body.message !== 'already_password' || body.access_token === undefined) {
+    throw new Error(`could not sign ${identity} in: ${res.status} ${body.message}`);
+  }
+  return { userId: String(body.user_id), accessToken: body.access_token };
+}
+
+/** What the web build's store adapters read at start-up. */
+export function storedUserScript(user: Partial<StoredUser>): string {
+  const lines: string[] = [];
+  if (user.userId !== undefined)
+    lines.push(`localStorage.setItem('userId', ${JSON.stringify(user.userId)});`);
+  if (user.accessToken !== undefined) {
+    lines.push(
+      `localStorage.setItem('zintara.credentials.accessToken', ${JSON.stringify(user.accessToken)});`,
+    );
+  }
+  return lines.join('\n');
+}

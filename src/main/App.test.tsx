@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { ApiService } from '@/api';
+import { createFakePlatform } from '@/platform/fakes';
+
+import { App } from './App';
+import { ServiceRegistry } from './registry';
+import { completeSignIn, signOut } from './session';
+
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const settle = () => act(async () => {});
+
+describe('the app root', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('splash, sign-in with restart after the store has flushed, sign-out', async () => {
+    const platform = createFakePlatform();
+    const registry = new ServiceRegistry();
+    await render(<App platform={platform} registry={registry} />);
+    await settle();
+
+    // The splash fades in with an ease-in circular curve and leaves at 4.4 s, for good.
+    const content = () => screen.getByText('Zintara').parent!;
+    expect(content()).toHaveStyle({ opacity: 0 });
+    await wait(500);
+    const half = content().props.style.opacity as number;
+    expect(half).toBeCloseTo(1 - Math.sqrt(0.75), 2);
+    await wait(500);
+    expect(content()).toHaveStyle({ opacity: 1 });
+    await wait(3399);
+    expect(screen.getByText('Zintara')).toBeOnTheScreen();
+    await wait(1);
+    expect(screen.getByTestId('LoginPage')).toBeOnTheScreen();
+    expect(screen.queryByText('Zintara')).not.toBeOnTheScreen();
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(screen.getByTestId('LoginPage')).toBeOnTheScreen();
+    expect(platform.analytics.screens).toEqual([]);
+    expect(platform.logLines).toEqual(['No accessToken', 'no login']);
+    const firstApi = registry.get(ApiService);
+
+    // Sign-in: the restart waits until both values are on the device.
+    platform.keyValueStore.hold();
+    await act(async () => completeSignIn('42', 'tok-secret'));
+    expect(screen.getByText('Success. Restarting...')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByTestId('LoginPage')).toBeOnTheScreen();
+    expect(platform.logLines).toHaveLength(2);
+    await act(async () => platform.keyValueStore.release());
+    await settle();
+    expect(platform.journal).toEqual([
+      'plain: set userId=42',
+      'credentials: set accessToken=tok-secret',
+    ]);
+    expect(screen.getByText('Zintara')).toBeOnTheScreen();
+    expect(platform.logLines.slice(2)).toEqual(['already login:42']);
+    expect(registry.get(ApiService)).not.toBe(firstApi);
+    // The notice outlives the restart and goes after its long duration.
+    expect(screen.getByText('Success. Restarting...')).toBeOnTheScreen();
+    await wait(3500);
+    expect(screen.queryByText('Success. Restarting...')).not.toBeOnTheScreen();
+    await wait(900);
+    expect(screen.getByTestId('HomeTab')).toBeOnTheScreen();
+
+    // Sign-out: both values gone, LoginPage the only page, no restart.
+    await act(async () => signOut());
+    expect(screen.getByTestId('LoginPage')).toBeOnTheScreen();
+    expect(platform.analytics.screens).toEqual(['/LoginPage']);
+    await settle();
+    expect(platform.keyValueStore.saved.size + platform.credentialStore.saved.size).toBe(0);
+    expect(platform.logLines.slice(3)).toEqual([]);
+    expect(platform.logLines.join('\n')).not.toContain('tok-secret');
+  });
+
+  test('a failed start says so and can be tried again', async () => {
+    const platform = createFakePlatform({ stored: { userId: '7' } });
+    platform.firebase.failure = new Error('Firebase is not configured');
+    await render(<App platform={platform} registry={new ServiceRegistry()} />);
+    await settle();
+    expect(screen.getByText('Zintara could not start.')).toBeOnTheScreen();
+    expect(screen.getByText('Firebase is not configured')).toBeOnTheScreen();
+    platform.firebase.failure = null;
+    await fireEvent.press(screen.getByText('TRY AGAIN'));
+    await settle();
+    await wait(4400);
+    expect(screen.getByTestId('HomeTab')).toBeOnTheScreen();
+    expect(platform.logLines).toEqual(['No accessToken', 'already login:7']);
+  });
+});

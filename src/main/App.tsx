@@ -1,0 +1,192 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
+import { Button, PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { LocalStore, Platform } from '@/platform';
+import {
+  AppNavigator,
+  AppServicesContext,
+  Feedback,
+  FeedbackHost,
+  RootStack,
+  ScreenViewObserver,
+  type AppServices,
+  type ScreenRegistry,
+} from '@/ui';
+
+import { serviceRegistry, type ServiceRegistry } from './registry';
+import { screenRegistry } from './screens';
+import { createSession, setCurrentSession } from './session';
+import { settings as builtIn, type BuiltInSettings } from './settings';
+import { startUp, type StartRoute } from './startup';
+import { APP_LANGUAGE, APP_TITLE, navigationTheme, paperTheme } from './theme';
+
+export interface AppProps {
+  platform: Platform;
+  settings?: BuiltInSettings;
+  registry?: ServiceRegistry;
+  screens?: ScreenRegistry;
+}
+
+/**
+ * The app root. Everything under `AppRun` is built anew by a restart: start-up runs again, with a
+ * new stack, new screens and a new client. The notices stay, above it.
+ */
+export function App({
+  platform,
+  settings = builtIn,
+  registry = serviceRegistry,
+  screens = screenRegistry,
+}: AppProps) {
+  const feedback = useMemo(() => new Feedback(platform.clock), [platform]);
+  const [generation, setGeneration] = useState(0);
+  const store = useRef<LocalStore | null>(null);
+  const onStarted = useCallback((started: LocalStore) => {
+    store.current = started;
+  }, []);
+
+  useEffect(
+    () =>
+      platform.restarter.attach(async () => {
+        // Nothing written before a restart may be lost.
+        await store.current?.flush();
+        setGeneration((g) => g + 1);
+      }),
+    [platform],
+  );
+
+  useEffect(() => {
+    if (RNPlatform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = APP_LANGUAGE;
+    }
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <AppRun
+          key={generation}
+          platform={platform}
+          settings={settings}
+          registry={registry}
+          screens={screens}
+          feedback={feedback}
+          onStarted={onStarted}
+        />
+        <FeedbackHost feedback={feedback} />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+type Phase =
+  | { kind: 'starting' }
+  | { kind: 'failed'; error: unknown }
+  | {
+      kind: 'ready';
+      services: AppServices;
+      startRoute: StartRoute;
+      observer: ScreenViewObserver;
+      container: AppNavigator['container'];
+    };
+
+function AppRun({
+  platform,
+  settings,
+  registry,
+  screens,
+  feedback,
+  onStarted,
+}: Required<AppProps> & { feedback: Feedback; onStarted: (store: LocalStore) => void }) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let cancelled = false;
+    startUp(platform, settings, registry).then(
+      ({ store, startRoute }) => {
+        if (cancelled) return;
+        const nav = new AppNavigator(screens);
+        const session = createSession({
+          store,
+          restarter: platform.restarter,
+          feedback,
+          nav,
+          log: platform.log,
+        });
+        setCurrentSession(session);
+        onStarted(store);
+        const observer = new ScreenViewObserver(
+          platform.analytics,
+          (name) => nav.kindOf(name),
+          (key) => nav.isStartRoute(key),
+        );
+        const services = { platform, store, registry, nav, feedback, settings, session };
+        setPhase({ kind: 'ready', services, startRoute, observer, container: nav.container });
+      },
+      (error: unknown) => {
+        if (!cancelled) setPhase({ kind: 'failed', error });
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [platform, settings, registry, screens, feedback, onStarted, attempt]);
+
+  if (phase.kind === 'starting') return <View style={styles.blank} />;
+  if (phase.kind === 'failed') {
+    return (
+      <StartFailure
+        error={phase.error}
+        onRetry={() => {
+          setPhase({ kind: 'starting' });
+          setAttempt((a) => a + 1);
+        }}
+      />
+    );
+  }
+  const { services, startRoute, observer, container } = phase;
+  return (
+    <AppServicesContext.Provider value={services}>
+      <NavigationContainer
+        ref={container}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={() => observer.begin(container.getRootState())}
+        onStateChange={(state) => observer.onStateChange(state)}
+      >
+        <RootStack
+          registry={screens}
+          nav={services.nav}
+          initial={{ name: 'Splash', params: { next: startRoute } }}
+        />
+      </NavigationContainer>
+    </AppServicesContext.Provider>
+  );
+}
+
+/** Start-up stopped (Firebase or the local store): say so, and let the user try again. */
+function StartFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <View style={styles.failure}>
+      <Text variant="titleMedium" style={styles.centred}>
+        {`${APP_TITLE} could not start.`}
+      </Text>
+      <Text style={[styles.centred, styles.gap]}>
+        {error instanceof Error ? error.message : String(error)}
+      </Text>
+      <Button mode="contained" style={styles.gap} onPress={onRetry}>
+        TRY AGAIN
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
+  gap: { marginTop: 16 },
+});

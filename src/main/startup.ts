@@ -1,0 +1,54 @@
+import { ApiService, createHttpClient } from '@/api';
+import type { HomeTabParams } from '@/home/HomeTab';
+import { LocalStore, type Platform } from '@/platform';
+
+import type { ServiceRegistry } from './registry';
+import type { BuiltInSettings } from './settings';
+
+/** Where the splash leads. */
+export type StartRoute =
+  { name: 'LoginPage'; params: undefined } | { name: 'HomeTab'; params: HomeTabParams };
+
+export interface StartedRun {
+  store: LocalStore;
+  api: ApiService;
+  startRoute: StartRoute;
+}
+
+/**
+ * The start-up sequence up to the splash, each step finished before the next: Firebase, the
+ * local store, the one client with the stored token, the `ApiService` in the registry, and the
+ * start screen, chosen on `userId` alone.
+ */
+export async function startUp(
+  platform: Platform,
+  settings: BuiltInSettings,
+  registry: ServiceRegistry,
+): Promise<StartedRun> {
+  const { log } = platform;
+  await platform.firebase.initialize();
+  const store = await LocalStore.open(platform.keyValueStore, platform.credentialStore, log);
+
+  const accessToken = store.read('accessToken');
+  if (accessToken === null) log('No accessToken');
+  const client = createHttpClient({
+    accessToken,
+    log,
+    fetch: platform.http.fetch,
+    followRedirects: platform.http.followRedirects,
+  });
+  const api = new ApiService(client, settings.apiBaseUrl);
+  registry.clear();
+  registry.register(ApiService, api);
+
+  const userId = store.read('userId');
+  let startRoute: StartRoute;
+  if (userId === null) {
+    log('no login');
+    startRoute = { name: 'LoginPage', params: undefined };
+  } else {
+    log(`already login:${userId}`);
+    startRoute = { name: 'HomeTab', params: { tabIndex: 0 } };
+  }
+  return { store, api, startRoute };
+}

@@ -1,0 +1,3 @@
+import type { TapFeedback } from '../ports';
+
+export const hapticTapFeedback: TapFeedback = { tap() {} };

@@ -1,0 +1,56 @@
+// Wires the real adapters. Only the app entry imports this file: tests build their platform
+// from the fakes and never load a native module.
+import { Platform as RNPlatform } from 'react-native';
+
+import { createAdHelper } from './adHelper';
+import { googleMobileAds } from './adapters/admob';
+import { installedAppInfo } from './adapters/appInfo';
+import { systemClipboard } from './adapters/clipboard';
+import { createFirebase } from './adapters/firebase';
+import { asyncStorageBackend } from './adapters/keyValueStore';
+import { netInfoReachability } from './adapters/reachability';
+import { credentialBackend } from './adapters/secureStore';
+import { systemShareSheet } from './adapters/share';
+import { playStorePage } from './adapters/storePage';
+import { hapticTapFeedback } from './adapters/tapFeedback';
+import { unityAdsStandIn } from './adapters/unityAds';
+import { linkingLauncher } from './adapters/urlLauncher';
+import { systemClock } from './clock';
+import { countryList } from './countries';
+import { createDevicePhoneVerification } from './phone/device';
+import type { PhoneVerificationSettings } from './phone/phoneVerification';
+import type { DebugLog, Platform } from './ports';
+import { JsRestarter } from './restarter';
+
+export function createAppPlatform(options: {
+  adUnits: { admobBanner: string; admobInterstitialAdUnitId: string };
+  phone: PhoneVerificationSettings;
+  log?: DebugLog;
+}): Platform {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const { firebase, analytics } = createFirebase(log);
+  return {
+    os: RNPlatform.OS,
+    log,
+    keyValueStore: asyncStorageBackend,
+    credentialStore: credentialBackend,
+    restarter: new JsRestarter(),
+    reachability: netInfoReachability,
+    firebase,
+    analytics,
+    admob: googleMobileAds,
+    unityAds: unityAdsStandIn,
+    adHelper: createAdHelper(RNPlatform.OS, options.adUnits),
+    appInfo: installedAppInfo,
+    storePage: playStorePage,
+    clipboard: systemClipboard,
+    share: systemShareSheet,
+    urlLauncher: linkingLauncher,
+    clock: systemClock,
+    tapFeedback: hapticTapFeedback,
+    // A browser answers a manual redirect with an opaque response: let it follow them itself.
+    http: RNPlatform.OS === 'web' ? { followRedirects: 'platform' } : {},
+    phoneVerification: createDevicePhoneVerification(options.phone),
+    countries: countryList,
+  };
+}

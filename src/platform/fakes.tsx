@@ -1,0 +1,324 @@
+// Fakes of every port, for tests. Each records what the app asked of it and lets the test decide
+// when and how the outside world answers.
+import { useEffect, useReducer } from 'react';
+import { View } from 'react-native';
+
+import { createAdHelper } from './adHelper';
+import { BannerHandle } from './bannerHandle';
+import { systemClock } from './clock';
+import { countryList } from './countries';
+import { createFakePhoneVerification, type FakePhoneVerification } from './phone/fake';
+import type {
+  AdError,
+  AdMob,
+  Analytics,
+  AppInfo,
+  BannerAd,
+  BannerListener,
+  BannerSize,
+  Clipboard,
+  FirebaseCore,
+  InterstitialAd,
+  InterstitialLoadCallbacks,
+  InterstitialShowCallbacks,
+  PersistentBackend,
+  Platform,
+  Reachability,
+  ShareSheet,
+  StorePage,
+  TapFeedback,
+  UnityAds,
+  UnityBannerViewProps,
+  UnityInitCallbacks,
+  UnityInitOptions,
+  UrlLauncher,
+} from './ports';
+import { JsRestarter } from './restarter';
+
+export const FAKE_AD_UNITS = {
+  admobBanner: 'fake-banner-unit',
+  admobInterstitialAdUnitId: 'fake-interstitial-unit',
+};
+
+/** A persistent backend in memory. `hold()` makes writes wait until `release()`. */
+export class MemoryBackend implements PersistentBackend {
+  readonly saved = new Map<string, string>();
+  private held: (() => void)[] | null = null;
+
+  constructor(
+    private readonly name: string,
+    /** Every persisted write and removal, across the backends sharing it, in the order done. */
+    readonly journal: string[] = [],
+    initial: Record<string, string | undefined> = {},
+  ) {
+    for (const [key, value] of Object.entries(initial)) {
+      if (value !== undefined) this.saved.set(key, value);
+    }
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    return this.saved.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.apply(() => {
+      this.saved.set(key, value);
+      this.journal.push(`${this.name}: set ${key}=${value}`);
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.apply(() => {
+      this.saved.delete(key);
+      this.journal.push(`${this.name}: remove ${key}`);
+    });
+  }
+
+  hold(): void {
+    this.held ??= [];
+  }
+
+  /** Lets the held writes through, in order. */
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    held.forEach((run) => run());
+  }
+
+  private apply(change: () => void): Promise<void> {
+    if (!this.held) {
+      change();
+      return Promise.resolve();
+    }
+    const held = this.held;
+    return new Promise((resolve) => held.push(() => (change(), resolve())));
+  }
+}
+
+export class FakeReachability implements Reachability {
+  checks = 0;
+  constructor(public online = true) {}
+  async isReachable(): Promise<boolean> {
+    this.checks++;
+    return this.online;
+  }
+}
+
+export class FakeFirebase implements FirebaseCore {
+  initialized = false;
+  failure: Error | null = null;
+  async initialize(): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.initialized = true;
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly screens: string[] = [];
+  logScreenView(screenName: string): void {
+    this.screens.push(screenName);
+  }
+}
+
+export class FakeInterstitial implements InterstitialAd {
+  shows = 0;
+  released = false;
+  private callbacks: InterstitialShowCallbacks | null = null;
+
+  show(callbacks: InterstitialShowCallbacks): void {
+    this.shows++;
+    this.callbacks = callbacks;
+  }
+  release(): void {
+    this.released = true;
+  }
+  /** The ad covers the screen. */
+  open(): void {
+    this.callbacks?.onShown(this);
+  }
+  dismiss(): void {
+    this.callbacks?.onDismissed(this);
+  }
+  failToShow(error: AdError = { code: 'show-failed', message: 'could not show' }): void {
+    this.callbacks?.onFailedToShow(this, error);
+  }
+}
+
+export class FakeInterstitialLoad {
+  settled = false;
+  ad: FakeInterstitial | null = null;
+  constructor(
+    readonly unitId: string,
+    private readonly callbacks: InterstitialLoadCallbacks,
+  ) {}
+  succeed(): FakeInterstitial {
+    this.settled = true;
+    this.ad = new FakeInterstitial();
+    this.callbacks.onLoaded(this.ad);
+    return this.ad;
+  }
+  fail(error: AdError = { code: 'no-fill', message: 'no fill' }): void {
+    this.settled = true;
+    this.callbacks.onFailedToLoad(error);
+  }
+}
+
+function FakeBannerView({ ad }: { ad: BannerAd }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => ad.subscribe(redraw), [ad]);
+  return ad.status === 'loaded' ? <View testID="admob-banner" style={{ flex: 1 }} /> : null;
+}
+
+export class FakeAdMob implements AdMob {
+  readonly banners: BannerHandle[] = [];
+  readonly interstitialLoads: FakeInterstitialLoad[] = [];
+
+  createBanner(unitId: string, size: BannerSize, listener: BannerListener): BannerAd {
+    const banner = new BannerHandle(unitId, size, listener);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+    this.interstitialLoads.push(new FakeInterstitialLoad(unitId, callbacks));
+  }
+
+  /** The interstitial load still waiting for an answer, if any. */
+  get pendingInterstitial(): FakeInterstitialLoad | undefined {
+    return this.interstitialLoads.filter((l) => !l.settled).at(-1);
+  }
+
+  BannerView = FakeBannerView;
+}
+
+function createFakeUnityBannerView(mounted: UnityBannerViewProps[]) {
+  return function FakeUnityBannerView(props: UnityBannerViewProps) {
+    useEffect(() => {
+      mounted.push(props);
+    }, [props]);
+    return <View testID="unity-banner" style={{ width: props.width, height: props.height }} />;
+  };
+}
+
+export class FakeUnityAds implements UnityAds {
+  readonly inits: { gameId: string; options: UnityInitOptions; callbacks: UnityInitCallbacks }[] =
+    [];
+  /** Props of the Unity banner views mounted so far, newest last. */
+  readonly bannerViews: UnityBannerViewProps[] = [];
+
+  initialize(gameId: string, options: UnityInitOptions, callbacks: UnityInitCallbacks): void {
+    this.inits.push({ gameId, options, callbacks });
+  }
+
+  BannerView = createFakeUnityBannerView(this.bannerViews);
+}
+
+export class FakeAppInfo implements AppInfo {
+  constructor(public version = '1.0.0') {}
+  versionName(): string {
+    return this.version;
+  }
+}
+
+export class FakeStorePage implements StorePage {
+  readonly opened: string[] = [];
+  async open(appId: string): Promise<void> {
+    this.opened.push(appId);
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text: string | null = null;
+  async setText(text: string): Promise<void> {
+    this.text = text;
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: string[] = [];
+  async shareText(text: string): Promise<void> {
+    this.shared.push(text);
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly asked: string[] = [];
+  readonly opened: string[] = [];
+  constructor(public canOpenUrl: (url: string) => boolean = () => true) {}
+  async canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return this.canOpenUrl(url);
+  }
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export class FakeTapFeedback implements TapFeedback {
+  taps = 0;
+  tap(): void {
+    this.taps++;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  /** Every debug-log line, in order. */
+  readonly logLines: string[];
+  /** Persisted writes and removals of both stores, in order. */
+  readonly journal: string[];
+  readonly keyValueStore: MemoryBackend;
+  readonly credentialStore: MemoryBackend;
+  readonly restarter: JsRestarter;
+  readonly reachability: FakeReachability;
+  readonly firebase: FakeFirebase;
+  readonly analytics: FakeAnalytics;
+  readonly admob: FakeAdMob;
+  readonly unityAds: FakeUnityAds;
+  readonly appInfo: FakeAppInfo;
+  readonly storePage: FakeStorePage;
+  readonly clipboard: FakeClipboard;
+  readonly share: FakeShareSheet;
+  readonly urlLauncher: FakeUrlLauncher;
+  readonly tapFeedback: FakeTapFeedback;
+  readonly phoneVerification: FakePhoneVerification;
+}
+
+export function createFakePlatform(
+  options: {
+    os?: string;
+    stored?: { userId?: string; accessToken?: string };
+    online?: boolean;
+    version?: string;
+  } = {},
+): FakePlatform {
+  const os = options.os ?? 'android';
+  const logLines: string[] = [];
+  const journal: string[] = [];
+  return {
+    os,
+    logLines,
+    journal,
+    log: (line) => logLines.push(line),
+    keyValueStore: new MemoryBackend('plain', journal, { userId: options.stored?.userId }),
+    credentialStore: new MemoryBackend('credentials', journal, {
+      accessToken: options.stored?.accessToken,
+    }),
+    restarter: new JsRestarter(),
+    reachability: new FakeReachability(options.online ?? true),
+    firebase: new FakeFirebase(),
+    analytics: new FakeAnalytics(),
+    admob: new FakeAdMob(),
+    unityAds: new FakeUnityAds(),
+    adHelper: createAdHelper(os, FAKE_AD_UNITS),
+    appInfo: new FakeAppInfo(options.version),
+    storePage: new FakeStorePage(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
+    urlLauncher: new FakeUrlLauncher(),
+    clock: systemClock,
+    tapFeedback: new FakeTapFeedback(),
+    http: {},
+    phoneVerification: createFakePhoneVerification(),
+    countries: countryList,
+  };
+}

@@ -1,0 +1,96 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { WHITE } from '../colors';
+import { useAppServices } from '../screen/AppServices';
+
+/** Closing a dialog route and running its buttons' handlers. */
+export function useDialog(dialogId: string | undefined) {
+  const navigation = useNavigation();
+  const { nav } = useAppServices();
+  // The handlers go with the dialog.
+  useEffect(() => () => (dialogId ? nav.dialogs.drop(dialogId) : undefined), [nav, dialogId]);
+  const close = useCallback(() => {
+    if (navigation.isFocused()) navigation.goBack();
+  }, [navigation]);
+  /** Runs the opener's handler for `action`, after closing the dialog when `closes`. */
+  const run = useCallback(
+    (action: string, closes: boolean) => {
+      if (closes) close();
+      if (dialogId) nav.dialogs.run(dialogId, action);
+    },
+    [close, nav, dialogId],
+  );
+  return { close, run };
+}
+
+/**
+ * What every dialog and sheet shares: the dimmed backdrop (a tap on it closes the dialog only
+ * where allowed), the system back action (swallowed where the dialog must stay) and the card.
+ */
+export function DialogFrame({
+  dismissOnOutside,
+  closeOnBack,
+  onOutside,
+  placement = 'centre',
+  cardStyle,
+  children,
+}: {
+  dismissOnOutside: boolean;
+  closeOnBack: boolean;
+  /** How a tap outside closes the dialog. */
+  onOutside: () => void;
+  placement?: 'centre' | 'bottom';
+  cardStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  useFocusEffect(
+    useCallback(() => {
+      if (closeOnBack) return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => sub.remove();
+    }, [closeOnBack]),
+  );
+  return (
+    <View style={[styles.layer, placement === 'bottom' ? styles.bottom : styles.centre]}>
+      <Pressable
+        testID="dialog-backdrop"
+        accessibilityLabel="Outside the dialog"
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={dismissOnOutside ? onOutside : undefined}
+      />
+      <View style={[placement === 'bottom' ? styles.sheet : styles.card, cardStyle]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  centre: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  bottom: { justifyContent: 'flex-end' },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    minWidth: 280,
+    maxWidth: 560,
+  },
+  sheet: {
+    backgroundColor: WHITE,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,32 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { OK_BUTTON } from '../conventions/texts';
+import { DialogFrame, useDialog } from './DialogFrame';
+
+export interface OkAlertParams {
+  dialogId: string;
+  message: string;
+}
+
+/** A plain alert: the message as its title and "OK". A tap outside closes it too. */
+export function OkAlert({ route }: NativeStackScreenProps<{ OkAlert: OkAlertParams }, 'OkAlert'>) {
+  const { dialogId, message } = route.params;
+  const { close, run } = useDialog(dialogId);
+  return (
+    <DialogFrame dismissOnOutside closeOnBack onOutside={close}>
+      <Text style={styles.title}>{message}</Text>
+      <View style={styles.actions}>
+        <Button mode="text" onPress={() => run(OK_BUTTON, true)}>
+          {OK_BUTTON}
+        </Button>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+});

@@ -1,0 +1,34 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { GREY } from '../colors';
+import type { LoadingDialogVariant } from '../conventions/loadingDialogs';
+import { DialogFrame, useDialog } from './DialogFrame';
+
+export interface ProgressDialogParams extends LoadingDialogVariant {
+  dialogId: string;
+}
+
+/** The progress dialog: a grey title over a spinner, on white, no buttons. */
+export function ProgressDialog({
+  route,
+}: NativeStackScreenProps<{ ProgressDialog: ProgressDialogParams }, 'ProgressDialog'>) {
+  const p = route.params;
+  const { close } = useDialog(p.dialogId);
+  return (
+    <DialogFrame
+      dismissOnOutside={p.dismissOnOutside}
+      closeOnBack={p.closeOnBack}
+      onOutside={close}
+    >
+      <Text style={styles.title}>{p.title}</Text>
+      <ActivityIndicator style={styles.spinner} />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: GREY, textAlign: 'center', fontSize: 18 },
+  spinner: { marginTop: 16 },
+});

@@ -1,0 +1,29 @@
+/**
+ * Route params stay serialisable: a dialog carries an id, and its buttons reach the screen that
+ * opened it through this table.
+ */
+export type DialogHandlers = Readonly<Record<string, () => void>>;
+
+export class DialogActions {
+  private next = 1;
+  private readonly handlers = new Map<string, DialogHandlers>();
+
+  add(handlers: DialogHandlers): string {
+    const id = `dialog-${this.next++}`;
+    this.handlers.set(id, handlers);
+    return id;
+  }
+
+  /** Runs the dialog's handler for `action`, if the dialog and the handler still exist. */
+  run(id: string, action: string): void {
+    this.handlers.get(id)?.[action]?.();
+  }
+
+  drop(id: string): void {
+    this.handlers.delete(id);
+  }
+
+  get size(): number {
+    return this.handlers.size;
+  }
+}

@@ -1,0 +1,112 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationAction,
+} from '@react-navigation/native';
+
+import { DialogActions, type DialogHandlers } from './dialogActions';
+import type {
+  RouteArgs,
+  RouteKind,
+  RouteName,
+  RouteParams,
+  RouteTarget,
+  ScreenRegistry,
+} from './routes';
+
+/** Routes whose params carry a dialog id: the dialogs and sheets. */
+export type DialogRouteName = {
+  [N in RouteName]: RouteParams<N> extends { dialogId: string } ? N : never;
+}[RouteName];
+
+export interface StackRoute {
+  key: string;
+  name: string;
+}
+
+/**
+ * The one navigation stack and its four steps. Every screen navigates through here; the steps
+ * do nothing before the stack is mounted.
+ */
+export class AppNavigator {
+  readonly container = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  readonly dialogs = new DialogActions();
+  private readonly startKeys = new Set<string>();
+  private starts = 0;
+
+  constructor(private readonly registry: ScreenRegistry) {}
+
+  kindOf(name: string): RouteKind {
+    return this.registry[name]?.kind ?? 'page';
+  }
+
+  /** The stack from the bottom up. */
+  get routes(): readonly StackRoute[] {
+    if (!this.container.isReady()) return [];
+    return this.container.getRootState()?.routes ?? [];
+  }
+
+  get topRoute(): StackRoute | undefined {
+    return this.routes.at(-1);
+  }
+
+  /** Open on top: pushes a screen, unless the topmost page is already a screen of that kind. */
+  openOnTop<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
+    if (this.topRoute?.name === name) return;
+    this.dispatch(StackActions.push(name, params));
+  }
+
+  /** Close topmost: closes the topmost dialog or screen; a single page stays. */
+  closeTopmost(): void {
+    if (this.routes.length <= 1) return;
+    this.dispatch(StackActions.pop());
+  }
+
+  /** Replace top: the topmost page gives way to another screen. */
+  replaceTop<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
+    this.dispatch(StackActions.replace(name, params));
+  }
+
+  /** Replace all: the whole stack becomes this one screen. */
+  replaceAll<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
+    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  }
+
+  /**
+   * Lays a dialog or sheet over the top. Its buttons run `handlers` by name; the params stay
+   * serialisable. Returns the dialog's id.
+   */
+  openDialog<N extends DialogRouteName>(
+    name: N,
+    params: Omit<RouteParams<N>, 'dialogId'>,
+    handlers: DialogHandlers = {},
+  ): string {
+    const dialogId = this.dialogs.add(handlers);
+    this.dispatch(StackActions.push(name, { ...params, dialogId }));
+    return dialogId;
+  }
+
+  /**
+   * The splash's step: the start screen replaces it without a transition, and as the one page
+   * without a route name it is never reported as a screen view.
+   */
+  showStartScreen(target: RouteTarget): void {
+    const key = `start-${++this.starts}`;
+    this.startKeys.add(key);
+    this.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ key, name: target.name, params: target.params }],
+      }),
+    );
+  }
+
+  isStartRoute(key: string): boolean {
+    return this.startKeys.has(key);
+  }
+
+  private dispatch(action: NavigationAction): void {
+    if (this.container.isReady()) this.container.dispatch(action);
+  }
+}

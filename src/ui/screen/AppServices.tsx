@@ -1,0 +1,35 @@
+import { createContext, useContext } from 'react';
+
+import type { BuiltInSettings } from '@/main/settings';
+import type { ServiceRegistry } from '@/main/registry';
+import type { LocalStore, Platform } from '@/platform';
+
+import type { Feedback } from '../feedback/Feedback';
+import type { AppNavigator } from '../navigation/navigator';
+
+/** The sign-in contract: how a sign-in takes effect, and how sign-out undoes it. */
+export interface Session {
+  /** Writes `userId`, then `accessToken`, shows "Success. Restarting..." and restarts the app. */
+  completeSignIn(userId: string, accessToken: string): void;
+  /** Removes both values and replaces the whole stack with `LoginPage`; no restart. */
+  signOut(): void;
+}
+
+/** What one run of the app hands to its screens; built anew by every restart. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly store: LocalStore;
+  readonly registry: ServiceRegistry;
+  readonly nav: AppNavigator;
+  readonly feedback: Feedback;
+  readonly settings: BuiltInSettings;
+  readonly session: Session;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside the app root');
+  return services;
+}

@@ -1,0 +1,433 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Keyboard, Text, View } from 'react-native';
+
+import type { BannerSize } from '@/platform';
+import { createFakePlatform } from '@/platform/fakes';
+
+import { BottomBanner } from '../components/BottomBanner';
+import { PendingResultList } from '../components/PendingResultView';
+import { UnityBanner } from '../components/UnityBanner';
+import { LOADING_DIALOGS } from '../conventions/loadingDialogs';
+import { page } from '../navigation/routes';
+import { createTestServices, renderStack, type TestServices } from '../testing';
+import type { AppServices } from './AppServices';
+import type { PendingResult } from './pendingResult';
+import { ScreenState } from './ScreenState';
+import { useScreenState } from './useScreenState';
+
+type Deals = { data: string[] } | null;
+
+/** Requests that the test answers one by one. */
+class Requests {
+  readonly pending: { resolve(v: Deals): void; reject(e: Error): void }[] = [];
+  load = (): Promise<Deals> =>
+    new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+}
+
+/** A list screen built only for these tests, on the conventions. */
+class DealsState extends ScreenState {
+  _loadingDeals?: PendingResult<Deals>;
+
+  constructor(
+    app: AppServices,
+    private readonly requests: Requests,
+  ) {
+    super(app);
+    this.bannerSize = nextBannerSize;
+  }
+
+  protected onStart(): void {
+    this._loadingDeals = this.track(this.requests.load());
+    void this.checkInternet();
+    this._createBottomBannerAd();
+    this._createInterstitialAd();
+  }
+
+  protected onInternetReachable(): void {
+    this.refresh();
+  }
+
+  refresh(): void {
+    this.setState(() => {
+      this._loadingDeals = this.track(this.requests.load());
+    });
+  }
+}
+
+let requests: Requests;
+let state: DealsState | undefined;
+let nextBannerSize: BannerSize = 'standard';
+
+function DealsScreen() {
+  // The test drives the state directly; it keeps the one the screen created.
+  const s = useScreenState((app) => (state = new DealsState(app, requests)));
+  return (
+    <View style={{ flex: 1 }}>
+      <PendingResultList
+        result={s._loadingDeals}
+        rows={(r) => r.data}
+        renderRow={({ item }) => <Text>{item}</Text>}
+        emptyText="Nothing here."
+        testID="deals-list"
+        onRefresh={() => s.refresh()}
+      />
+      <BottomBanner state={s} />
+      <UnityBanner state={s} />
+    </View>
+  );
+}
+
+const screens = {
+  HomeTab: page(() => <Text>home page</Text>),
+  LoginPage: page(DealsScreen),
+};
+
+let app: TestServices;
+
+async function openDeals(options: { online?: boolean } = {}) {
+  requests = new Requests();
+  state = undefined;
+  app = await createTestServices({
+    platform: createFakePlatform({ online: options.online ?? true }),
+    screens,
+  });
+  await renderStack(app, screens, { name: 'HomeTab', params: { tabIndex: 0 } });
+  await step(() => app.nav.openOnTop('LoginPage'));
+}
+
+const step = (fn: () => void) => act(async () => fn());
+const answer = (i: number, value: Deals) => step(() => requests.pending[i].resolve(value));
+const names = () => app.nav.routes.map((r) => r.name);
+const back = () => step(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+function theState(): DealsState {
+  if (!state) throw new Error('the screen is not open');
+  return state;
+}
+
+describe('connectivity gate', () => {
+  test('offline: the error under the dialog, TRY AGAIN repeats it until online, then reloads', async () => {
+    await openDeals({ online: false });
+    expect(screen.getByText('No internet connection!')).toBeOnTheScreen();
+    await step(() => requests.pending[0].reject(new Error('Connection failed')));
+    // Under the dialog, so hidden from accessibility but drawn.
+    expect(
+      screen.getByText('ERROR: Connection failed', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(names()).toEqual(['HomeTab', 'LoginPage', 'TitledDialog']);
+
+    await fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(app.platform.reachability.checks).toBe(2);
+    expect(names()).toEqual(['HomeTab', 'LoginPage', 'TitledDialog']);
+    expect(requests.pending).toHaveLength(1);
+
+    app.platform.reachability.online = true;
+    await fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(names()).toEqual(['HomeTab', 'LoginPage']);
+    expect(requests.pending).toHaveLength(2);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await answer(1, { data: ['first link'] });
+    expect(screen.getByText('first link')).toBeOnTheScreen();
+  });
+
+  test('Back closes the dialog without a new check; the screen keeps its state', async () => {
+    await openDeals({ online: false });
+    await back();
+    expect(names()).toEqual(['HomeTab', 'LoginPage']);
+    expect(app.platform.reachability.checks).toBe(1);
+    expect(requests.pending).toHaveLength(1);
+  });
+});
+
+describe('pending-result view', () => {
+  test.each([
+    ['newest answer last', [1, 0]],
+    ['newest answer first', [0, 1]],
+  ])('opened online, two requests: only the second is shown (%s)', async (_, order) => {
+    await openDeals();
+    expect(requests.pending).toHaveLength(2);
+    const values = [{ data: ['stale link'] }, { data: ['fresh link'] }];
+    for (const i of order) await answer(i, values[i]);
+    expect(screen.getByText('fresh link')).toBeOnTheScreen();
+    expect(screen.queryByText('stale link')).not.toBeOnTheScreen();
+  });
+
+  test('an answer that arrives after a newer request was made is never shown', async () => {
+    await openDeals();
+    await answer(1, { data: ['one'] });
+    await step(() => theState().refresh());
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await answer(0, { data: ['late'] });
+    expect(screen.queryByText('late')).not.toBeOnTheScreen();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['an empty list', { data: [] }],
+    ['no record', null],
+  ])('%s shows the empty-state text', async (_, value) => {
+    await openDeals();
+    await answer(1, value);
+    expect(screen.getByText('Nothing here.')).toBeOnTheScreen();
+  });
+
+  test('pull-to-refresh starts a new request and the indicator ends at once', async () => {
+    await openDeals();
+    await answer(1, { data: ['a'] });
+    const list = screen.getByTestId('deals-list');
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    await fireEvent(list, 'refresh');
+    expect(requests.pending).toHaveLength(3);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  });
+});
+
+describe('bottom banner', () => {
+  const area = () => screen.getByTestId('banner-area');
+
+  test('the area has the banner size from the first drawing; the ad shows once loaded', async () => {
+    await openDeals();
+    const [banner] = app.platform.admob.banners;
+    expect(banner.status).toBe('loading');
+    expect(banner.unitId).toBe('fake-banner-unit');
+    expect(area()).toHaveStyle({ width: 320, height: 50 });
+    expect(screen.queryByTestId('admob-banner')).not.toBeOnTheScreen();
+    await step(() => banner.markLoaded());
+    expect(screen.getByTestId('admob-banner')).toBeOnTheScreen();
+    expect(area()).toHaveStyle({ width: 320, height: 50 });
+  });
+
+  test('a large banner takes 320 × 100, also while no ad has arrived', async () => {
+    nextBannerSize = 'large';
+    try {
+      await openDeals();
+    } finally {
+      nextBannerSize = 'standard';
+    }
+    expect(app.platform.admob.banners[0].size).toBe('large');
+    expect(area()).toHaveStyle({ width: 320, height: 100 });
+  });
+
+  test('a failed banner is released; its area stays, blank, and nothing loads again', async () => {
+    await openDeals();
+    const [banner] = app.platform.admob.banners;
+    await step(() => banner.markFailed({ code: 'no-fill', message: 'no fill' }));
+    expect(banner.status).toBe('released');
+    expect(area()).toHaveStyle({ width: 320, height: 50 });
+    expect(screen.queryByTestId('admob-banner')).not.toBeOnTheScreen();
+    expect(app.platform.admob.banners).toHaveLength(1);
+  });
+
+  test('the banner is released when the screen ends', async () => {
+    await openDeals();
+    const [banner] = app.platform.admob.banners;
+    await step(() => banner.markLoaded());
+    await back();
+    expect(banner.status).toBe('released');
+  });
+});
+
+/** The conventions driven on the state alone, without drawing. */
+async function bareState(os = 'android') {
+  requests = new Requests();
+  const services = await createTestServices({ platform: createFakePlatform({ os }) });
+  const s = new DealsState(services, requests);
+  s.start();
+  return { s, services, admob: services.platform.admob };
+}
+
+describe('interstitial slot', () => {
+  test('an empty slot: showing does nothing', async () => {
+    const { s, admob } = await bareState();
+    expect(s.hasInterstitial).toBe(false);
+    s._showInterstitialAd();
+    expect(admob.interstitialLoads).toHaveLength(1);
+    expect(admob.interstitialLoads[0].unitId).toBe('fake-interstitial-unit');
+  });
+
+  test('an ad is shown once; the slot is empty until the next has loaded', async () => {
+    const { s, admob } = await bareState();
+    const ad = admob.interstitialLoads[0].succeed();
+    s._showInterstitialAd();
+    s._showInterstitialAd();
+    expect(ad.shows).toBe(1);
+    expect(s.hasInterstitial).toBe(false);
+    ad.open();
+    expect(admob.interstitialLoads).toHaveLength(1);
+    ad.dismiss();
+    expect(ad.released).toBe(true);
+    expect(admob.interstitialLoads).toHaveLength(2);
+    s._showInterstitialAd();
+    expect(ad.shows).toBe(1);
+    const next = admob.interstitialLoads[1].succeed();
+    s._showInterstitialAd();
+    expect(next.shows).toBe(1);
+  });
+
+  test('failing to show releases the ad and loads another', async () => {
+    const { s, admob } = await bareState();
+    const ad = admob.interstitialLoads[0].succeed();
+    s._showInterstitialAd();
+    ad.failToShow();
+    expect(ad.released).toBe(true);
+    expect(admob.interstitialLoads).toHaveLength(2);
+  });
+
+  test('a failed load empties the slot and loads again at once, each time', async () => {
+    const { s, admob } = await bareState();
+    admob.interstitialLoads[0].fail();
+    admob.interstitialLoads[1].fail();
+    expect(admob.interstitialLoads).toHaveLength(3);
+    expect(s.hasInterstitial).toBe(false);
+  });
+
+  test('after the end: the slot ad is released, a late ad is released, nothing reloads', async () => {
+    const { s, admob } = await bareState();
+    const inSlot = admob.interstitialLoads[0].succeed();
+    s._showInterstitialAd();
+    inSlot.dismiss(); // loads #2
+    const lateLoad = admob.interstitialLoads[1];
+    s.end();
+    const late = lateLoad.succeed();
+    expect(late.released).toBe(true);
+
+    const other = await bareState();
+    const ad = other.admob.interstitialLoads[0].succeed();
+    other.s.end();
+    expect(ad.released).toBe(true);
+    other.s._createInterstitialAd();
+    expect(other.admob.interstitialLoads).toHaveLength(1);
+  });
+
+  test('off Android there are no ads and the screen goes on', async () => {
+    const { s, admob, services } = await bareState('web');
+    s._showInterstitialAd();
+    expect(admob.interstitialLoads).toHaveLength(0);
+    expect(admob.banners).toHaveLength(0);
+    expect(services.platform.logLines).toContain('Unsupported platform');
+  });
+});
+
+describe('completions after the end', () => {
+  test('are dropped: no redraw, and code awaiting them does not go on', async () => {
+    const { s } = await bareState();
+    let resolveLate: (v: string) => void = () => {};
+    const late = new Promise<string>((r) => (resolveLate = r));
+    const after = jest.fn();
+    const alive = (s as unknown as { alive<T>(p: Promise<T>): Promise<T> }).alive.bind(s);
+    void alive(late).then(after);
+    const redraw = jest.fn();
+    s.subscribe(redraw);
+    s.end();
+    resolveLate('answer');
+    await new Promise((r) => setTimeout(r, 0));
+    s.setState();
+    expect(after).not.toHaveBeenCalled();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});
+
+describe('dialogs', () => {
+  test("the progress dialog's closing step closes the screen when the user already closed it", async () => {
+    await openDeals();
+    await step(() => theState().showLoadingDialog());
+    expect(screen.getByText('Loading...', { exact: true })).toBeOnTheScreen();
+    expect(names()).toEqual(['HomeTab', 'LoginPage', 'ProgressDialog']);
+    await back();
+    expect(names()).toEqual(['HomeTab', 'LoginPage']);
+    await step(() => theState().closeLoadingDialog());
+    expect(names()).toEqual(['HomeTab']);
+    await step(() => theState().closeLoadingDialog());
+    expect(names()).toEqual(['HomeTab']);
+  });
+
+  test('a progress dialog whose row forbids it is not closed by Back or a tap outside', async () => {
+    await openDeals();
+    const s = theState() as unknown as { loadingDialog: unknown };
+    s.loadingDialog = LOADING_DIALOGS.CreateGroup;
+    await step(() => theState().showLoadingDialog());
+    await back();
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(names()).toEqual(['HomeTab', 'LoginPage', 'ProgressDialog']);
+    await step(() => theState().closeLoadingDialog());
+    expect(names()).toEqual(['HomeTab', 'LoginPage']);
+  });
+
+  test('the OK alert: OK closes it and closes the keyboard; a tap outside only closes it', async () => {
+    await openDeals();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await step(() => theState()._showAlertDialog('Enter an amount'));
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(names()).toEqual(['HomeTab', 'LoginPage']);
+    expect(dismiss).not.toHaveBeenCalled();
+    await step(() => theState()._showAlertDialog('Enter an amount'));
+    await fireEvent.press(screen.getByText('OK'));
+    expect(names()).toEqual(['HomeTab', 'LoginPage']);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Name can not be empty!" closes with CLOSE only', async () => {
+    await openDeals();
+    await step(() => theState().showAlertDialog());
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('Name can not be empty!')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('CLOSE'));
+    expect(names()).toEqual(['HomeTab', 'LoginPage']);
+  });
+});
+
+describe('Unity banner', () => {
+  test('initialised in test mode; the banner shows only once initialisation completed', async () => {
+    await openDeals();
+    const { unityAds, logLines } = app.platform;
+    await step(() => theState()._createUnityAd());
+    const [init] = unityAds.inits;
+    expect(init.gameId).toBe(app.settings.unityGameId);
+    expect(init.options).toEqual({ testMode: true, testLabMode: 'disableAds' });
+    expect(screen.queryByTestId('unity-banner')).not.toBeOnTheScreen();
+    await step(() => init.callbacks.onComplete());
+    expect(logLines).toContain('Initialization Complete');
+    expect(screen.getByTestId('unity-banner')).toHaveStyle({ width: 320, height: 50 });
+    const view = unityAds.bannerViews.at(-1)!;
+    expect(view.placementId).toBe('Banner_Android');
+    view.onLoaded('Banner_Android');
+    view.onClicked('Banner_Android');
+    view.onFailed('Banner_Android', 'NO_FILL', 'nothing');
+    expect(logLines.slice(-3)).toEqual([
+      'Banner loaded: Banner_Android',
+      'Banner clicked: Banner_Android',
+      'Banner Ad Banner_Android failed: NO_FILL nothing',
+    ]);
+  });
+
+  test('a failed initialisation is logged and no banner shows', async () => {
+    await openDeals();
+    await step(() => theState()._createUnityAd());
+    await step(() => app.platform.unityAds.inits[0].callbacks.onFailed('INTERNAL_ERROR', 'boom'));
+    expect(app.platform.logLines).toContain('Initialization Failed: INTERNAL_ERROR boom');
+    expect(screen.queryByTestId('unity-banner')).not.toBeOnTheScreen();
+    expect(theState()._unityReady).toBe(false);
+  });
+});
+
+describe('changeAdsReady', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('the flag turns true 5 seconds after the start, and not at all after the end', async () => {
+    jest.useFakeTimers();
+    const { s } = await bareState();
+    s.startAdsReadyTimer();
+    jest.advanceTimersByTime(4999);
+    expect(s._adsReady).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(s._adsReady).toBe(true);
+
+    const other = await bareState();
+    other.s.startAdsReadyTimer();
+    other.s.end();
+    jest.advanceTimersByTime(5000);
+    expect(other.s._adsReady).toBe(false);
+  });
+});

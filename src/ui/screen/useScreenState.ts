@@ -1,0 +1,20 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { useAppServices, type AppServices } from './AppServices';
+import type { ScreenState } from './ScreenState';
+
+/**
+ * Creates the screen's state once, starts it before the first drawing, redraws on its
+ * `setState()` and ends it when the screen goes away.
+ */
+export function useScreenState<S extends ScreenState>(create: (app: AppServices) => S): S {
+  const app = useAppServices();
+  const [state] = useState(() => {
+    const created = create(app);
+    created.start();
+    return created;
+  });
+  useSyncExternalStore(state.subscribe, () => state.version);
+  useEffect(() => () => state.end(), [state]);
+  return state;
+}
