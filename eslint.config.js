@@ -7,6 +7,11 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // A record's reader and its type share the record's name.
+    files: ['src/model/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     ignores: ['dist/*', 'web-build/*', '.expo/*', 'service/data/*', '.out/*', 'coverage/*'],
   },
 ]);

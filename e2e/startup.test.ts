@@ -24,6 +24,8 @@ describe('start-up', () => {
     await page.goto(appUrl);
     const splash = page.getByLabel('Zintara', { exact: true });
     await splash.waitFor({ timeout: 20_000 });
+    // Let the one-second fade-in finish before looking.
+    await page.waitForTimeout(1500);
     await screenshot(page, 'startup-splash');
     assert.equal(await page.getByTestId('LoginPage').count(), 0, 'the splash comes first');
     await page.getByTestId('LoginPage').waitFor({ timeout: 15_000 });
