@@ -1,7 +1,8 @@
 import { ApiError } from './ApiError';
-import { ApiService } from './ApiService';
+import { ApiService, PHONE_PROOF_HEADER } from './ApiService';
 import { answerDataText, answerTextIsTrue, answerUserId } from './answerMap';
 import { createHttpClient } from './httpClient';
+import { LOG_MASK } from './logMask';
 import { json, realFetch, startServer, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -246,4 +247,29 @@ test('answer maps reach the caller unchanged', async () => {
   expect(answerTextIsTrue(map)).toBe(true);
   expect(answerDataText(map, 'payoutmethod_name')).toBe('Pay');
   expect(answerUserId(map)).toBe('57');
+});
+
+describe('the phone proof of the sign-ins', () => {
+  const ID_TOKEN = 'eyJhbGciOiJub25lIn0.eyJwaG9uZV9udW1iZXIiOiIrOTU5MTIzNDUifQ.';
+  const signIns: [string, (a: ApiService, idToken?: string) => Promise<unknown>][] = [
+    ['checkPassword', (a, t) => a.checkPassword('95912345', t)],
+    ['savePassword', (a, t) => a.savePassword('95912345', 'pw', t)],
+    ['userRegisterPhone', (a, t) => a.userRegisterPhone('95912345', 'Aye', 'pw', t)],
+  ];
+
+  test.each(signIns)('%s sends the ID token, and the log shows only the mask', async (_, call) => {
+    server.handle(() => json({ success: true }));
+    const lines: string[] = [];
+    const client = createHttpClient({ log: (l) => lines.push(l), fetch: realFetch });
+    await call(new ApiService(client, `${server.origin}/api/`), ID_TOKEN);
+    expect(server.received[0].headers['x-firebase-id-token']).toBe(ID_TOKEN);
+    expect(lines).toContain(` ${PHONE_PROOF_HEADER}: ${LOG_MASK}`);
+    expect(lines.join('\n')).not.toContain(ID_TOKEN);
+  });
+
+  test.each(signIns)('%s without an ID token sends no proof header', async (_, call) => {
+    server.handle(() => json({ success: true }));
+    await call(service(), undefined);
+    expect(server.received[0].headers).not.toHaveProperty('x-firebase-id-token');
+  });
 });

@@ -29,6 +29,11 @@ export const JSON_SET: HeaderSet = {
   Accept: 'application/json',
 };
 
+/** Carries the Firebase ID token of the phone just verified, which the sign-ins prove it with. */
+export const PHONE_PROOF_HEADER = 'X-Firebase-Id-Token';
+const phoneProof = (idToken: string | undefined): HeaderSet | undefined =>
+  idToken ? { [PHONE_PROOF_HEADER]: idToken } : undefined;
+
 /** The result of an operation that hands its decoded answer to the caller unread. */
 export const ANSWER_MAP = Symbol('answer map');
 type Result<R> = RecordDef<R> | typeof ANSWER_MAP;
@@ -57,8 +62,15 @@ export class ApiService {
     return this.send('GET', path + segment, PLAIN_SET, undefined, result);
   }
 
-  private post<R>(path: string, headers: HeaderSet, fields: Fields, result: Result<R>): Promise<R> {
-    return this.send('POST', path, headers, fields, result);
+  private post<R>(
+    path: string,
+    headers: HeaderSet,
+    fields: Fields,
+    result: Result<R>,
+    extraHeaders?: HeaderSet,
+  ): Promise<R> {
+    const all = extraHeaders ? { ...headers, ...extraHeaders } : headers;
+    return this.send('POST', path, all, fields, result);
   }
 
   private send<R>(
@@ -122,14 +134,22 @@ export class ApiService {
 
   // Account, earnings and notifications
 
-  checkPassword(phone: string): Promise<AnswerMap> {
-    return this.post('user/check-password', PLAIN_SET, { phone }, ANSWER_MAP);
+  // The sign-ins take the ID token of the phone just verified; without one no proof is sent.
+  checkPassword(phone: string, idToken?: string): Promise<AnswerMap> {
+    return this.post('user/check-password', PLAIN_SET, { phone }, ANSWER_MAP, phoneProof(idToken));
   }
-  savePassword(phone: string, password: string): Promise<AnswerMap> {
-    return this.post('user/save-password', PLAIN_SET, { phone, password }, ANSWER_MAP);
+  savePassword(phone: string, password: string, idToken?: string): Promise<AnswerMap> {
+    const fields = { phone, password };
+    return this.post('user/save-password', PLAIN_SET, fields, ANSWER_MAP, phoneProof(idToken));
   }
-  userRegisterPhone(phone: string, name: string, password: string): Promise<AnswerMap> {
-    return this.post('user/new-register', PLAIN_SET, { phone, name, password }, ANSWER_MAP);
+  userRegisterPhone(
+    phone: string,
+    name: string,
+    password: string,
+    idToken?: string,
+  ): Promise<AnswerMap> {
+    const fields = { phone, name, password };
+    return this.post('user/new-register', PLAIN_SET, fields, ANSWER_MAP, phoneProof(idToken));
   }
   getUserDetail(userId: string): Promise<UserDetail> {
     return this.get('user/detail/', UserDetail, userId);

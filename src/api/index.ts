@@ -1,4 +1,4 @@
-export { ApiService, ANSWER_MAP, JSON_SET, PLAIN_SET } from './ApiService';
+export { ApiService, ANSWER_MAP, JSON_SET, PHONE_PROOF_HEADER, PLAIN_SET } from './ApiService';
 export { ApiError, type AnswerHeaders, type ApiErrorKind } from './ApiError';
 export { isJsonContentType, type HttpAnswer } from './answer';
 export {

@@ -55,6 +55,7 @@ test.each([
   ['authorization', 'abc', M],
   ['set-cookie', 'sid=abc; Path=/', M],
   ['X-Auth-Token', 'abc', M],
+  ['X-Firebase-Id-Token', 'eyJhbGciOiJub25lIn0.eyJwaG9uZSI6IisifQ.', M],
   ['content-type', 'application/json', 'application/json'],
 ])('header %s: %s is logged as %s', (name, value, logged) => {
   expect(maskHeaderValue(name, value)).toBe(logged);
