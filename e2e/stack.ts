@@ -1,11 +1,11 @@
 // Starts what a browser journey needs: the Auth emulator, the development service on a fresh
 // database, and a static server for the exported web build. Everything binds 127.0.0.1.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startAuthEmulator } from '../service/dev/emulator';
+import { startServiceProcess } from '../service/dev/process';
 
 export const ports = {
   service: Number(process.env.ZINTARA_E2E_SERVICE_PORT ?? 18787),
@@ -30,24 +30,6 @@ export interface Stack {
   emulatorHost: string;
   dbDir: string;
   stop(): Promise<void>;
-}
-
-function waitForLine(child: ChildProcess, pattern: RegExp, what: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    let seen = '';
-    const onData = (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (pattern.test(seen)) {
-        child.stdout?.off('data', onData);
-        resolve();
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', (c: Buffer) => (seen += c.toString()));
-    child.once('exit', (code) =>
-      reject(new Error(`${what} exited (${code}) before it was ready:\n${seen}`)),
-    );
-  });
 }
 
 const types: Record<string, string> = {
@@ -79,35 +61,19 @@ export async function startStack(): Promise<Stack> {
   }
   const emulator = await startAuthEmulator({ port: ports.emulator });
   const dbDir = mkdtempSync(path.join(tmpdir(), 'zintara-e2e-'));
-  const service = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'service/src/main.ts',
-      '--port',
-      String(ports.service),
-      '--db',
-      path.join(dbDir, 'e2e.sqlite'),
-      '--cors-origin',
-      origins.web,
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: emulator.host },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  await waitForLine(service, /listening on/, 'the development service');
+  const service = await startServiceProcess({
+    port: ports.service,
+    dbFile: path.join(dbDir, 'e2e.sqlite'),
+    corsOrigin: origins.web,
+    emulatorHost: emulator.host,
+  });
   const web = await serveStatic(webDist, ports.web);
   return {
     emulatorHost: emulator.host,
     dbDir,
     async stop() {
       await new Promise((r) => web.close(r));
-      const exited = new Promise((r) => service.once('exit', r));
-      service.kill('SIGTERM');
-      await exited;
+      await service.stop();
       await emulator.stop();
       rmSync(dbDir, { recursive: true, force: true });
     },

@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { startAuthEmulator } from '../service/dev/emulator';
+import { startServiceProcess } from '../service/dev/process';
 
 const root = path.resolve(__dirname, '..');
 const ports = {
@@ -32,25 +33,14 @@ async function main() {
   console.log(`Auth emulator on http://${emulator.host}`);
 
   mkdirSync(path.join(root, 'service', 'data'), { recursive: true });
-  const service = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'service/src/main.ts',
-      '--port',
-      String(ports.service),
-      '--cors-origin',
-      webOrigin,
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: emulator.host },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  children.push(service);
-  prefixed(service, 'service');
+  const service = await startServiceProcess({
+    port: ports.service,
+    corsOrigin: webOrigin,
+    emulatorHost: emulator.host,
+    onLine: (line) => console.log(`[service] ${line}`),
+  });
+  console.log(`[service] listening on ${service.origin}`);
+  children.push(service.child);
 
   const web = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(ports.web)], {
     cwd: root,

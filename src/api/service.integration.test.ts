@@ -1,6 +1,6 @@
 // The app's ApiService against the real development service, signed in through the real phone
 // proof of the Auth emulator. One service for the file; its tests run in order on its data.
-import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -12,6 +12,7 @@ import {
   signInPhoneOnEmulator,
   startAuthEmulator,
 } from '../../service/dev/emulator';
+import { startServiceProcess, type ServiceProcess } from '../../service/dev/process';
 import { ApiError } from './ApiError';
 import { ApiService } from './ApiService';
 import {
@@ -34,54 +35,6 @@ const SECOND = '959000000002'; // has an account, no password yet
 const FRESH = '959123450001'; // no account
 const e164 = (identity: string) => `+${identity}`;
 const CLICK_EARNING_KS = 5;
-
-interface ServiceProcess {
-  apiBaseUrl: string;
-  stop(): Promise<void>;
-}
-
-async function startService(dbFile: string, emulatorHost: string): Promise<ServiceProcess> {
-  // Settings of the developer's shell must not leak into the service under test.
-  const env: NodeJS.ProcessEnv = {
-    ...Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('ZINTARA_'))),
-    NODE_ENV: process.env.NODE_ENV,
-    FIREBASE_AUTH_EMULATOR_HOST: emulatorHost,
-    ZINTARA_FIREBASE_PROJECT_ID: projectId,
-    ZINTARA_CLICK_EARNING_KS: String(CLICK_EARNING_KS),
-  };
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'service/src/main.ts', '--port', '0', '--db', dbFile],
-    { cwd: repoRoot, env, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString('utf8')).slice(-8000);
-  };
-  child.stderr?.on('data', keep);
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  const stop = async () => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
-    await exited;
-    clearTimeout(timer);
-  };
-  try {
-    const origin = await new Promise<string>((found, failed) => {
-      child.stdout?.on('data', (chunk: Buffer) => {
-        keep(chunk);
-        const match = /zintara-service listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-        if (match) found(match[1]);
-      });
-      void exited.then(() => failed(new Error(`the service exited before listening:\n${output}`)));
-    });
-    return { apiBaseUrl: `${origin}api/`, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
-}
 
 let emulator: AuthEmulator | undefined;
 let service: ServiceProcess | undefined;
@@ -133,7 +86,15 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'zintara-integration-'));
   dbFile = join(dir, 'service.sqlite');
   emulator = await startAuthEmulator({ projectId });
-  service = await startService(dbFile, emulator.host);
+  service = await startServiceProcess({
+    dbFile,
+    emulatorHost: emulator.host,
+    isolated: true,
+    env: {
+      ZINTARA_FIREBASE_PROJECT_ID: projectId,
+      ZINTARA_CLICK_EARNING_KS: String(CLICK_EARNING_KS),
+    },
+  });
   for (const identity of [DEMO, SECOND, FRESH]) {
     idTokens[identity] = await idTokenFor(identity);
     secrets.add(idTokens[identity]);
