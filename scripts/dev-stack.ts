@@ -42,19 +42,23 @@ async function main() {
   console.log(`[service] listening on ${service.origin}`);
   children.push(service.child);
 
-  const web = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(ports.web)], {
-    cwd: root,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-      EXPO_NO_TELEMETRY: '1',
-      ZINTARA_SERVICE_ORIGIN: serviceOrigin,
-      ZINTARA_AUTH_EMULATOR_URL: `http://${emulator.host}`,
+  const web = spawn(
+    'npx',
+    ['expo', 'start', '--clear', '--web', '--localhost', '--port', String(ports.web)],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_UNSTABLE_HEADLESS: '1',
+        EXPO_NO_TELEMETRY: '1',
+        ZINTARA_SERVICE_ORIGIN: serviceOrigin,
+        ZINTARA_AUTH_EMULATOR_URL: `http://${emulator.host}`,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   children.push(web);
   prefixed(web, 'web');
 

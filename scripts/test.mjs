@@ -39,7 +39,7 @@ const steps = [
       run(
         'web-build',
         'npx',
-        ['expo', 'export', '--platform', 'web', '--output-dir', '.out/web-e2e'],
+        ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', '.out/web-e2e'],
         {
           ...offline,
           ...e2eWebEnv,
