@@ -23,9 +23,9 @@ export function useDialog(dialogId: string | undefined) {
   }, [navigation]);
   /** Runs the opener's handler for `action`, after closing the dialog when `closes`. */
   const run = useCallback(
-    (action: string, closes: boolean) => {
+    (action: string, closes: boolean, value?: string) => {
       if (closes) close();
-      if (dialogId) nav.dialogs.run(dialogId, action);
+      if (dialogId) nav.dialogs.run(dialogId, action, value);
     },
     [close, nav, dialogId],
   );

@@ -1,8 +1,8 @@
 /**
  * Route params stay serialisable: a dialog carries an id, and its buttons reach the screen that
- * opened it through this table.
+ * opened it through this table. A choice (a picker's row) comes with its value as text.
  */
-export type DialogHandlers = Readonly<Record<string, () => void>>;
+export type DialogHandlers = Readonly<Record<string, (value?: string) => void>>;
 
 export class DialogActions {
   private next = 1;
@@ -15,8 +15,8 @@ export class DialogActions {
   }
 
   /** Runs the dialog's handler for `action`, if the dialog and the handler still exist. */
-  run(id: string, action: string): void {
-    this.handlers.get(id)?.[action]?.();
+  run(id: string, action: string, value?: string): void {
+    this.handlers.get(id)?.[action]?.(value);
   }
 
   drop(id: string): void {

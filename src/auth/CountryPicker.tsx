@@ -1,0 +1,108 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Text, TextInput } from 'react-native-paper';
+
+import type { Country } from '@/platform/countries';
+import { DialogFrame, GREY, useAppServices, useDialog } from '@/ui';
+
+import { PICKER_TEXTS } from './texts';
+
+export interface CountryPickerParams {
+  dialogId: string;
+}
+
+/** The action the picker runs on its opener, with the chosen country as its value. */
+export const COUNTRY_PICKED = 'picked';
+
+export function encodeCountry(country: Country): string {
+  return JSON.stringify([country.name, country.callingCode, country.code]);
+}
+
+/** The country a picker value names, or null for anything else. */
+export function decodeCountry(value: string | undefined): Country | null {
+  if (value === undefined) return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (
+      Array.isArray(parsed) &&
+      parsed.length === 3 &&
+      parsed.every((part) => typeof part === 'string')
+    ) {
+      const [name, callingCode, code] = parsed as string[];
+      return { name, callingCode, code };
+    }
+  } catch {
+    // not a picker value
+  }
+  return null;
+}
+
+/** Every country with its name, calling code and two-letter code; the search narrows it. */
+export function CountryPicker({
+  route,
+}: NativeStackScreenProps<{ CountryPicker: CountryPickerParams }, 'CountryPicker'>) {
+  const { dialogId } = route.params;
+  const { close, run } = useDialog(dialogId);
+  const { platform } = useAppServices();
+  const [query, setQuery] = useState('');
+  const countries = useMemo(() => platform.countries.searchCountries(query), [platform, query]);
+
+  return (
+    <DialogFrame
+      dismissOnOutside
+      closeOnBack
+      onOutside={close}
+      placement="bottom"
+      cardStyle={styles.sheet}
+    >
+      <Text variant="titleMedium" style={styles.title}>
+        {PICKER_TEXTS.title}
+      </Text>
+      <TextInput
+        mode="outlined"
+        label={PICKER_TEXTS.search}
+        accessibilityLabel={PICKER_TEXTS.search}
+        testID="country-search"
+        value={query}
+        onChangeText={setQuery}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.search}
+      />
+      <FlatList
+        data={countries}
+        keyExtractor={(c) => `${c.code}-${c.callingCode}`}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={<Text style={styles.none}>{PICKER_TEXTS.none}</Text>}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`country-${item.code}-${item.callingCode}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.name} +${item.callingCode} ${item.code}`}
+            onPress={() => run(COUNTRY_PICKED, true, encodeCountry(item))}
+            style={styles.row}
+          >
+            <Text style={styles.name}>{item.name}</Text>
+            <View style={styles.codes}>
+              <Text>{`+${item.callingCode}`}</Text>
+              <Text style={styles.code}>{item.code}</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { height: '85%', paddingHorizontal: 16 },
+  title: { textAlign: 'center', marginTop: 8 },
+  search: { marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
+  name: { flex: 1, marginRight: 12 },
+  codes: { flexDirection: 'row', gap: 12 },
+  code: { color: GREY, width: 28, textAlign: 'right' },
+  none: { textAlign: 'center', color: GREY, marginTop: 24 },
+});
