@@ -23,6 +23,7 @@ export type DialogRouteName = {
 export interface StackRoute {
   key: string;
   name: string;
+  params?: object;
 }
 
 /**
@@ -61,6 +62,25 @@ export class AppNavigator {
   closeTopmost(): void {
     if (this.routes.length <= 1) return;
     this.dispatch(StackActions.pop());
+  }
+
+  /**
+   * Closes the dialog with this id wherever it lies on the stack. Returns false when it is no
+   * longer there.
+   */
+  closeDialog(dialogId: string): boolean {
+    const routes = this.routes;
+    const at = routes.findIndex(
+      (r) => (r.params as { dialogId?: unknown } | undefined)?.dialogId === dialogId,
+    );
+    if (at < 0) return false;
+    if (at === routes.length - 1) {
+      this.dispatch(StackActions.pop());
+    } else {
+      const kept = routes.filter((_, i) => i !== at);
+      this.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
+    }
+    return true;
   }
 
   /** Replace top: the topmost page gives way to another screen. */

@@ -42,6 +42,7 @@ export abstract class ScreenState {
   bannerSize: BannerSize = 'standard';
   /** The interstitial slot. */
   private _interstitialAd: InterstitialAd | null = null;
+  private _loadingDialogId: string | undefined;
   /** The shorten tab's five-second flag. */
   _adsReady = false;
   /** True once Unity Ads reported its initialisation complete. */
@@ -193,14 +194,18 @@ export abstract class ScreenState {
 
   /** The progress dialog of this screen's `loadingDialog` row. */
   showLoadingDialog(): void {
-    this.nav.openDialog('ProgressDialog', { ...this.loadingDialog });
+    this._loadingDialogId = this.nav.openDialog('ProgressDialog', { ...this.loadingDialog });
   }
 
   /**
-   * The closing step at the answer. It closes whatever is topmost: when the user already closed
-   * the dialog, that is the screen itself (or nothing, when it is the only page).
+   * The closing step at the answer. When the user already closed the dialog it closes whatever
+   * is topmost: the screen itself (or nothing, when it is the only page). A dialog that opened
+   * over the progress dialog meanwhile (the version check's) is left where it is.
    */
   closeLoadingDialog(): void {
+    const id = this._loadingDialogId;
+    this._loadingDialogId = undefined;
+    if (id !== undefined && this.nav.closeDialog(id)) return;
     this.nav.closeTopmost();
   }
 
