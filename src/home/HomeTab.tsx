@@ -1,9 +1,183 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { useMemo, type ComponentType } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Icon, useTheme } from 'react-native-paper';
+import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+
+import {
+  BANNERS,
+  BottomBanner,
+  ERROR_BARS,
+  ScreenState,
+  useBackPress,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+import { HomePage } from './HomePage';
 
 export type HomeTabParams = { tabIndex: number };
 
-/** The main tab shell; its content comes with the shell issue. */
-export function HomeTab(props: NativeStackScreenProps<{ HomeTab: HomeTabParams }, 'HomeTab'>) {
-  return <View testID="HomeTab" style={{ flex: 1 }} />;
+/** One tab of the shell: its icon, and the page it shows (none yet: an empty page). */
+export interface HomeTabPage {
+  key: string;
+  icon: string;
+  /** For screen readers: the tabs show icons only. */
+  label: string;
+  page: ComponentType | null;
+  /** Kept, with its state, from its first showing for as long as the shell lives. */
+  keepsState?: boolean;
 }
+
+export const HOME_TAB_PAGES: readonly HomeTabPage[] = [
+  { key: 'shorten', icon: 'home', label: 'Shorten', page: HomePage },
+  { key: 'earning', icon: 'currency-usd', label: 'Earnings', page: null },
+  { key: 'reward', icon: 'bitcoin', label: 'Rewards', page: null },
+  { key: 'links', icon: 'link-variant', label: 'Latest links', page: null, keepsState: true },
+  { key: 'settings', icon: 'cog', label: 'Settings', page: null },
+];
+
+/** Two Back presses closer together than this close the app. */
+export const EXIT_INTERVAL_MS = 2000;
+
+export class HomeTabState extends ScreenState {
+  /** When Back was last pressed; the shell's creation counts as a press. */
+  _lastBackPress: number;
+  _index: number;
+  /** The tabs that keep their page and have been shown. */
+  readonly _kept = new Set<number>();
+
+  constructor(
+    app: AppServices,
+    tabIndex: number,
+    private readonly pages: readonly HomeTabPage[],
+  ) {
+    super(app);
+    this.bannerSize = BANNERS.HomeTab.size;
+    this.errorBarBackground = ERROR_BARS.HomeTab.background;
+    this._lastBackPress = this.platform.clock.now();
+    this._index = Number.isInteger(tabIndex) && pages[tabIndex] ? tabIndex : 0;
+    this.keep(this._index);
+  }
+
+  protected onStart(): void {
+    this._createBottomBannerAd();
+  }
+
+  onTabTapped(index: number): void {
+    this.platform.tapFeedback.tap();
+    this.log(`Tab ${index} is tapped`);
+  }
+
+  /** By a tap or a swipe. */
+  select(index: number): void {
+    if (index === this._index) return;
+    this.setState(() => {
+      this._index = index;
+      this.keep(index);
+    });
+  }
+
+  /** Whether the tab's page exists now: it is shown, or it keeps its state. */
+  isLive(index: number): boolean {
+    return index === this._index || this._kept.has(index);
+  }
+
+  /** The exit guard. True keeps the shell; false lets Back close it, and the app with it. */
+  onBackPress(): boolean {
+    const now = this.platform.clock.now();
+    const elapsed = now - this._lastBackPress;
+    this._lastBackPress = now;
+    if (elapsed < EXIT_INTERVAL_MS) return false;
+    this.showErrorBar(ERROR_BARS.HomeTab.texts.doubleTapToExit);
+    return true;
+  }
+
+  private keep(index: number): void {
+    if (this.pages[index]?.keepsState) this._kept.add(index);
+  }
+}
+
+type Props = NativeStackScreenProps<{ HomeTab: HomeTabParams }, 'HomeTab'>;
+
+/** The shell over a given set of tab pages. */
+export function createHomeTab(pages: readonly HomeTabPage[]) {
+  const routes = pages.map((p) => ({ key: p.key, accessibilityLabel: p.label }));
+
+  return function HomeTab({ route }: Props) {
+    const s = useScreenState((app) => new HomeTabState(app, route.params?.tabIndex ?? 0, pages));
+    const theme = useTheme();
+    const { width } = useWindowDimensions();
+    useBackPress(() => s.onBackPress());
+
+    const options = useMemo(
+      () =>
+        Object.fromEntries(
+          pages.map((p): [string, TabDescriptor<(typeof routes)[number]>] => [
+            p.key,
+            {
+              accessibilityLabel: p.label,
+              testID: `tab-${p.key}`,
+              icon: ({ color }) => <Icon source={p.icon} size={24} color={color} />,
+              label: () => null,
+            },
+          ]),
+        ),
+      [],
+    );
+
+    const renderScene = ({ route: tab }: { route: { key: string } }) => {
+      const index = pages.findIndex((p) => p.key === tab.key);
+      if (!s.isLive(index)) return null;
+      const Page = pages[index].page;
+      return Page ? <Page /> : <View testID={`tab-page-${tab.key}`} style={styles.fill} />;
+    };
+
+    const headerColor = theme.colors.surface;
+    return (
+      <View testID="HomeTab" style={styles.fill}>
+        <Appbar.Header style={{ backgroundColor: headerColor }}>
+          <Appbar.Content title="Zintara" />
+          {/* The search, new-collection and notification screens are not in the app yet. */}
+          <Appbar.Action icon="magnify" accessibilityLabel="Search" onPress={() => {}} />
+          <Appbar.Action
+            icon="plus-circle-outline"
+            accessibilityLabel="New collection"
+            onPress={() => {}}
+          />
+          <Appbar.Action icon="bell" accessibilityLabel="Notifications" onPress={() => {}} />
+        </Appbar.Header>
+        <TabView
+          style={styles.fill}
+          navigationState={{ index: s._index, routes }}
+          onIndexChange={(i) => s.select(i)}
+          renderScene={renderScene}
+          options={options}
+          initialLayout={{ width }}
+          renderTabBar={(props) => (
+            <TabBar
+              {...props}
+              testID="home-tab-bar"
+              onTabPress={({ route: tab }) =>
+                s.onTabTapped(pages.findIndex((p) => p.key === tab.key))
+              }
+              activeColor={theme.colors.primary}
+              inactiveColor={theme.colors.onSurfaceVariant}
+              pressColor={theme.colors.primaryContainer}
+              indicatorStyle={{ backgroundColor: theme.colors.primary }}
+              style={[styles.tabBar, { backgroundColor: headerColor }]}
+            />
+          )}
+        />
+        <BottomBanner state={s} />
+      </View>
+    );
+  };
+}
+
+export const HomeTab = createHomeTab(HOME_TAB_PAGES);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { elevation: 0, shadowOpacity: 0 },
+});

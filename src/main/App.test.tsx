@@ -1,15 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, View } from 'react-native';
 
 import { ApiService } from '@/api';
 import { createFakePlatform } from '@/platform/fakes';
+import { page } from '@/ui';
 
 import { App } from './App';
 import { ServiceRegistry } from './registry';
+import { screenRegistry } from './screens';
 import { completeSignIn, signOut } from './session';
 
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
+
+// The root's own behaviour: a shell that sends nothing keeps the log to start-up's lines.
+const screens = { ...screenRegistry, HomeTab: page(() => <View testID="HomeTab" />) };
 
 describe('the app root', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -18,7 +23,7 @@ describe('the app root', () => {
   test('splash, sign-in with restart after the store has flushed, sign-out', async () => {
     const platform = createFakePlatform();
     const registry = new ServiceRegistry();
-    await render(<App platform={platform} registry={registry} />);
+    await render(<App platform={platform} registry={registry} screens={screens} />);
     await settle();
 
     // The splash fades in with an ease-in circular curve and leaves at 4.4 s, for good.
@@ -76,7 +81,7 @@ describe('the app root', () => {
   test('a failed start says so and can be tried again', async () => {
     const platform = createFakePlatform({ stored: { userId: '7' } });
     platform.firebase.failure = new Error('Firebase is not configured');
-    await render(<App platform={platform} registry={new ServiceRegistry()} />);
+    await render(<App platform={platform} registry={new ServiceRegistry()} screens={screens} />);
     await settle();
     expect(screen.getByText('Zintara could not start.')).toBeOnTheScreen();
     expect(screen.getByText('Firebase is not configured')).toBeOnTheScreen();

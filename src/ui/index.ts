@@ -53,3 +53,5 @@ export type { DialogLine, TitledDialogParams } from './dialogs/TitledDialog';
 export type { OkAlertParams } from './dialogs/OkAlert';
 export type { ProgressDialogParams } from './dialogs/ProgressDialog';
 export { uiDialogRoutes, type UiParamList } from './dialogs/routes';
+export { useBackPress } from './navigation/useBackPress';
+export { launchUrl } from './launchUrl';

@@ -1,0 +1,181 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import {
+  LOADING_DIALOGS,
+  NOTICES,
+  RED,
+  ScreenState,
+  useAppServices,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+export const HOME_PAGE_TEXTS = {
+  label: 'Type or paste link',
+  required: '*This field is required.',
+  wait: 'Wait...',
+  shorten: 'SHORTEN',
+  versionTitle: 'New Version Available!',
+  update: 'UPDATE',
+} as const;
+
+/** The shorten tab: a long address in, a short link out; and the app's version check. */
+export class HomePageState extends ScreenState {
+  _input = '';
+  _showRequired = false;
+  _installedVersion = '';
+  _latestVersion = '';
+  _latestDescription = '';
+
+  constructor(app: AppServices) {
+    super(app);
+    this.loadingDialog = LOADING_DIALOGS.HomePage;
+  }
+
+  protected onStart(): void {
+    this.launch(() => this.getPackageInfo());
+    this._createInterstitialAd();
+    this.startAdsReadyTimer();
+  }
+
+  setInput(text: string): void {
+    // The red line asked for text; once the user types, it has done its job.
+    this.setState(() => {
+      this._input = text;
+      this._showRequired = false;
+    });
+  }
+
+  /** SHORTEN: the button does nothing until the tab's five seconds are over. */
+  onShortenPressed(): void {
+    if (!this._adsReady) return;
+    Keyboard.dismiss();
+    if (this._input === '') {
+      this.setState(() => {
+        this._showRequired = true;
+      });
+      return;
+    }
+    this._showInterstitialAd();
+    this.launch(() => this.shortenUrl(this._input));
+  }
+
+  async shortenUrl(address: string): Promise<void> {
+    this.showLoadingDialog();
+    const userId = this.store.read('userId') ?? '';
+    let answer;
+    try {
+      answer = await this.alive(this.api.shortenLink(userId, address));
+    } catch {
+      // Not left behind a spinner: the link was not made and the address is still there to try
+      // again. The request log has the details.
+      this.closeLoadingDialog();
+      this.showNotice(NOTICES.error);
+      return;
+    }
+    this.closeLoadingDialog();
+    if (answer.success) {
+      this.nav.openOnTop('AddToGroup', {
+        shortUrl: this.settings.shortLinkBase + answer.alias,
+        linkId: String(answer.id),
+      });
+    } else {
+      this.showNotice(NOTICES.error);
+    }
+  }
+
+  async getPackageInfo(): Promise<void> {
+    this.setState(() => {
+      this._installedVersion = this.platform.appInfo.versionName();
+    });
+    await this.checkAppVersion();
+  }
+
+  async checkAppVersion(): Promise<void> {
+    const answer = await this.alive(this.api.getAppVersion());
+    if (!answer.success) {
+      this.showNotice(NOTICES.versionCheckError);
+      return;
+    }
+    this._latestVersion = answer.data.version_name;
+    this._latestDescription = answer.data.description;
+    if (this._latestVersion !== this._installedVersion) this.showVersionUpdateDialog();
+  }
+
+  /** Nothing dismisses it: the app is not to be used until it is updated. */
+  showVersionUpdateDialog(): void {
+    const { storePage, log } = this.platform;
+    const appId = this.settings.storeAppId;
+    this.nav.openDialog(
+      'TitledDialog',
+      {
+        title: HOME_PAGE_TEXTS.versionTitle,
+        body: [
+          { text: `Version: ${this._latestVersion}`, bold: true, color: RED, centred: true },
+          { text: this._latestDescription },
+        ],
+        buttons: [{ label: HOME_PAGE_TEXTS.update, closes: false }],
+        dismissOnOutside: false,
+        closeOnBack: false,
+      },
+      {
+        [HOME_PAGE_TEXTS.update]: () => {
+          storePage.open(appId).catch((e: unknown) => {
+            log(`Could not open the store page: ${e instanceof Error ? e.message : String(e)}`);
+          });
+        },
+      },
+    );
+  }
+}
+
+export function HomePage() {
+  const s = useScreenState((app) => new HomePageState(app));
+  const { exampleLink } = useAppServices().settings;
+  // The field grows with its text from one line to three; a browser's text area does not by itself.
+  // The smallest content height seen is that of one line.
+  const [content, setContent] = useState({ height: 0, oneLine: Infinity });
+  return (
+    <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <TextInput
+        mode="outlined"
+        label={HOME_PAGE_TEXTS.label}
+        placeholder={exampleLink}
+        value={s._input}
+        onChangeText={(text) => s.setInput(text)}
+        multiline
+        onContentSizeChange={(e) => {
+          const { height } = e.nativeEvent.contentSize;
+          setContent((c) => ({ height, oneLine: Math.min(c.oneLine, height) }));
+        }}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={{ height: inputHeight(content.height - content.oneLine) }}
+        testID="shorten-input"
+      />
+      {s._showRequired && <Text style={styles.required}>{HOME_PAGE_TEXTS.required}</Text>}
+      <Button
+        mode="contained"
+        disabled={!s._adsReady}
+        onPress={() => s.onShortenPressed()}
+        style={styles.button}
+      >
+        {s._adsReady ? HOME_PAGE_TEXTS.shorten : HOME_PAGE_TEXTS.wait}
+      </Button>
+    </ScrollView>
+  );
+}
+
+const ONE_LINE_HEIGHT = 56;
+const LINE_HEIGHT = 20;
+/** The field's height for text this much taller than one line. */
+const inputHeight = (extra: number) =>
+  ONE_LINE_HEIGHT + (extra > 0 ? Math.min(extra, 2 * LINE_HEIGHT) : 0);
+
+const styles = StyleSheet.create({
+  column: { padding: 16 },
+  required: { color: RED, marginTop: 6 },
+  button: { marginTop: 16, alignSelf: 'stretch' },
+});

@@ -1,0 +1,145 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
+import { useState } from 'react';
+
+import { page } from '@/ui';
+
+import { createHomeTab, HOME_TAB_PAGES } from './HomeTab';
+import { back, openApp, shortenScreens, step, wait, type Harness } from './testSupport';
+
+/** A page with state of its own, to see whether it survives leaving the tab. */
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <Pressable onPress={() => setN(n + 1)}>
+      <Text>{`count ${n}`}</Text>
+    </Pressable>
+  );
+}
+
+const withCounters = {
+  ...shortenScreens,
+  HomeTab: page(
+    createHomeTab(HOME_TAB_PAGES.map((p, i) => (i === 3 || i === 4 ? { ...p, page: Counter } : p))),
+  ),
+};
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => {
+  exitApp.mockRestore();
+  jest.useRealTimers();
+});
+
+const open = (tabIndex = 0, screens = shortenScreens) =>
+  openApp({ name: 'HomeTab', params: { tabIndex } }, { screens });
+const tab = (key: string) => screen.getByTestId(`tab-${key}`);
+const bar = (h: Harness) => h.app.feedback.errorBar?.text;
+
+describe('the exit guard', () => {
+  test.each([
+    // [ms before each Back press], then what each press did
+    ['once after more than 2 s: the notice, the shell stays', [2500], ['notice']],
+    ['again within 2 s: the app closes', [2500, 1999], ['notice', 'exit']],
+    ['exactly 2 s apart is not a double tap', [2500, 2000], ['notice', 'notice']],
+    ['three presses 1.5 s apart from 3 s on', [3000, 1500, 1500], ['notice', 'exit', 'exit']],
+    ['within 2 s of the shell being shown: closes, no notice', [1500], ['exit']],
+  ])('%s', async (_, gaps, outcomes) => {
+    const h = await open();
+    const seen: string[] = [];
+    for (const gap of gaps) {
+      await wait(gap);
+      const exitsBefore = exitApp.mock.calls.length;
+      await step(() => h.app.feedback.dismissErrorBar());
+      await back();
+      if (exitApp.mock.calls.length > exitsBefore) seen.push('exit');
+      else if (bar(h) === 'Double tap to exit') seen.push('notice');
+      else seen.push('nothing');
+    }
+    expect(seen).toEqual(outcomes);
+    expect(h.names()).toEqual(['HomeTab']);
+  });
+
+  test('the notice goes after 2 s; Back over another screen closes that screen only', async () => {
+    const h = await open();
+    await wait(2500);
+    await back();
+    expect(screen.getByText('Double tap to exit')).toBeOnTheScreen();
+    await wait(2000);
+    expect(screen.queryByText('Double tap to exit')).not.toBeOnTheScreen();
+
+    await step(() =>
+      h.app.nav.openOnTop('AddToGroup', { shortUrl: 'https://zin.test/a', linkId: '1' }),
+    );
+    await back();
+    expect(h.names()).toEqual(['HomeTab']);
+    expect(bar(h)).toBeUndefined();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tabs', () => {
+  test('a tap logs the tab, gives feedback and selects it; the shorten tab starts afresh', async () => {
+    const h = await open();
+    await fireEvent.changeText(screen.getByTestId('shorten-input'), 'typed');
+    await wait(5000);
+    expect(screen.getByText('SHORTEN')).toBeOnTheScreen();
+    expect(h.net.to('get-app-version')).toHaveLength(1);
+
+    await fireEvent.press(tab('settings'));
+    expect(h.platform.logLines).toContain('Tab 4 is tapped');
+    expect(h.platform.tapFeedback.taps).toBe(1);
+    expect(screen.queryByTestId('shorten-input')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('tab-page-settings')).toBeOnTheScreen();
+
+    await fireEvent.press(tab('shorten'));
+    expect(h.platform.logLines).toContain('Tab 0 is tapped');
+    expect(screen.getByTestId('shorten-input')).toHaveProp('value', '');
+    expect(screen.getByText('Wait...')).toBeOnTheScreen();
+    expect(h.net.to('get-app-version')).toHaveLength(2);
+  });
+
+  test('only the latest-links tab keeps its page while the shell lives', async () => {
+    await open(0, withCounters);
+    await fireEvent.press(tab('links'));
+    await fireEvent.press(screen.getByText('count 0'));
+    await fireEvent.press(tab('settings'));
+    await fireEvent.press(screen.getByText('count 0'));
+    expect(screen.getByText('count 1')).toBeOnTheScreen();
+
+    await fireEvent.press(tab('links'));
+    expect(screen.getByText('count 1')).toBeOnTheScreen();
+    await fireEvent.press(tab('settings'));
+    expect(screen.getByText('count 0')).toBeOnTheScreen();
+  });
+
+  test('a swipe selects the neighbour without a tap line', async () => {
+    const h = await open();
+    const pager = screen.root!.queryAll((n) => typeof n.props.onPageSelected === 'function')[0];
+    await step(() => pager.props.onPageSelected({ nativeEvent: { position: 1 } }));
+    expect(screen.getByTestId('tab-page-earning')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shorten-input')).not.toBeOnTheScreen();
+    expect(h.platform.logLines.filter((l) => l.startsWith('Tab '))).toEqual([]);
+  });
+
+  test.each([0, 3])('opened on tab %i: that tab is the selected one', async (index) => {
+    await open(index);
+    HOME_TAB_PAGES.forEach((p, i) => {
+      if (i === index) expect(tab(p.key)).toBeSelected();
+      else expect(tab(p.key)).not.toBeSelected();
+    });
+  });
+
+  test('the banner area is kept and the banner goes with the shell', async () => {
+    const h = await open(3);
+    const [banner] = h.platform.admob.banners;
+    expect(banner.size).toBe('standard');
+    expect(screen.getByTestId('banner-area')).toHaveStyle({ width: 320, height: 50 });
+    await step(() => h.app.nav.replaceAll('ShortenSuccessPage', { shortUrl: 'x' }));
+    expect(banner.status).toBe('released');
+  });
+});

@@ -1,0 +1,186 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Card, Icon, Text } from 'react-native-paper';
+
+import type { Group, GroupData } from '@/model';
+import {
+  BANNERS,
+  BottomBanner,
+  LOADING_DIALOGS,
+  NEAR_BLACK,
+  NOTICES,
+  ScreenState,
+  useScreenState,
+  type AppServices,
+  type PendingResult,
+} from '@/ui';
+
+import { CollectionChooser } from './CollectionChooser';
+
+export type AddToGroupParams = { shortUrl: string; linkId: string };
+
+export const ADD_TO_GROUP_TEXTS = {
+  title: 'Add to collection',
+  save: 'SAVE',
+  collections: 'Collections',
+  choose: 'Choose',
+  skip: 'Skip for now',
+} as const;
+
+/** The chosen collection's name. */
+export const CHOSEN_BLUE = '#1976D2';
+
+/** Files a link that was just shortened in one of the user's collections, or skips that. */
+export class AddToGroupState extends ScreenState {
+  _loadingDeals?: PendingResult<Group>;
+  _groupName: string = ADD_TO_GROUP_TEXTS.choose;
+  /** "0": none chosen. */
+  _groupId = '0';
+  _chooserOpen = false;
+
+  constructor(
+    app: AppServices,
+    readonly shortUrl: string,
+    readonly linkId: string,
+  ) {
+    super(app);
+    this.bannerSize = BANNERS.AddToGroup.size;
+    this.loadingDialog = LOADING_DIALOGS.AddToGroup;
+  }
+
+  protected onStart(): void {
+    this._loadingDeals = this.requestGroups();
+    void this.checkInternet();
+    this._createBottomBannerAd();
+  }
+
+  protected onInternetReachable(): void {
+    this.reload();
+  }
+
+  /** A new request for the list, shown from now on (also in the open chooser). */
+  reload(): void {
+    this.setState(() => {
+      this._loadingDeals = this.requestGroups();
+    });
+  }
+
+  showCategoryDialog(): void {
+    this.setState(() => {
+      this._chooserOpen = true;
+    });
+  }
+
+  closeCategoryDialog(): void {
+    this.setState(() => {
+      this._chooserOpen = false;
+    });
+  }
+
+  choose(group: GroupData): void {
+    this.setState(() => {
+      this._groupName = group.name;
+      this._groupId = String(group.id);
+      this._chooserOpen = false;
+    });
+  }
+
+  onSavePressed(): void {
+    if (this._groupId === '0') {
+      this.showNotice(NOTICES.selectCollection);
+      return;
+    }
+    this.launch(() => this.addToGroup());
+  }
+
+  async addToGroup(): Promise<void> {
+    this.showLoadingDialog();
+    let answer;
+    try {
+      answer = await this.alive(this.api.addLinkToGroup(this.linkId, this._groupId));
+    } catch {
+      // The link stays shortened; the choice stays, so SAVE can be tried again. The request log
+      // has the details.
+      this.closeLoadingDialog();
+      this.showNotice(NOTICES.addToGroupFailed);
+      return;
+    }
+    // Unconditional: when the user already closed the dialog, this closes the screen itself.
+    this.closeLoadingDialog();
+    if (answer.success) this.nav.openOnTop('ShortenSuccessPage', { shortUrl: this.shortUrl });
+    else this.showNotice(NOTICES.addToGroupFailed);
+  }
+
+  /** The title bar's back control: back to the shorten tab, the link left in no collection. */
+  back(): void {
+    this.nav.closeTopmost();
+  }
+
+  skip(): void {
+    this.nav.replaceTop('ShortenSuccessPage', { shortUrl: this.shortUrl });
+  }
+
+  private requestGroups(): PendingResult<Group> {
+    const userId = this.store.read('userId') ?? '';
+    return this.track(this.api.getGroupListByUser(userId));
+  }
+}
+
+type Props = NativeStackScreenProps<{ AddToGroup: AddToGroupParams }, 'AddToGroup'>;
+
+export function AddToGroup({ route }: Props) {
+  const { shortUrl, linkId } = route.params;
+  const s = useScreenState((app) => new AddToGroupState(app, shortUrl, linkId));
+  const chosen = s._groupId !== '0';
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => s.back()} />
+        <Appbar.Content title={ADD_TO_GROUP_TEXTS.title} />
+        <Button mode="text" onPress={() => s.onSavePressed()}>
+          {ADD_TO_GROUP_TEXTS.save}
+        </Button>
+      </Appbar.Header>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        <Text variant="titleMedium" selectable style={styles.link}>
+          {shortUrl}
+        </Text>
+        <Card mode="elevated" style={styles.card}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => s.showCategoryDialog()}
+            style={styles.row}
+            testID="collection-row"
+          >
+            <Text style={styles.fill}>{ADD_TO_GROUP_TEXTS.collections}</Text>
+            <Text style={[styles.groupName, { color: chosen ? CHOSEN_BLUE : NEAR_BLACK }]}>
+              {s._groupName}
+            </Text>
+            <Icon source="chevron-right" size={18} />
+          </Pressable>
+        </Card>
+        <Button mode="text" onPress={() => s.skip()} style={styles.skip}>
+          {ADD_TO_GROUP_TEXTS.skip}
+        </Button>
+      </ScrollView>
+      <BottomBanner state={s} />
+      <CollectionChooser
+        visible={s._chooserOpen}
+        result={s._loadingDeals}
+        onRefresh={() => s.reload()}
+        onChoose={(group) => s.choose(group)}
+        onClose={() => s.closeCategoryDialog()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 16 },
+  link: { textAlign: 'center', marginVertical: 16 },
+  card: { marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  groupName: { fontWeight: 'bold', marginRight: 4 },
+  skip: { marginTop: 16, alignSelf: 'center' },
+});

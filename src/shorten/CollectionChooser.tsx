@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Divider, Icon, Text } from 'react-native-paper';
+
+import type { Group, GroupData } from '@/model';
+import { PendingResultList, RED, WHITE, type PendingResult } from '@/ui';
+
+export const CHOOSER_TEXTS = {
+  title: 'Choose a collection',
+  empty: "You don't have any collection yet.",
+} as const;
+
+export const CHOOSER_FADE_MS = 600;
+
+/**
+ * The full-screen collection chooser over the whole app: the collections of `result`, which a
+ * pull reloads; a tap on one chooses it. The screen that opens it closes it.
+ */
+export function CollectionChooser({
+  visible,
+  result,
+  onRefresh,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  result: PendingResult<Group> | undefined;
+  onRefresh: () => void;
+  onChoose: (group: GroupData) => void;
+  onClose: () => void;
+}) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    opacity.setValue(0);
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: CHOOSER_FADE_MS,
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, opacity]);
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <Animated.View testID="collection-chooser" style={[styles.page, { opacity }]}>
+        <Appbar.Header>
+          <Appbar.BackAction onPress={onClose} />
+          <Appbar.Content title={CHOOSER_TEXTS.title} />
+        </Appbar.Header>
+        <PendingResultList
+          result={result}
+          rows={(group) => group.data}
+          keyOf={(group) => String(group.id)}
+          emptyText={CHOOSER_TEXTS.empty}
+          emptyTextStyle={styles.empty}
+          onRefresh={onRefresh}
+          testID="collection-list"
+          renderRow={({ item }) => (
+            <View>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onChoose(item)}
+                style={styles.row}
+                android_ripple={{}}
+              >
+                <Text style={styles.name}>{item.name}</Text>
+                <Icon source="chevron-right" size={20} />
+              </Pressable>
+              <Divider />
+            </View>
+          )}
+        />
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  empty: { color: RED },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  name: { flex: 1, fontSize: 16 },
+});
