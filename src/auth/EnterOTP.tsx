@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { Appbar, Text, TextInput } from 'react-native-paper';
 
 import { answerMessage } from '@/api';
 import { ERROR_BARS, NOTICES, useScreenState, type AppServices } from '@/ui';
 
+import { NextButton } from './NextButton';
 import { SignInHeader } from './SignInHeader';
 import { SignInState } from './signIn';
 import { accountCheckFailed, OTP_TEXTS } from './texts';
@@ -120,15 +121,11 @@ export function EnterOTP({
           onChangeText={(text) => s.setCodeInput(text)}
           style={styles.input}
         />
-        <View style={styles.action}>
-          {s._busy ? (
-            <ActivityIndicator testID="busy" />
-          ) : (
-            <Button mode="contained" onPress={() => s.checkTextFieldEmptyOrNot()}>
-              {OTP_TEXTS.next}
-            </Button>
-          )}
-        </View>
+        <NextButton
+          busy={s._busy}
+          label={OTP_TEXTS.next}
+          onPress={() => s.checkTextFieldEmptyOrNot()}
+        />
       </ScrollView>
     </View>
   );
@@ -139,5 +136,4 @@ const styles = StyleSheet.create({
   content: { padding: 24 },
   sentTo: { textAlign: 'center', marginBottom: 16 },
   input: { marginTop: 8 },
-  action: { marginTop: 24, minHeight: 40, justifyContent: 'center' },
 });

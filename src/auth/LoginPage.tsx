@@ -1,10 +1,11 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text, TextInput } from 'react-native-paper';
+import { Appbar, Icon, Text, TextInput } from 'react-native-paper';
 
 import { phoneIdentity, verificationNumber, type PhoneVerificationFailure } from '@/platform/phone';
 import { ERROR_BARS, GREY, NOTICES, ScreenState, signInErrorNotice, useScreenState } from '@/ui';
 
 import { COUNTRY_PICKED, decodeCountry } from './CountryPicker';
+import { NextButton } from './NextButton';
 import { SignInHeader } from './SignInHeader';
 import { LOGIN_TEXTS, OTP_TIMEOUT_SECONDS } from './texts';
 
@@ -148,15 +149,11 @@ export function LoginPage() {
           onChangeText={(text) => s.setPhoneInput(text)}
           style={styles.input}
         />
-        <View style={styles.action}>
-          {s._busy ? (
-            <ActivityIndicator testID="busy" />
-          ) : (
-            <Button mode="contained" onPress={() => s.checkTextFieldEmptyOrNot()}>
-              {LOGIN_TEXTS.next}
-            </Button>
-          )}
-        </View>
+        <NextButton
+          busy={s._busy}
+          label={LOGIN_TEXTS.next}
+          onPress={() => s.checkTextFieldEmptyOrNot()}
+        />
       </ScrollView>
     </View>
   );
@@ -176,5 +173,4 @@ const styles = StyleSheet.create({
   },
   countryRight: { flexDirection: 'row', alignItems: 'center' },
   input: { marginTop: 16 },
-  action: { marginTop: 24, minHeight: 40, justifyContent: 'center' },
 });
