@@ -2,12 +2,12 @@
 // shortens an address, files it in a seeded collection, copies and opens the short link, and
 // goes back to the shell; the service then has the link in the collection and the click counted.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { signInSeeded, storedUserScript, type StoredUser } from './accounts';
-import { appUrl, launchBrowser, newPhone, screenshot } from './browser';
-import { origins, startStack, type Stack } from './stack';
+import { appUrl, newPhone, screenshot } from './browser';
+import { useJourney } from './journey';
+import { origins } from './stack';
 
 // Nothing here reaches the internet: the browser answers for this host itself.
 const LONG_HOST = 'https://www.example.com';
@@ -33,21 +33,11 @@ async function listLinks(user: StoredUser): Promise<ListedLink[]> {
 }
 
 describe('shortening a link', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const journey = useJourney();
 
   test('shorten, file in Work, copy, open, back to the shell; the click is counted', async () => {
-    const user = await signInSeeded(stack.emulatorHost);
-    const { context, page } = await newPhone(browser);
+    const user = await signInSeeded(journey.stack.emulatorHost);
+    const { context, page } = await newPhone(journey.browser);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
     await context.route(`${LONG_HOST}/**`, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>The long page</h1>' }),

@@ -1,13 +1,14 @@
 // Sign-in journeys on the web build: the phone code from the Auth emulator, the development
 // service deciding where each account goes, and the restart into the tab shell.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { after, describe, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { signInPhoneOnEmulator } from '../service/dev/emulator';
 import { demoUser } from './accounts';
-import { appUrl, launchBrowser, newPhone, screenshot } from './browser';
-import { origins, startStack, type Stack } from './stack';
+import { appUrl, newPhone, screenshot } from './browser';
+import { useJourney } from './journey';
+import { origins, type Stack } from './stack';
 
 const PROJECT = 'demo-zintara';
 const seededWithoutPassword = { identity: '959000000002', typed: '9000000002' };
@@ -105,22 +106,15 @@ async function settledShot(page: Page, name: string): Promise<void> {
 }
 
 describe('sign-in', () => {
-  let stack: Stack;
-  let browser: Browser;
+  const journey = useJourney();
   const contexts: BrowserContext[] = [];
 
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
   after(async () => {
     for (const context of contexts) await context.close().catch(() => {});
-    await browser?.close();
-    await stack?.stop();
   });
 
   async function phone(): Promise<Page> {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(journey.browser);
     contexts.push(context);
     return page;
   }
@@ -128,7 +122,7 @@ describe('sign-in', () => {
   test('a new number registers and lands in the shell with its token', async () => {
     const page = await phone();
     const typed = '9777000111';
-    const code = await requestCode(stack, page, typed);
+    const code = await requestCode(journey.stack, page, typed);
     await page.getByText('We sent OTP code to verify your phone number +959777000111').waitFor();
     await settledShot(page, 'signin-otp');
     await enterCode(page, code);
@@ -158,7 +152,7 @@ describe('sign-in', () => {
 
   test('the seeded user, who has a password, is signed in right after the code', async () => {
     const page = await phone();
-    const code = await requestCode(stack, page, demoUser.identity.slice(2));
+    const code = await requestCode(journey.stack, page, demoUser.identity.slice(2));
     await enterCode(page, code);
     const signed = await landInShell(page);
     assert.equal(await accountPhone(signed), demoUser.identity);
@@ -166,7 +160,7 @@ describe('sign-in', () => {
 
   test('an account without a password sets one, then lands in the shell', async () => {
     const page = await phone();
-    const code = await requestCode(stack, page, seededWithoutPassword.typed);
+    const code = await requestCode(journey.stack, page, seededWithoutPassword.typed);
     await enterCode(page, code);
     const screen = page.getByTestId('EnterPassword');
     await screen.waitFor({ timeout: 15_000 });
@@ -180,7 +174,7 @@ describe('sign-in', () => {
 
   test('a wrong code shows "Invalid OTP"; the right one then passes', async () => {
     const page = await phone();
-    const code = await requestCode(stack, page, '9777000222');
+    const code = await requestCode(journey.stack, page, '9777000222');
     const wrong = code === '000000' ? '111111' : '000000';
     await enterCode(page, wrong);
     await page.getByText('Invalid OTP').waitFor({ timeout: 15_000 });
@@ -201,7 +195,7 @@ describe('sign-in', () => {
         body: JSON.stringify(body),
       });
     const { idToken: otherPhone } = await signInPhoneOnEmulator(
-      `http://${stack.emulatorHost}`,
+      `http://${journey.stack.emulatorHost}`,
       PROJECT,
       '+959777000333',
     );

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { signInSeeded, storedUserScript } from './accounts';
-import { appUrl, launchBrowser, newPhone, screenshot } from './browser';
-import { startStack, type Stack } from './stack';
+import { appUrl, newPhone, screenshot } from './browser';
+import { useJourney } from './journey';
 
 describe('start-up', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.stop();
-  });
+  const journey = useJourney();
 
   test('a fresh start shows the splash, then the sign-in screen', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await newPhone(journey.browser);
     await page.goto(appUrl);
     const splash = page.getByLabel('Zintara', { exact: true });
     await splash.waitFor({ timeout: 20_000 });
@@ -34,8 +23,8 @@ describe('start-up', () => {
   });
 
   test('a stored user opens the tab shell', async () => {
-    const user = await signInSeeded(stack.emulatorHost);
-    const { context, page } = await newPhone(browser);
+    const user = await signInSeeded(journey.stack.emulatorHost);
+    const { context, page } = await newPhone(journey.browser);
     await context.addInitScript(storedUserScript(user));
     await page.goto(appUrl);
     await page.getByTestId('HomeTab').waitFor({ timeout: 25_000 });
