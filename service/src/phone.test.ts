@@ -8,6 +8,11 @@ import { call, startHarness, type Harness } from './testing';
 describe('phone identity against the verified number', () => {
   const cases: [identity: string, verified: string, same: boolean][] = [
     ['9509791234567', '+959791234567', true], // typed with the national leading zero
+    ['959000000001', '+9591', false], // "959" + "000000001" is no split of +95 91
+    ['9591', '+959000000001', false],
+    ['95091', '+9591', true],
+    ['18095551234', '+18095551234', true], // the list's "1809" lies inside "1"
+    ['3838044123456', '+38344123456', false],
     ['959791234567', '+959791234567', true],
     ['95012', '+9512', true],
     ['9512', '+9512', true],

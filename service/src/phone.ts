@@ -2,6 +2,7 @@
 // just verified by SMS, checked against the phone identity the app sends.
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+import { countries } from 'countries-list';
 
 /**
  * Resolves to the verified phone number (E.164, "+959...") of a valid ID token, or null when the
@@ -9,26 +10,46 @@ import { getAuth } from 'firebase-admin/auth';
  */
 export type PhoneProofVerifier = (idToken: string) => Promise<string | null>;
 
+// Every calling code of the app's country list. Real calling codes are prefix-free; the list also
+// holds longer entries inside one (NANP's "1809", Svalbard's "4779"), so the shortest that
+// prefixes a number is its calling code.
+let callingCodes: ReadonlySet<string> | undefined;
+
+function knownCallingCodes(): ReadonlySet<string> {
+  if (callingCodes === undefined) {
+    const codes = new Set<string>();
+    for (const country of Object.values(countries)) {
+      for (const phone of country.phone) {
+        if (Number.isSafeInteger(phone) && phone > 0) codes.add(String(phone));
+      }
+    }
+    callingCodes = codes;
+  }
+  return callingCodes;
+}
+
+/** The calling code of an E.164 number's digits, or undefined when no known code starts it. */
+export function callingCodeOf(digits: string): string | undefined {
+  const codes = knownCallingCodes();
+  for (let k = 1; k <= 4 && k < digits.length; k++) {
+    if (codes.has(digits.slice(0, k))) return digits.slice(0, k);
+  }
+  return undefined;
+}
+
 /**
  * The phone identity is the calling code followed by the national number as typed, so a typed
  * leading zero stays in it ("95" + "09791234567") while Firebase verified +959791234567. They name
- * the same phone when, for some calling-code length k (1..3), the first k digits agree and the rest
- * of the identity without its leading zeros equals the rest of the verified number.
+ * the same phone when the identity starts with the verified number's one calling code and the rest
+ * of it, without its leading zeros, is the verified national number.
  */
 export function phoneMatchesIdentity(identity: string, verifiedE164: string): boolean {
   if (!/^\d+$/.test(identity) || !/^\+\d+$/.test(verifiedE164)) return false;
   const verified = verifiedE164.slice(1);
-  for (let k = 1; k <= 3 && k < identity.length; k++) {
-    const national = identity.slice(k).replace(/^0+/, '');
-    if (
-      national !== '' &&
-      identity.slice(0, k) === verified.slice(0, k) &&
-      national === verified.slice(k)
-    ) {
-      return true;
-    }
-  }
-  return false;
+  const code = callingCodeOf(verified);
+  if (code === undefined || !identity.startsWith(code)) return false;
+  const national = identity.slice(code.length).replace(/^0+/, '');
+  return national !== '' && national === verified.slice(code.length);
 }
 
 let appCount = 0;
