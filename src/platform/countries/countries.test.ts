@@ -1,4 +1,8 @@
+import { countries } from 'countries-list';
+
+import { buildCountryTable } from './buildTable';
 import { allCountries, searchCountries } from './countries';
+import { COUNTRY_TABLE } from './table';
 
 const myanmar = { name: 'Myanmar', callingCode: '95', code: 'MM' };
 const names = (list: readonly { name: string }[]) => list.map((c) => c.name);
@@ -47,5 +51,28 @@ describe('country list', () => {
   it('gives every country for an empty query', () => {
     expect(searchCountries('')).toBe(allCountries());
     expect(searchCountries(' + ')).toBe(allCountries());
+  });
+});
+
+describe('country table', () => {
+  it('is what countries-list gives now (else run: node --import tsx scripts/gen-countries.ts)', () => {
+    expect(COUNTRY_TABLE).toEqual(buildCountryTable(countries));
+  });
+
+  it('skips calling codes that are not positive integers and keeps several in order', () => {
+    const table = buildCountryTable({
+      ZZ: { name: 'Zed', phone: [0, -1, 1.5, Number.NaN, 7] },
+      TR: { name: 'Türkiye', phone: [90] },
+      TM: { name: 'Turkmenistan', phone: [993] },
+      XK: { name: 'Kosovo', phone: [383, 377] },
+      NO: { name: 'Nowhere', phone: [] },
+    });
+    expect(table).toEqual([
+      ['Kosovo', '383', 'XK'],
+      ['Kosovo', '377', 'XK'],
+      ['Türkiye', '90', 'TR'],
+      ['Turkmenistan', '993', 'TM'],
+      ['Zed', '7', 'ZZ'],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
-// The country picker's list: every country with its calling code, from countries-list.
-import type { ICountry } from 'countries-list';
+// The country picker's list: every country with its calling code, from a table generated from
+// countries-list at build time (scripts/gen-countries.ts).
+import { COUNTRY_TABLE } from './table';
 
 export interface Country {
   /** English name, e.g. "Myanmar". */
@@ -18,23 +19,9 @@ let searchable: readonly { country: Country; name: string; code: string }[] | un
  * Republic, Puerto Rico) has one entry per code, in the data's order.
  */
 export function allCountries(): readonly Country[] {
-  if (all === undefined) {
-    // Loaded on first use: the picker is the only reader, and the data is about 50 kB.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { countries } = require('countries-list') as { countries: Record<string, ICountry> };
-    const list: Country[] = [];
-    for (const [code, country] of Object.entries(countries)) {
-      for (const phone of country.phone) {
-        if (!Number.isSafeInteger(phone) || phone <= 0) continue;
-        list.push(Object.freeze({ name: country.name, callingCode: String(phone), code }));
-      }
-    }
-    // Names compare by letter, so "Türkiye" sits among the T's rather than after "Zimbabwe".
-    // The sort is stable, which keeps a country's codes in the data's order.
-    const collator = new Intl.Collator('en', { sensitivity: 'base' });
-    list.sort((a, b) => collator.compare(a.name, b.name));
-    all = Object.freeze(list);
-  }
+  all ??= Object.freeze(
+    COUNTRY_TABLE.map(([name, callingCode, code]) => Object.freeze({ name, callingCode, code })),
+  );
   return all;
 }
 
