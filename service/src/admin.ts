@@ -6,6 +6,7 @@ import {
   openDatabase,
   postNotification,
   publishVersion,
+  revokeTokens,
   setWithdrawalStatus,
   withdrawalStates,
   type Db,
@@ -23,6 +24,7 @@ Commands:
   publish-version <name> <code> <description>
                                  publish the latest app version
   list-users                     list the accounts
+  revoke-tokens <userId>         sign a user out everywhere (drops their bearer tokens)
 
 --db defaults to $ZINTARA_SERVICE_DB or service/data/dev.sqlite.
 Exit codes: 0 done, 1 refused (unknown id, not allowed), 2 wrong usage.`;
@@ -117,6 +119,13 @@ export function runAdmin(db: Db, args: string[]): AdminResult {
           `${r.id}\t${r.phone}\t${r.name}\t${r.has_password ? 'password' : 'no password'}\t${r.links} links`,
       );
       return ok(['id\tphone\tname\tpassword\tlinks', ...lines].join('\n'));
+    }
+    case 'revoke-tokens': {
+      const userId = wholeNumber(rest[0]);
+      if (userId === null || rest.length !== 1) return wrongUsage('revoke-tokens needs a user id.');
+      if (!userExists(db, userId)) return refused(`No user with id ${userId}.`);
+      const n = revokeTokens(db, userId);
+      return ok(`Revoked ${n} token${n === 1 ? '' : 's'} of user ${userId}.`);
     }
     case undefined:
       return wrongUsage('No command given.');

@@ -47,7 +47,8 @@ CREATE TABLE clicks (
   ip_address TEXT NOT NULL,
   country_name TEXT NOT NULL,
   earning_ks INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  visitor TEXT -- hash of address and user agent; NULL for seeded clicks
 );
 CREATE INDEX clicks_by_link ON clicks(link_id);
 CREATE TABLE coin_transactions (
@@ -127,7 +128,19 @@ export function openDatabase(file: string, seed: SeedOptions | false = {}): Db {
       if (seed) seedDemoData(db, seed);
     })();
   }
+  upgrade(db);
   return db;
+}
+
+/** Brings a file made by an earlier version of the service up to the current schema. */
+function upgrade(db: Db): void {
+  db.transaction(() => {
+    const columns = db.prepare('PRAGMA table_info(clicks)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'visitor')) {
+      db.exec('ALTER TABLE clicks ADD COLUMN visitor TEXT');
+    }
+    db.exec('CREATE INDEX IF NOT EXISTS clicks_by_visitor ON clicks(link_id, visitor, created_at)');
+  }).immediate();
 }
 
 export interface Earnings {
@@ -195,19 +208,26 @@ export function setWithdrawalStatus(
   id: number,
   status: WithdrawalState,
 ): { ok: true } | { ok: false; message: string } {
-  return db.transaction(() => {
-    const row = db.prepare('SELECT status FROM withdrawals WHERE id = ?').get(id) as
-      { status: WithdrawalState } | undefined;
-    if (!row) return { ok: false as const, message: `No withdrawal with id ${id}.` };
-    if (!withdrawalTransitions[row.status].includes(status)) {
-      return {
-        ok: false as const,
-        message: `Withdrawal ${id} is ${row.status}; it cannot become ${status}.`,
-      };
-    }
-    db.prepare('UPDATE withdrawals SET status = ? WHERE id = ?').run(status, id);
-    return { ok: true as const };
-  })();
+  return db
+    .transaction(() => {
+      const row = db.prepare('SELECT status FROM withdrawals WHERE id = ?').get(id) as
+        { status: WithdrawalState } | undefined;
+      if (!row) return { ok: false as const, message: `No withdrawal with id ${id}.` };
+      if (!withdrawalTransitions[row.status].includes(status)) {
+        return {
+          ok: false as const,
+          message: `Withdrawal ${id} is ${row.status}; it cannot become ${status}.`,
+        };
+      }
+      db.prepare('UPDATE withdrawals SET status = ? WHERE id = ?').run(status, id);
+      return { ok: true as const };
+    })
+    .immediate();
+}
+
+/** Drops every bearer token of the user; their next call is refused with 401. */
+export function revokeTokens(db: Db, userId: number): number {
+  return db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId).changes;
 }
 
 export function creditCoins(

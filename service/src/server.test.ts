@@ -344,7 +344,7 @@ describe('access rules', () => {
     }
   });
 
-  it("answers 403 for another user's link or collection, and changes nothing", async () => {
+  it("answers another user's link or collection as a missing one, and changes nothing", async () => {
     const rows: ['GET' | 'POST', string, object?][] = [
       ['GET', `/api/link/detail/${otherLink}`],
       ['GET', `/api/link/group/${otherGroup}`],
@@ -356,9 +356,26 @@ describe('access rules', () => {
         { user_id: me, group_id: otherGroup, name: 'Mine now', description: '' },
       ],
     ];
+    const missing = (id: string, other: string) => (id === other ? '99999' : id);
     for (const [method, path, body] of rows) {
       const answer = await call(h.app, method, path, { token: demo, body });
-      assert.equal(answer.status, 403, `${method} ${path} ${JSON.stringify(body)}`);
+      // The same request naming ids that do not exist.
+      const absent = await call(
+        h.app,
+        method,
+        path.replace(otherLink, '99999').replace(otherGroup, '99999'),
+        {
+          token: demo,
+          body: body && {
+            ...body,
+            ...('link_id' in body ? { link_id: missing(String(body.link_id), otherLink) } : {}),
+            ...('group_id' in body ? { group_id: missing(String(body.group_id), otherGroup) } : {}),
+          },
+        },
+      );
+      const where = `${method} ${path} ${JSON.stringify(body)}`;
+      assert.equal(answer.status, 404, where);
+      assert.deepEqual(answer.json, absent.json, where);
       assert.equal(answer.json.success, false);
     }
     const theirs = await call(h.app, 'GET', `/api/link/group/${otherGroup}`, { token: other });

@@ -1,7 +1,7 @@
 // The development REST service: every operation of the app's protocol under /api/, and the short
 // links themselves at /<alias>.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { earningsOf, openDatabase, randomAlias, type Db } from './db';
 import { firebasePhoneVerifier, phoneMatchesIdentity, type PhoneProofVerifier } from './phone';
 import { hashPassword, hashToken, newAccessToken } from './security';
@@ -28,9 +28,27 @@ export interface ServerOptions {
   demoPassword?: string;
   /** Seed demo data into a new file (default true). */
   seed?: boolean;
+  /** Longest time a request may take to arrive in full, headers and body (default 15 s). */
+  requestTimeoutMs?: number;
+  /** Longest silence on a connection before it is closed (default 10 s). */
+  idleTimeoutMs?: number;
 }
 
 export const minimumWithdrawalKs = 5000;
+
+/** A visitor's clicks on one link earn once in this window; every visit still counts. */
+export const paidClickWindowMs = 24 * 60 * 60 * 1000;
+
+/** Longest texts the service stores or searches for, in characters. */
+export const textLimits = {
+  keyword: 200,
+  name: 100,
+  description: 500,
+  address: 2048,
+  account: 100,
+  password: 200,
+  phone: 32,
+} as const;
 
 const phoneProofHeader = 'x-firebase-id-token';
 
@@ -46,6 +64,41 @@ class HttpError extends Error {
 const badRequest = (message: string) => new HttpError(400, message);
 const forbidden = () => new HttpError(403, 'You may not access this resource.');
 const notFound = (what: string) => new HttpError(404, `${what} not found.`);
+
+// Fastify's own errors carry texts that quote the request; the answer names only the kind.
+const plainMessages: Record<number, string> = {
+  400: 'The request is not valid.',
+  404: 'Not found.',
+  408: 'The request took too long.',
+  413: 'The request is too large.',
+  415: 'The body must be JSON.',
+};
+const plainMessage = (status: number) => plainMessages[status] ?? 'The request was refused.';
+
+/** Longer than `max` characters (code points). */
+function tooLong(text: string, max: number): boolean {
+  if (text.length <= max) return false;
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // The low half of a surrogate pair belongs to the character before it.
+    if ((c < 0xdc00 || c > 0xdfff) && ++n > max) return true;
+  }
+  return false;
+}
+
+// C0 controls and DEL; `lines` lets tab and line breaks through (descriptions).
+const controlChars = /[\u0000-\u001f\u007f]/;
+const controlCharsButLines = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+/** Why a text may not be stored, or null. */
+function textProblem(what: string, text: string, max: number, lines = false): string | null {
+  if (tooLong(text, max)) return `The ${what} is longer than ${max} characters.`;
+  if ((lines ? controlCharsButLines : controlChars).test(text)) {
+    return `The ${what} contains a control character.`;
+  }
+  return null;
+}
 
 /** The body's listed fields, each of which must be a JSON string. */
 function fields<K extends string>(body: unknown, names: readonly K[]): Record<K, string> {
@@ -75,6 +128,33 @@ function param(request: FastifyRequest, name: string): string {
 
 function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/**
+ * A typed address as it is stored and redirected to: http(s) only, without user info or control
+ * characters, normalised once; or why it is refused.
+ */
+function normaliseAddress(typed: string): { href: string; host: string } | { problem: string } {
+  const text = typed.trim();
+  const notFull = { problem: 'The address must be a full http:// or https:// address.' };
+  if (controlChars.test(text)) return { problem: 'The address contains a control character.' };
+  if (!/^https?:\/\//i.test(text)) return notFull;
+  const url = webAddress(text);
+  if (url === null) return notFull;
+  if (url.username !== '' || url.password !== '') {
+    return { problem: 'The address may not hold a user name or password.' };
+  }
+  if (tooLong(url.href, textLimits.address)) {
+    return { problem: `The address is longer than ${textLimits.address} characters.` };
+  }
+  return { href: url.href, host: url.hostname };
+}
+
+function groupProblem(body: { name: string; description: string }): string | null {
+  return (
+    textProblem('name', body.name, textLimits.name) ??
+    textProblem('description', body.description, textLimits.description, true)
+  );
 }
 
 /** An absolute http(s) address, or null. */
@@ -147,7 +227,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
   const verifyProof = verifyPhoneProof;
 
-  const app = Fastify({ logger: false });
+  const requestTimeout = options.requestTimeoutMs ?? 15_000;
+  const app = Fastify({
+    logger: false,
+    // A body trickling in holds its connection no longer than this, proof or not.
+    requestTimeout,
+    connectionTimeout: options.idleTimeoutMs ?? 10_000,
+    http: {
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+      headersTimeout: requestTimeout,
+    },
+    // A bad percent escape and the like, before routing.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send({ success: false, message: plainMessage(400) });
+    },
+  });
 
   const origin = (): string => {
     if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '');
@@ -164,9 +258,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    if (error instanceof HttpError) {
+      void reply.code(error.statusCode).send({ success: false, message: error.message });
+      return;
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      void reply.code(status).send({ success: false, message: error.message });
+      void reply.code(status).send({ success: false, message: plainMessage(status) });
       return;
     }
     console.error(error);
@@ -225,6 +323,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   /** The phone identity of a sign-in, once the request proves the caller verified that phone. */
   const provenPhone = async (request: FastifyRequest, phone: string): Promise<string> => {
+    if (!/^\d+$/.test(phone) || phone.length > textLimits.phone) {
+      throw badRequest('The phone must be digits only.');
+    }
     const idToken = request.headers[phoneProofHeader];
     if (typeof idToken !== 'string' || idToken === '') {
       throw new HttpError(401, 'Phone verification is missing.');
@@ -251,8 +352,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const id = parseId(text, 'link id');
     const row = db.prepare('SELECT user_id FROM links WHERE id = ?').get(id) as
       { user_id: number } | undefined;
-    if (!row) throw notFound('Link');
-    if (row.user_id !== callerId) throw forbidden();
+    // Another user's link answers as a missing one, so ids cannot be probed.
+    if (!row || row.user_id !== callerId) throw notFound('Link');
     return id;
   };
 
@@ -260,8 +361,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const id = parseId(text, 'group id');
     const row = db.prepare('SELECT user_id FROM collections WHERE id = ?').get(id) as
       { user_id: number } | undefined;
-    if (!row) throw notFound('Group');
-    if (row.user_id !== callerId) throw forbidden();
+    if (!row || row.user_id !== callerId) throw notFound('Group');
     return id;
   };
 
@@ -313,6 +413,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         const { phone, password } = fields(request.body, ['phone', 'password']);
         await provenPhone(request, phone);
         if (password === '') return { success: false, message: 'The password can not be empty.' };
+        const problem = textProblem('password', password, textLimits.password);
+        if (problem) return { success: false, message: problem };
         const user = db
           .prepare('SELECT id, password_hash FROM users WHERE phone = ?')
           .get(phone) as { id: number; password_hash: string | null } | undefined;
@@ -341,6 +443,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         await provenPhone(request, phone);
         if (name === '') return { success: false, message: 'The name can not be empty.' };
         if (password === '') return { success: false, message: 'The password can not be empty.' };
+        const problem =
+          textProblem('name', name, textLimits.name) ??
+          textProblem('password', password, textLimits.password);
+        if (problem) return { success: false, message: problem };
         const hash = await hashPassword(password);
         const info = db
           .prepare(
@@ -377,22 +483,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       api.post('/new-shorten-link', async (request) => {
         const body = fields(request.body, ['user_id', 'url']);
         const userId = sameUser(request.userId, body.user_id);
-        const target = webAddress(body.url);
-        if (!target) {
-          return {
-            success: false,
-            message: 'The address must be a full http:// or https:// address.',
-            id: 0,
-            alias: '',
-          };
-        }
+        const target = normaliseAddress(body.url);
+        if ('problem' in target)
+          return { success: false, message: target.problem, id: 0, alias: '' };
         const insert = db.prepare(
           `INSERT INTO links (user_id, alias, url, title, is_adult, group_id, created_at)
            VALUES (?, ?, ?, ?, 'no', NULL, ?) ON CONFLICT (alias) DO NOTHING`,
         );
         for (let attempt = 0; attempt < 20; attempt++) {
           const alias = randomAlias(randomBytes);
-          const info = insert.run(userId, alias, body.url.trim(), target.hostname, now());
+          const info = insert.run(userId, alias, target.href, target.host, now());
           if (info.changes === 1) {
             return {
               success: true,
@@ -432,6 +532,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       api.post('/search-link', async (request) => {
         const body = fields(request.body, ['user_id', 'keyword']);
         const userId = sameUser(request.userId, body.user_id);
+        // SQLite's LIKE ends a pattern at a NUL, so one would match every link.
+        const problem = textProblem('keyword', body.keyword, textLimits.keyword);
+        if (problem) return { success: false, message: problem, data: [] };
         const pattern = `%${escapeLike(body.keyword.toLowerCase())}%`;
         const rows = db
           .prepare(
@@ -497,6 +600,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         const body = fields(request.body, ['user_id', 'name', 'description']);
         const userId = sameUser(request.userId, body.user_id);
         if (body.name === '') return { success: false, message: 'The name can not be empty.' };
+        const problem = groupProblem(body);
+        if (problem) return { success: false, message: problem };
         db.prepare(
           'INSERT INTO collections (user_id, name, description, created_at) VALUES (?, ?, ?, ?)',
         ).run(userId, body.name, body.description === '' ? null : body.description, now());
@@ -508,6 +613,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         sameUser(request.userId, body.user_id);
         const groupId = ownCollection(request.userId, body.group_id);
         if (body.name === '') return { success: false, message: 'The name can not be empty.' };
+        const problem = groupProblem(body);
+        if (problem) return { success: false, message: problem };
         db.prepare('UPDATE collections SET name = ?, description = ? WHERE id = ?').run(
           body.name,
           body.description === '' ? null : body.description,
@@ -586,6 +693,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         const body = fields(request.body, ['user_id', 'name']);
         const userId = sameUser(request.userId, body.user_id);
         if (body.name === '') return { success: false, message: 'The name can not be empty.' };
+        const problem = textProblem('name', body.name, textLimits.name);
+        if (problem) return { success: false, message: problem };
         db.prepare('UPDATE users SET name = ? WHERE id = ?').run(body.name, userId);
         return { success: true, message: 'Profile updated.' };
       });
@@ -655,27 +764,31 @@ export function buildServer(options: ServerOptions): FastifyInstance {
             message: `The minimum payout amount is ${minimumWithdrawalKs} Ks.`,
           };
         }
-        // Checked and written in one transaction so two requests cannot both pass.
-        return db.transaction(() => {
-          if (hasPending(userId)) {
-            return { success: false, message: 'You have already requested. Wait approval.' };
-          }
-          const offered = earningsOf(db, userId).offered;
-          if (amount > offered) {
-            return { success: false, message: 'Amount is more than available balance.' };
-          }
-          const account = db
-            .prepare('SELECT payout_method_id FROM payout_accounts WHERE user_id = ?')
-            .get(userId) as { payout_method_id: number } | undefined;
-          if (!account) {
-            return { success: false, message: 'Save a payout method first.' };
-          }
-          db.prepare(
-            `INSERT INTO withdrawals (user_id, payout_method_id, amount, status, created_at)
+        // Checked and written in one transaction so two requests cannot both pass. It takes the
+        // write lock first: a deferred one fails with SQLITE_BUSY_SNAPSHOT when another
+        // connection (the admin command) writes between its read and its write.
+        return db
+          .transaction(() => {
+            if (hasPending(userId)) {
+              return { success: false, message: 'You have already requested. Wait approval.' };
+            }
+            const offered = earningsOf(db, userId).offered;
+            if (amount > offered) {
+              return { success: false, message: 'Amount is more than available balance.' };
+            }
+            const account = db
+              .prepare('SELECT payout_method_id FROM payout_accounts WHERE user_id = ?')
+              .get(userId) as { payout_method_id: number } | undefined;
+            if (!account) {
+              return { success: false, message: 'Save a payout method first.' };
+            }
+            db.prepare(
+              `INSERT INTO withdrawals (user_id, payout_method_id, amount, status, created_at)
              VALUES (?, ?, ?, 'pending', ?)`,
-          ).run(userId, account.payout_method_id, amount, now());
-          return { success: true, message: 'Withdrawal requested.' };
-        })();
+            ).run(userId, account.payout_method_id, amount, now());
+            return { success: true, message: 'Withdrawal requested.' };
+          })
+          .immediate();
       });
 
       api.get('/check-pending-withdraw/:uid', async (request) => {
@@ -749,6 +862,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         if (body.account_name === '' || body.account_number === '') {
           return { success: false, message: 'The account name and number are required.' };
         }
+        const problem =
+          textProblem('account name', body.account_name, textLimits.account) ??
+          textProblem('account number', body.account_number, textLimits.account);
+        if (problem) return { success: false, message: problem };
         const methodId = /^\d{1,15}$/.test(body.payoutmethod_id)
           ? Number(body.payoutmethod_id)
           : NaN;
@@ -805,20 +922,35 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (!target) throw notFound('Short link');
     // A HEAD (link previews, checkers) is no visit.
     if (request.method === 'GET') {
-      const visitor = describeVisitor(request.headers['user-agent']);
-      db.prepare(
-        `INSERT INTO clicks (link_id, browser, platform, device, ip_address, country_name,
-           earning_ks, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        link.id,
-        visitor.browser,
-        visitor.platform,
-        visitor.device,
-        request.ip.replace(/^::ffff:/, ''),
-        'Unknown',
-        clickEarningKs,
-        now(),
-      );
+      const userAgent = request.headers['user-agent'] ?? '';
+      const visitor = describeVisitor(userAgent);
+      const ip = request.ip.replace(/^::ffff:/, '');
+      const visitorKey = createHash('sha256').update(`${ip}\n${userAgent}`).digest('base64url');
+      const at = now();
+      // Every visit counts; only a visitor's first in a day earns (as pay-per-click services do).
+      db.transaction(() => {
+        const paid =
+          db
+            .prepare(
+              `SELECT 1 FROM clicks WHERE link_id = ? AND visitor = ? AND earning_ks > 0
+               AND created_at > ? LIMIT 1`,
+            )
+            .get(link.id, visitorKey, at - paidClickWindowMs) !== undefined;
+        db.prepare(
+          `INSERT INTO clicks (link_id, browser, platform, device, ip_address, country_name,
+             earning_ks, visitor, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          link.id,
+          visitor.browser,
+          visitor.platform,
+          visitor.device,
+          ip,
+          'Unknown',
+          paid ? 0 : clickEarningKs,
+          visitorKey,
+          at,
+        );
+      }).immediate();
     }
     return reply
       .code(302)
