@@ -1,14 +1,8 @@
 // Measures, in one run, decoding and strictly reading a 10,000-link answer against JSON.parse of
 // the same text. Bundled to one script and run on Node and on Hermes (see run.mjs).
-import { decodeRecord, Link } from '@/model';
-import { onlyShortIntegers } from '@/model/json';
-import {
-  inexactIntegerPattern,
-  keyNeedles,
-  integerFieldsExactByNeedles,
-  integerFieldsExactByPattern,
-  setGeneratedReaders,
-} from '@/model/schema';
+import { decodeJson, decodeRecord, Link, recordDecoder } from '@/model';
+import { integersExact, keyNeedles } from '@/model/proof';
+import { setGeneratedReaders } from '@/model/schema';
 
 import { buildLinkAnswer } from './fixture';
 
@@ -33,55 +27,80 @@ function median(values: number[]): number {
 
 let sink = 0;
 
-function once(run: () => number): number {
+/** A timed run; `prepare`, when given, runs untimed before it and hands it its input. */
+interface Run {
+  prepare?: () => unknown;
+  run: (input: unknown) => number;
+}
+
+function once({ prepare, run }: Run): number {
+  const input = prepare?.();
   collect();
   const start = now();
-  sink += run();
+  sink += run(input);
   return now() - start;
 }
 
 /** Median times of the given runs, taken in turns so that neither gets a better state of the engine. */
-function race(runs: (() => number)[], rounds: number): number[] {
-  const times = runs.map(() => [] as number[]);
-  for (let r = 0; r < rounds; r++) runs.forEach((run, i) => times[i].push(once(run)));
+function race(runs: (Run | (() => number))[], rounds: number): number[] {
+  const all = runs.map((run) => (typeof run === 'function' ? { run } : run));
+  const times = all.map(() => [] as number[]);
+  for (let r = 0; r < rounds; r++) all.forEach((run, i) => times[i].push(once(run)));
   return times.map(median);
 }
 
 const text = buildLinkAnswer(10000);
 const bytes = unescape(encodeURIComponent(text)).length;
-const intKeys = ['id', 'clicks', 'group_id'];
-const pattern = inexactIntegerPattern(intKeys);
-const needles = keyNeedles(intKeys);
-const proof = onHermes
-  ? () => integerFieldsExactByNeedles(text, needles)
-  : () => integerFieldsExactByPattern(text, pattern);
-if (!onlyShortIntegers(text) || !proof()) throw new Error('the fixture should take the fast path');
+const needles = keyNeedles(['id', 'clicks', 'group_id']);
+const proof = () => integersExact(text, needles);
+if (!proof()) throw new Error('the fixture should take the fast path');
 const check = decodeRecord(Link, text);
 if (check.data.length !== 10000 || check.data[9999].id !== 10999)
   throw new Error('decoded the wrong answer');
 
+// The answer as the frame receives it: pieces of 64 KB of text, proved while they arrive.
+const PIECE = 65536;
+const pieces: string[] = [];
+for (let at = 0; at < text.length; at += PIECE) pieces.push(text.slice(at, at + PIECE));
+const pushAll = () => {
+  const decoder = recordDecoder(Link);
+  for (const piece of pieces) decoder.push(piece);
+  return decoder;
+};
+
 const parse = () => (JSON.parse(text) as { data: unknown[] }).data.length;
 const decode = () => decodeRecord(Link, text).data.length;
+const streamed: Run = {
+  prepare: pushAll,
+  run: (decoder) => (decoder as ReturnType<typeof pushAll>).finish(text).data.length,
+};
 const rounds = onHermes ? 21 : 41;
-race([parse, decode], 3);
-const [parseMs, decodeMs] = race([parse, decode], rounds);
+race([parse, decode, streamed], 3);
+const [parseMs, decodeMs, streamedMs] = race([parse, decode, streamed], rounds);
 
-// Where the time goes: the proof alone, and the strict read of an already parsed answer.
+// Where the time goes: the proof alone, on the whole text and piece by piece, and the strict read
+// of an already parsed answer.
 const parsed = JSON.parse(text);
-const [proofMs, readMs] = race(
-  [() => (proof() ? 1 : 0), () => Link.read(parsed).data.length],
+const [proofMs, piecesMs, readMs] = race(
+  [() => (proof() ? 1 : 0), () => (pushAll() ? 1 : 0), () => Link.read(parsed).data.length],
   rounds,
 );
 // For comparison: the same read without generated readers, as where the platform forbids making code.
 setGeneratedReaders(false);
 const [interpretedMs] = race([() => Link.read(parsed).data.length], rounds);
 setGeneratedReaders(true);
+// And the exact path, which answers the proof refuses take.
+const [exactMs] = race([() => (decodeJson(text) as { data: unknown[] }).data.length], 5);
 
 const prefix = onHermes ? 'hermes ' : '';
 out(
   `${prefix}answer ${(bytes / 1e6).toFixed(2)} MB: JSON.parse ${parseMs.toFixed(1)} ms, ` +
     `decodeRecord ${decodeMs.toFixed(1)} ms (number proof ${proofMs.toFixed(1)} ms, strict read ${readMs.toFixed(1)} ms)`,
 );
-out(`${prefix}strict read without generated readers: ${interpretedMs.toFixed(1)} ms`);
+out(
+  `${prefix}number proof on ${pieces.length} pieces while downloading: ${piecesMs.toFixed(1)} ms; ` +
+    `strict read without generated readers: ${interpretedMs.toFixed(1)} ms; exact path: ${exactMs.toFixed(1)} ms`,
+);
 out(`${prefix}decode ratio: ${(decodeMs / parseMs).toFixed(2)}`);
+out(`${prefix}streaming decode ratio: ${(streamedMs / parseMs).toFixed(2)}`);
 if (sink === 0) out('');

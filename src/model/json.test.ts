@@ -1,11 +1,4 @@
-import {
-  decodeJson,
-  encodeJson,
-  JsonNumberText,
-  onlyShortIntegers,
-  parseLossless,
-  type JsonValue,
-} from './json';
+import { decodeJson, encodeJson, JsonNumberText, type JsonValue } from './json';
 
 const num = (text: string) => new JsonNumberText(text);
 
@@ -27,7 +20,6 @@ describe('decodeJson', () => {
     ['-0.5', num('-0.5')],
   ])('reads the number %s by its kind', (text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
-    // Inside a document, whichever path the document takes.
     expect(decodeJson(`{"a":[${text}],"t":"x"}`)).toEqual({ a: [expected], t: 'x' });
   });
 
@@ -43,7 +35,7 @@ describe('decodeJson', () => {
     });
   });
 
-  it('reads like JSON.parse on documents without special numbers, on both paths', () => {
+  it('reads like JSON.parse on documents without special numbers', () => {
     const samples = [
       '{"a":"x\\"y","b":"\\\\","c":"\\u00e9\\u1017\\/\\n","d":[1,-2,0,{"e":[]}],"f":true,"g":false,"h":null}',
       ' \n\t{ "a" : [ 1 , "2" ] , "b" : { } }\r\n',
@@ -53,7 +45,6 @@ describe('decodeJson', () => {
       '{"a":"\\ud83d\\ude00 ဗီဒီယို","ok":true}',
     ];
     for (const text of samples) {
-      expect(parseLossless(text)).toEqual(JSON.parse(text));
       expect(decodeJson(text)).toEqual(JSON.parse(text));
     }
   });
@@ -90,10 +81,8 @@ describe('decodeJson', () => {
     '{"a":1}}',
     '1 2',
     "'single'",
-  ])('refuses the invalid JSON %j with a SyntaxError on both paths', (text) => {
+  ])('refuses the invalid JSON %j with a SyntaxError', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
-    expect(() => parseLossless(text)).toThrow(SyntaxError);
-    // Same text behind a number that forces the exact path.
     expect(() => decodeJson(`[1.5,${text}]`)).toThrow(SyntaxError);
   });
 
@@ -103,25 +92,6 @@ describe('decodeJson', () => {
     let inner: JsonValue = value;
     for (let i = 0; i < depth; i++) inner = (inner as JsonValue[])[0];
     expect(inner).toEqual(num('1.5'));
-  });
-});
-
-describe('onlyShortIntegers', () => {
-  it.each<[string, boolean]>([
-    ['{"id":123456789012345,"ok":true,"no":false,"n":null}', true],
-    ['{"id":1234567890123456}', false],
-    ['{"v":1.5}', false],
-    ['{"v":1e5}', false],
-    ['{"v":-2E3}', false],
-    ['[1,2,3.25]', false],
-    // Numbers inside texts are no numbers, escaped quotes or not.
-    ['{"t":"\\"x\\": 1.5 and 1e9 and 12345678901234567890"}', true],
-    ['{"t":"ends in a backslash \\\\","n":1.5}', false],
-    ['{"t":"ends in a backslash \\\\","n":15}', true],
-    ['{"t":"a \\\\\\" quote","n":2}', true],
-    ['{"t":"2024-01-01T10:00:00.000000Z"}', true],
-  ])('%s -> %s', (text, expected) => {
-    expect(onlyShortIntegers(text)).toBe(expected);
   });
 });
 

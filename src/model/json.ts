@@ -33,42 +33,11 @@ export function isInt64(value: bigint): boolean {
 }
 
 /**
- * Proves that every number token of `text` is an integer literal of at most 15 digits, so that
- * JSON.parse reads it exactly. Walks from string to string with indexOf and looks only at what lies
- * between strings. Only sound for valid JSON, which is fine: JSON.parse rejects everything else anyway.
+ * Parses JSON text losslessly. Throws SyntaxError on invalid JSON. Answers read as records take a
+ * faster way (decodeRecord); this one is for the untyped answers, which are small.
  */
-export function onlyShortIntegers(text: string): boolean {
-  const n = text.length;
-  let p = 0;
-  while (p < n) {
-    const c = text.charCodeAt(p);
-    if (c === 34) {
-      // Find the closing quote: one preceded by an even run of backslashes.
-      let q = text.indexOf('"', p + 1);
-      while (q > 0 && text.charCodeAt(q - 1) === 92) {
-        let k = q - 2;
-        while (text.charCodeAt(k) === 92) k--;
-        if (((q - 1 - k) & 1) === 0) break;
-        q = text.indexOf('"', q + 1);
-      }
-      if (q < 0) return false;
-      p = q + 1;
-    } else if (c >= 48 && c <= 57) {
-      const start = p;
-      let d = text.charCodeAt(++p);
-      while (d >= 48 && d <= 57) d = text.charCodeAt(++p);
-      // A fraction or exponent follows the digits directly; true/false hold an "e" after a letter only.
-      if (p - start > 15 || d === 46 || d === 101 || d === 69) return false;
-    } else {
-      p++;
-    }
-  }
-  return true;
-}
-
-/** Parses JSON text losslessly. Throws SyntaxError on invalid JSON. */
 export function decodeJson(text: string): JsonValue {
-  return onlyShortIntegers(text) ? (JSON.parse(text) as JsonValue) : parseLossless(text);
+  return parseLossless(text);
 }
 
 /** The number value of one number token, by the invariant above. */

@@ -11,14 +11,8 @@ import {
   type Int,
   type RecordDef,
 } from './index';
-import {
-  decodeRecord,
-  inexactIntegerPattern,
-  integerFieldsExactByNeedles,
-  integerFieldsExactByPattern,
-  keyNeedles,
-  setGeneratedReaders,
-} from './schema';
+import { integersExact, keyNeedles } from './proof';
+import { decodeRecord, recordDecoder, setGeneratedReaders } from './schema';
 
 // Answers are written out as JSON text, the way they arrive, so that number spellings survive.
 
@@ -126,8 +120,39 @@ const cases: Case[] = [
     `{"extra":1.5,"success":true,"message":"ok","data":[${linkItem(0, { score: '2.5e3', nested: '{"id":1.0}' })}]}`,
     (v) => {
       expect(v.data[0].id).toBe(100);
-      expect(Object.keys(v.data[0])).toEqual(Object.keys(LinkData.table));
+      // The record is the decoded object: it keeps the unlisted keys, which its writer leaves out.
+      expect(Object.keys(LinkData.write(v.data[0]))).toEqual(Object.keys(LinkData.table));
     },
+  ],
+  [
+    'a text field holding 1.0, named as written',
+    Link,
+    linkAnswer([linkItem(0, { title: '1.0' })]),
+    'data[0].title: expected a text, got the number 1.0',
+  ],
+  [
+    'a flag holding a number beyond 64 bits, named as written',
+    Link,
+    '{"success":12345678901234567890,"message":"ok","data":[]}',
+    'success: expected a truth value, got the number 12345678901234567890, beyond 64 bits',
+  ],
+  [
+    'whitespace around the colon before an inexact id',
+    Link,
+    linkAnswer([linkItem(0)]).replace('"id":100', '"id" :\n 100.0'),
+    'data[0].id: expected an integer, got the number 100.0',
+  ],
+  [
+    'a repeated id whose last value is 12.0',
+    Link,
+    linkAnswer([linkItem(0)]).replace('"id":100', '"id":100,"id":12.0'),
+    'data[0].id: expected an integer, got the number 12.0',
+  ],
+  [
+    'a repeated id whose last value is exact',
+    Link,
+    linkAnswer([linkItem(0)]).replace('"id":100', '"id":12.0,"id":100'),
+    (v) => expect(v.data[0].id).toBe(100),
   ],
   [
     'quotes, escapes and numbers inside texts',
@@ -255,7 +280,7 @@ const cases: Case[] = [
     'WithdrawData with created_at_human in addition',
     Withdraw,
     `{"success":true,"message":"","data":[${withdrawItem(',"created_at_human":"today"')}]}`,
-    (v) => expect(v.data[0]).toEqual(JSON.parse(withdrawItem())),
+    (v) => expect(WithdrawData.write(v.data[0])).toEqual(JSON.parse(withdrawItem())),
   ],
   [
     'WithdrawData lacking payoutmethod_name',
@@ -286,8 +311,15 @@ describe.each([
   afterAll(() => setGeneratedReaders(true));
 
   it.each(cases)('%s', (_, def, text, expected) => {
-    // decodeRecord takes the fast path where it can; read(decodeJson()) is the exact path throughout.
-    for (const read of [() => decodeRecord(def, text), () => def.read(decodeJson(text))]) {
+    // decodeRecord takes the fast path where it can; read(decodeJson()) is the exact path throughout;
+    // the decoder proves the text in pieces of 7 characters, as if it were downloading.
+    const streamed = () => {
+      const decoder = recordDecoder(def);
+      for (let at = 0; at < text.length; at += 7) decoder.push(text.slice(at, at + 7));
+      return decoder.finish(text);
+    };
+    const reads = [() => decodeRecord(def, text), () => def.read(decodeJson(text)), streamed];
+    for (const read of reads) {
       if (typeof expected === 'string') {
         expect(read).toThrow(RecordReadError);
         let message = '';
@@ -333,39 +365,6 @@ describe('RecordReadError', () => {
   });
 });
 
-describe('the integer-field proof', () => {
-  const keys = ['id', 'clicks', 'group_id'];
-  const pattern = inexactIntegerPattern(keys);
-  const needles = keyNeedles(keys);
-
-  it('walks once for keys that end alike', () => {
-    expect(needles).toEqual(['id"', 'clicks"']);
-  });
-
-  // A refusal only sends the answer down the exact path, so a needless one costs time, never
-  // correctness; letting an inexact integer through is the fault to catch.
-  it.each<[string, boolean]>([
-    ['{"id":123456789012345,"clicks":-4}', true],
-    ['{"id" : 12 ,"clicks":\n\t5}', true],
-    ['{"other":1.5,"list":[1e9,2.5],"big":12345678901234567890}', true],
-    ['{"t":"id: 1.5","u":"\\"id\\": 1.5","v":"android"}', true],
-    ['{"t":"caf\\u00e9","id":1}', true],
-    ['{"id":1234567890123456}', false],
-    ['{"id":12.0}', false],
-    ['{"clicks":1e1}', false],
-    ['{"clicks":-2E3}', false],
-    ['{"id" :\n 1.5}', false],
-    ['{"x":{"id":0.5}}', false],
-    ['{"group_id":5.0}', false],
-    // An escaped quote before a key name ends a longer key: checked, and so refused here.
-    ['{"say \\"id":1.5}', false],
-    ['{"\\u0069d":1.0}', false],
-  ])('%s -> %s', (text, expected) => {
-    expect(integerFieldsExactByPattern(text, pattern)).toBe(expected);
-    expect(integerFieldsExactByNeedles(text, needles)).toBe(expected);
-  });
-});
-
 describe('decodeRecord against the exact path', () => {
   // Integer fields spelt every way, among texts that look like members: whatever the fast path
   // decides, the outcome must be the one of reading the exactly decoded answer.
@@ -384,6 +383,10 @@ describe('decodeRecord against the exact path', () => {
     '9223372036854775808',
     '-0',
     '7.5',
+    ' 7.0',
+    '7.0 ',
+    '7,"id":7.0',
+    '7.0,"id":7',
   ];
   const texts = [
     '"plain"',
@@ -394,9 +397,10 @@ describe('decodeRecord against the exact path', () => {
     '"ဗီ\\/"',
   ];
 
-  function outcome(read: () => unknown): unknown {
+  // Records compared by what they hold under their table's keys; unlisted keys are no part of them.
+  function outcome(read: () => Link): unknown {
     try {
-      return read();
+      return Link.write(read());
     } catch (error) {
       return error instanceof RecordReadError ? error.message : error;
     }
@@ -423,11 +427,26 @@ describe('decodeRecord against the exact path', () => {
       );
       const exact = outcome(() => Link.read(decodeJson(text)));
       expect(outcome(() => decodeRecord(Link, text))).toEqual(exact);
-      // The walk used on Hermes, wherever it lets JSON.parse read the answer.
-      if (integerFieldsExactByNeedles(text, keyNeedles(['id', 'clicks', 'group_id']))) {
+      // Wherever the proof lets JSON.parse read the answer, the record read from it is the exact one.
+      if (integersExact(text, keyNeedles(['id', 'clicks', 'group_id']))) {
         expect(outcome(() => Link.read(JSON.parse(text)))).toEqual(exact);
       }
+      const decoder = recordDecoder(Link);
+      const cut = random(text.length + 1);
+      decoder.push(text.slice(0, cut));
+      decoder.push(text.slice(cut));
+      expect(outcome(() => decoder.finish(text))).toEqual(exact);
     }
+  });
+});
+
+describe('recordDecoder', () => {
+  it('proves a text other than the one pushed afresh', () => {
+    const decoder = recordDecoder(Link);
+    decoder.push(linkAnswer([linkItem(0)]));
+    expect(() => decoder.finish(linkAnswer([linkItem(0, { id: '100.0' })]))).toThrow(
+      'data[0].id: expected an integer, got the number 100.0',
+    );
   });
 });
 
@@ -459,8 +478,8 @@ describe('writing records', () => {
     ['EarningDetail', EarningDetail, earning()],
     ['Withdraw', Withdraw, `{"success":true,"message":"","data":[${withdrawItem()}]}`],
   ])('round-trips %s: write, encode, decode, read gives the same record', (_, def, answer) => {
-    const record = decodeRecord(def, answer);
-    expect(decodeRecord(def, encodeJson(def.write(record)))).toEqual(record);
+    const written = def.write(decodeRecord(def, answer));
+    expect(def.write(decodeRecord(def, encodeJson(written)))).toEqual(written);
   });
 
   it('writes a WithdrawData on its own', () => {

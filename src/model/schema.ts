@@ -1,6 +1,7 @@
 // Records are declared once, as a table of key to kind; the strict reader, the writer and the
 // TypeScript type all come from that table.
-import { decodeJson, isInt64, JsonNumberText, type JsonObject, type JsonValue } from './json';
+import { isInt64, JsonNumberText, parseLossless, type JsonObject, type JsonValue } from './json';
+import { IntegerProof, integersExact, keyNeedles } from './proof';
 
 /** A 64-bit signed integer: a `number` while it is a safe integer, a `bigint` beyond. */
 export type Int = number | bigint;
@@ -116,12 +117,14 @@ function isObject(value: unknown): value is JsonObject {
   );
 }
 
-type Reader = (value: JsonObject) => object;
+type Reader = (value: JsonObject) => void;
+/** Checks every element; a failure names the element's index. */
+type ListReader = (items: JsonValue[]) => void;
 
 // Set to false to read through the interpreted reader only (tests compare both).
 let generatedReaders = true;
 
-/** Chooses between the generated readers and the interpreted one; for tests. */
+/** Chooses between the generated readers and the interpreted one; for tests and the benchmark. */
 export function setGeneratedReaders(on: boolean): void {
   generatedReaders = on;
 }
@@ -133,11 +136,12 @@ class CompiledRecord<T> implements RecordDef<T> {
   readonly keys: string[];
   readonly tags: Tag[];
   readonly subs: (CompiledRecord<unknown> | null)[];
-  /** Every integer key of this table and of the tables inside it. */
-  readonly intKeys: string[];
+  /** The needles of every integer key of this table and of the tables inside it. */
+  readonly needles: string[];
   private generated: Reader | null | undefined;
-  private pattern: RegExp | undefined;
-  private needles: string[] | undefined;
+  private generatedList: ListReader | null | undefined;
+  private readonly interpreted: Reader = (value) => checkFields(this, value);
+  private readonly interpretedList: ListReader = (items) => checkList(this, items);
 
   constructor(
     readonly name: string,
@@ -154,36 +158,33 @@ class CompiledRecord<T> implements RecordDef<T> {
         throw new TypeError(`${name}.${key}: not a defined record`);
       return def;
     });
-    const intKeys = new Set<string>();
+    const intKeys: string[] = [];
     this.keys.forEach((key, k) => {
-      if (this.tags[k] === INT) intKeys.add(key);
-      this.subs[k]?.intKeys.forEach((nested) => intKeys.add(nested));
+      if (this.tags[k] === INT) intKeys.push(key);
+      for (const needle of this.subs[k]?.needles ?? []) intKeys.push(needle.slice(0, -1));
     });
-    this.intKeys = [...intKeys];
+    this.needles = keyNeedles(intKeys);
   }
 
-  /** Whether JSON.parse reads every integer field of this record in `text` exactly. */
-  integersExactIn(text: string): boolean {
-    if (this.intKeys.length === 0) return true;
-    if (ON_HERMES) {
-      this.needles ??= keyNeedles(this.intKeys);
-      return integerFieldsExactByNeedles(text, this.needles);
-    }
-    this.pattern ??= inexactIntegerPattern(this.intKeys);
-    return integerFieldsExactByPattern(text, this.pattern);
-  }
-
-  /** The reader for one object of this table: generated on first use, interpreted where code cannot be made. */
+  /** The checker for one object of this table: generated on first use, interpreted where code cannot be made. */
   reader(): Reader {
-    if (!generatedReaders) return (value) => readFields(this, value);
-    if (this.generated === undefined) this.generated = generateReader(this);
-    return this.generated ?? ((value) => readFields(this, value));
+    if (!generatedReaders) return this.interpreted;
+    if (this.generated === undefined) this.generated = generate<Reader>(this, false);
+    return this.generated ?? this.interpreted;
+  }
+
+  /** The checker of a list of objects of this table. */
+  listReader(): ListReader {
+    if (!generatedReaders) return this.interpretedList;
+    if (this.generatedList === undefined) this.generatedList = generate<ListReader>(this, true);
+    return this.generatedList ?? this.interpretedList;
   }
 
   read(value: JsonValue, path = ''): T {
     try {
       if (!isObject(value)) throw new ReadFailure(`expected an object, got ${describe(value)}`);
-      return this.reader()(value) as T;
+      this.reader()(value);
+      return value as T;
     } catch (error) {
       if (!(error instanceof ReadFailure)) throw error;
       let where = path;
@@ -205,79 +206,93 @@ class CompiledRecord<T> implements RecordDef<T> {
   }
 }
 
-// The interpreted reader: the reference for what a generated one does.
-function readFields(def: CompiledRecord<unknown>, value: JsonObject): object {
+// The interpreted checker: the reference for what a generated one does. Checkers look and never
+// touch: the record is the decoded object itself (see defineRecord).
+function checkFields(def: CompiledRecord<unknown>, value: JsonObject): void {
   const keys = def.keys;
   const tags = def.tags;
-  const out: { [key: string]: unknown } = {};
   for (let k = 0; k < keys.length; k++) {
     const key = keys[k];
     const x = value[key];
     switch (tags[k]) {
       case TEXT:
         if (typeof x !== 'string') throw wrongKind(TEXT, x, key);
-        out[key] = x;
         break;
       case INT:
         if (typeof x === 'number' ? !isSafeInteger(x) : typeof x !== 'bigint' || !isInt64(x)) {
           throw wrongKind(INT, x, key);
         }
-        out[key] = x;
         break;
       case BOOL:
         if (typeof x !== 'boolean') throw wrongKind(BOOL, x, key);
-        out[key] = x;
         break;
       case LIST:
         if (!Array.isArray(x)) throw wrongKind(LIST, x, key);
-        out[key] = readList(def.subs[k] as CompiledRecord<unknown>, x, key);
+        try {
+          (def.subs[k] as CompiledRecord<unknown>).listReader()(x);
+        } catch (error) {
+          throw inList(error, key);
+        }
         break;
       default:
         if (!isObject(x)) throw wrongKind(ONE, x, key);
-        out[key] = readOne(def.subs[k] as CompiledRecord<unknown>, x, key);
+        checkOne(def.subs[k] as CompiledRecord<unknown>, x, key);
     }
   }
-  return out;
 }
 
-function readOne(def: CompiledRecord<unknown>, value: JsonObject, key: string): object {
+function checkOne(def: CompiledRecord<unknown>, value: JsonObject, key: string): void {
   try {
-    return def.reader()(value);
+    def.reader()(value);
   } catch (error) {
     if (error instanceof ReadFailure) error.segments.push(key);
     throw error;
   }
 }
 
-function readList(def: CompiledRecord<unknown>, items: JsonValue[], key: string): object[] {
-  const read = def.reader();
+function checkList(def: CompiledRecord<unknown>, items: JsonValue[]): void {
+  const check = def.reader();
   const n = items.length;
-  const out = new Array<object>(n);
   let i = 0;
   try {
     for (; i < n; i++) {
       const item = items[i];
-      if (!isObject(item)) throw new ReadFailure(`expected an object, got ${describe(item)}`);
-      out[i] = read(item);
+      if (!isObject(item)) throw notObject(item);
+      check(item);
     }
   } catch (error) {
-    if (error instanceof ReadFailure) error.segments.push(i, key);
-    throw error;
+    throw atIndex(error, i);
   }
-  return out;
 }
 
-const helpers = { isInt64, isObject, isArray: Array.isArray, wrongKind, readList, readOne };
+function notObject(item: unknown): ReadFailure {
+  return new ReadFailure(`expected an object, got ${describe(item)}`);
+}
 
-/**
- * Builds the reader of one table as code: literal property names let the engine cache each access,
- * which on Hermes makes reading several times faster than looking keys up one by one. The code is
- * made only from the table's own keys (plain ASCII words, checked above) and kind numbers. Returns
- * null where the platform forbids making code.
- */
-function generateReader(def: CompiledRecord<unknown>): Reader | null {
+function atIndex(error: unknown, index: number): unknown {
+  if (error instanceof ReadFailure) error.segments.push(index);
+  return error;
+}
+
+function inList(error: unknown, key: string): unknown {
+  if (error instanceof ReadFailure) error.segments.push(key);
+  return error;
+}
+
+const helpers = {
+  isInt64,
+  isArray: Array.isArray,
+  NumberText: JsonNumberText,
+  wrongKind,
+  notObject,
+  atIndex,
+  inList,
+  checkOne,
+};
+
+/** The checks of one table's fields on the object `v`, as code. */
+function fieldChecks(def: CompiledRecord<unknown>): string {
   const lines: string[] = [];
-  const fields: string[] = [];
   def.keys.forEach((key, k) => {
     const name = JSON.stringify(key);
     const x = `x${k}`;
@@ -297,17 +312,34 @@ function generateReader(def: CompiledRecord<unknown>): Reader | null {
         break;
       case LIST:
         lines.push(`if (!h.isArray(${x})) throw h.wrongKind(${LIST}, ${x}, ${name});`);
-        lines.push(`${x} = h.readList(subs[${k}], ${x}, ${name});`);
+        lines.push(`try { lists[${k}](${x}); } catch (e) { throw h.inList(e, ${name}); }`);
         break;
       default:
-        lines.push(`if (!h.isObject(${x})) throw h.wrongKind(${ONE}, ${x}, ${name});`);
-        lines.push(`${x} = h.readOne(subs[${k}], ${x}, ${name});`);
+        lines.push(`if (${notAnObject(x)}) throw h.wrongKind(${ONE}, ${x}, ${name});`);
+        lines.push(`h.checkOne(subs[${k}], ${x}, ${name});`);
     }
-    fields.push(`${name}: ${x}`);
   });
-  const body = `return function (v) {\n${lines.join('\n')}\nreturn { ${fields.join(', ')} };\n};`;
+  return lines.join('\n');
+}
+
+const notAnObject = (x: string) =>
+  `typeof ${x} !== "object" || ${x} === null || h.isArray(${x}) || ${x} instanceof h.NumberText`;
+
+/**
+ * Builds the checker of one table, or of a list of its objects, as code: literal property names
+ * let the engine cache each access, and a list checks its elements in one loop without a call per
+ * element. The code is made only from the table's own keys (plain ASCII words, checked above) and
+ * kind numbers. Returns null where the platform forbids making code.
+ */
+function generate<F>(def: CompiledRecord<unknown>, forList: boolean): F | null {
+  const checks = fieldChecks(def);
+  const body = forList
+    ? `return function (items) {\nvar i = 0;\ntry {\nfor (; i < items.length; i++) {\nvar v = items[i];\n` +
+      `if (${notAnObject('v')}) throw h.notObject(v);\n${checks}\n}\n} catch (e) { throw h.atIndex(e, i); }\n};`
+    : `return function (v) {\n${checks}\n};`;
+  const lists = def.subs.map((sub, k) => (def.tags[k] === LIST ? sub?.listReader() : undefined));
   try {
-    return new Function('h', 'subs', body)(helpers, def.subs) as Reader;
+    return new Function('h', 'subs', 'lists', body)(helpers, def.subs, lists) as F;
   } catch {
     return null;
   }
@@ -330,76 +362,13 @@ function writeFields(
   return out;
 }
 
-// The proof that JSON.parse reads every integer field of a record exactly: every member under an
-// integer key of the record, wherever it stands, holds no number with a fraction, an exponent or
-// more than 15 digits. Numbers under other keys may be anything, since the reader never looks at
-// them. Only sound for valid JSON, which JSON.parse checks anyway. Texts that merely look like such
-// a member cause a needless refusal at worst, which sends the answer down the exact path. Two forms:
-// one regular expression where the engine compiles them (V8), a walk from key to key with indexOf on
-// Hermes, whose regular expressions are slow.
-
-/** Whether a \u00XX escape of an ASCII letter, digit or "_" occurs: it could spell one of our keys. */
-function mayEscapeKeyCharacter(text: string): boolean {
-  let e = text.indexOf('\\u00');
-  while (e >= 0) {
-    const c = text.charCodeAt(e + 4);
-    if (c >= 51 && c <= 55) return true;
-    e = text.indexOf('\\u00', e + 4);
-  }
-  return false;
-}
-
 /**
- * Finds a member under one of `keys` holding a number that JSON.parse may not keep exactly: with a
- * fraction, an exponent, or of 16 digits and more. Bounded repetitions keep a failed match short.
+ * Declares a record by its table; keys keep the table's order.
+ *
+ * A record is the decoded answer object itself, checked in place rather than copied: it may carry
+ * keys its table does not list, which its type hides and its writer leaves out. Records are treated
+ * as immutable values (their types are readonly throughout); nothing may change one once read.
  */
-export function inexactIntegerPattern(keys: readonly string[]): RegExp {
-  return new RegExp(
-    `"(?:${keys.join('|')})"[ \\t\\n\\r]*:[ \\t\\n\\r]*-?(?:[0-9]{16}|[0-9]{1,15}[.eE])`,
-  );
-}
-
-export function integerFieldsExactByPattern(text: string, pattern: RegExp): boolean {
-  return !pattern.test(text) && !mayEscapeKeyCharacter(text);
-}
-
-const isWhitespace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
-
-/** The same proof as a walk, for the needles of keyNeedles. */
-export function integerFieldsExactByNeedles(text: string, needles: readonly string[]): boolean {
-  if (mayEscapeKeyCharacter(text)) return false;
-  for (const needle of needles) {
-    let p = text.indexOf(needle);
-    while (p >= 0) {
-      p += needle.length;
-      let c = text.charCodeAt(p);
-      while (isWhitespace(c)) c = text.charCodeAt(++p);
-      if (c === 58) {
-        c = text.charCodeAt(++p);
-        while (isWhitespace(c)) c = text.charCodeAt(++p);
-        if (c === 45) c = text.charCodeAt(++p);
-        const start = p;
-        while (c >= 48 && c <= 57) c = text.charCodeAt(++p);
-        if (p - start > 15 || c === 46 || c === 101 || c === 69) return false;
-      }
-      p = text.indexOf(needle, p);
-    }
-  }
-  return true;
-}
-
-/**
- * Needles that find every member under the keys: each key followed by its closing quote, leaving
- * out a needle that another one ends (`id"` finds `group_id"` too), so the text is walked fewer times.
- */
-export function keyNeedles(keys: readonly string[]): string[] {
-  const all = keys.map((key) => `${key}"`);
-  return all.filter((needle) => !all.some((other) => other !== needle && needle.endsWith(other)));
-}
-
-const ON_HERMES = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
-
-/** Declares a record by its table; keys keep the table's order. */
 export function defineRecord<Tb extends Table>(
   name: string,
   table: Tb,
@@ -410,10 +379,51 @@ export function defineRecord<Tb extends Table>(
   >;
 }
 
-/** Decodes an answer losslessly and strictly reads it as the record. */
-export function decodeRecord<T>(def: RecordDef<T>, text: string): T {
-  if (def instanceof CompiledRecord && def.integersExactIn(text)) {
-    return def.read(JSON.parse(text) as JsonValue) as T;
+function needlesOf(def: RecordDef<unknown>): readonly string[] | null {
+  return def instanceof CompiledRecord ? def.needles : null;
+}
+
+/**
+ * Decodes an answer losslessly and strictly reads it as the record. `proven` is the verdict of an
+ * IntegerProof over exactly `text`, when the text was proved as it arrived.
+ */
+export function decodeRecord<T>(def: RecordDef<T>, text: string, proven?: boolean): T {
+  const needles = needlesOf(def);
+  if (needles !== null && (proven ?? integersExact(text, needles))) {
+    try {
+      return def.read(JSON.parse(text) as JsonValue);
+    } catch (error) {
+      // A breach is read again on the exact path, whose error names the value as written.
+      if (!(error instanceof RecordReadError)) throw error;
+    }
   }
-  return def.read(decodeJson(text));
+  return def.read(parseLossless(text));
+}
+
+/**
+ * Decodes one answer that arrives in pieces: each piece is proved as it comes, so that after the
+ * last one only JSON.parse and the check remain.
+ */
+export interface RecordDecoder<T> {
+  /** The next piece of the answer's text, in order. */
+  push(piece: string): void;
+  /** Reads the record from the whole text, which must be the pieces pushed, joined. */
+  finish(text: string): T;
+}
+
+export function recordDecoder<T>(def: RecordDef<T>): RecordDecoder<T> {
+  const needles = needlesOf(def);
+  const proof = needles !== null && needles.length > 0 ? new IntegerProof(needles) : null;
+  let length = 0;
+  return {
+    push(piece) {
+      length += piece.length;
+      proof?.push(piece);
+    },
+    finish(text) {
+      // The verdict holds for the pushed text only; any other text is proved afresh.
+      const proven = proof === null || (text.length === length ? proof.finish() : undefined);
+      return decodeRecord(def, text, proven);
+    },
+  };
 }
