@@ -1,5 +1,7 @@
 // npm run bench:decode — decodeRecord(Link, …) of a 10,000-link answer against JSON.parse, on Node
-// and on Hermes. The same source is bundled once per engine with esbuild.
+// and on Hermes. The same source is bundled once per engine with esbuild. HERMES_BIN names another
+// Hermes binary to run the bundle on (e.g. a host build of the engine React Native ships); without
+// it, the one of hermes-engine-cli.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -16,6 +18,7 @@ const root = path.resolve(here, '../..');
 const work = mkdtempSync(path.join(tmpdir(), 'bench-decode-'));
 
 function hermesBinary() {
+  if (process.env.HERMES_BIN) return path.resolve(process.env.HERMES_BIN);
   const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
   const exe = process.platform === 'win32' ? 'hermes.exe' : 'hermes';
   return path.join(root, 'node_modules/hermes-engine-cli', folder, exe);
@@ -38,6 +41,7 @@ async function bundle(label, target) {
 
 function run(command, args) {
   const child = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 1 << 24 });
+  if (child.error) throw new Error(`${command}: ${child.error.message}`);
   process.stdout.write(child.stdout);
   if (child.status !== 0) {
     process.stderr.write(child.stderr);
@@ -60,7 +64,13 @@ try {
   }).code;
   const hermesScript = path.join(work, 'hermes.js');
   writeFileSync(hermesScript, lowered);
-  run(hermesBinary(), ['-O', hermesScript]);
+  const hermes = hermesBinary();
+  const version = spawnSync(hermes, ['--version'], { encoding: 'utf8' }).stdout ?? '';
+  if (!version) throw new Error(`${hermes}: not a Hermes binary that runs here`);
+  const release = /release version: (\S+)/.exec(version)?.[1] ?? 'unknown version';
+  const bytecode = /bytecode version: (\d+)/.exec(version)?.[1] ?? '?';
+  console.log(`hermes ${release} (bytecode ${bytecode}): ${hermes}`);
+  run(hermes, ['-O', hermesScript]);
 } finally {
   rmSync(work, { recursive: true, force: true });
 }

@@ -30,7 +30,10 @@ export type RecordType<Tb extends Table> = {
 export interface RecordDef<T, Tb extends Table = Table> {
   readonly name: string;
   readonly table: Tb;
-  /** Strictly reads a record; throws RecordReadError naming where and why. `path` names `value` in errors. */
+  /**
+   * Strictly reads a record: checks `value` in place and returns it as the record, or throws
+   * RecordReadError naming where and why. `path` names `value` in errors.
+   */
   read(value: JsonValue, path?: string): T;
   /** The JSON object of exactly the table's keys, in table order. */
   write(record: T): JsonObject;
@@ -149,7 +152,9 @@ class CompiledRecord<T> implements RecordDef<T> {
   ) {
     this.keys = Object.keys(table);
     for (const key of this.keys) {
-      if (!KEY.test(key)) throw new TypeError(`${name}: unsupported key ${JSON.stringify(key)}`);
+      // A key the prototype has would be found on an object that lacks it.
+      if (!KEY.test(key) || key in Object.prototype)
+        throw new TypeError(`${name}: unsupported key ${JSON.stringify(key)}`);
     }
     this.tags = this.keys.map((key) => table[key].tag);
     this.subs = this.keys.map((key) => {
