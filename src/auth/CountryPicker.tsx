@@ -1,15 +1,20 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text, TextInput } from 'react-native-paper';
 
 import type { Country } from '@/platform/countries';
-import { DialogFrame, GREY, useAppServices, useDialog } from '@/ui';
+import { DialogFrame, GREY, useAppServices, useDialog, type ScreenProps } from '@/ui';
 
 import { PICKER_TEXTS } from './texts';
 
 export interface CountryPickerParams {
   dialogId: string;
+}
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    CountryPicker: CountryPickerParams;
+  }
 }
 
 /** The action the picker runs on its opener, with the chosen country as its value. */
@@ -39,9 +44,7 @@ export function decodeCountry(value: string | undefined): Country | null {
 }
 
 /** Every country with its name, calling code and two-letter code; the search narrows it. */
-export function CountryPicker({
-  route,
-}: NativeStackScreenProps<{ CountryPicker: CountryPickerParams }, 'CountryPicker'>) {
+export function CountryPicker({ route }: ScreenProps<'CountryPicker'>) {
   const { dialogId } = route.params;
   const { close, run } = useDialog(dialogId);
   const { platform } = useAppServices();

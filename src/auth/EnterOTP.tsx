@@ -1,14 +1,19 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput } from 'react-native-paper';
+import { Keyboard, StyleSheet } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
 
-import { answerMessage } from '@/api';
-import { ERROR_BARS, NOTICES, useScreenState, type AppServices } from '@/ui';
+import {
+  ERROR_BARS,
+  NOTICES,
+  ScreenFrame,
+  useScreenState,
+  type AppServices,
+  type ScreenProps,
+} from '@/ui';
 
 import { NextButton } from './NextButton';
 import { SignInHeader } from './SignInHeader';
 import { SignInState } from './signIn';
-import { accountCheckFailed, OTP_TEXTS } from './texts';
+import { OTP_TEXTS } from './texts';
 
 export interface EnterOTPParams {
   /** The phone identity. */
@@ -16,12 +21,16 @@ export interface EnterOTPParams {
   verificationId: string;
 }
 
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    EnterOTP: EnterOTPParams;
+  }
+}
+
 const BARS = ERROR_BARS.EnterOTP;
 
 /** Step 2: the code signs in to Firebase, then `checkPassword` says where the account goes. */
-export class EnterOTPState extends SignInState {
-  protected errorBarBackground = BARS.background;
-
+export class EnterOTPState extends SignInState<EnterOTPState> {
   /** True while the code is verified and the account looked up: NEXT gives way to a spinner. */
   _busy = false;
   _codeInput = '';
@@ -33,19 +42,15 @@ export class EnterOTPState extends SignInState {
     phone: string,
     readonly verificationId: string,
   ) {
-    super(app, phone);
+    super(app, 'EnterOTP', phone);
   }
 
   setCodeInput(text: string): void {
-    this.setState(() => {
-      this._codeInput = text;
-    });
+    this.update({ _codeInput: text });
   }
 
-  private setBusy(busy: boolean): void {
-    this.setState(() => {
-      this._busy = busy;
-    });
+  protected onSignInStopped(): void {
+    this.update({ _busy: false });
   }
 
   /** NEXT. */
@@ -56,7 +61,7 @@ export class EnterOTPState extends SignInState {
       this.showErrorBar(BARS.texts.otpEmpty);
       return;
     }
-    this.setBusy(true);
+    this.update({ _busy: true });
     this.launch(() => this.verifyOTP(this.verificationId, code));
   }
 
@@ -68,71 +73,49 @@ export class EnterOTPState extends SignInState {
       } catch {
         this.log('Auth False');
         this.showNotice(NOTICES.invalidOtp);
-        this.setBusy(false);
+        this.update({ _busy: false });
         return;
       }
       this._verified = true;
     }
     await this.checkPasword();
   }
-
-  /** Where the account of the verified phone goes next. */
-  async checkPasword(): Promise<void> {
-    try {
-      const proof = await this.phoneProof();
-      const answer = await this.alive(this.api.checkPassword(this.phone, proof));
-      const message = answerMessage(answer);
-      if (message === 'no_password') {
-        this.nav.replaceAll('EnterPassword', { phone: this.phone });
-      } else if (message === 'already_password') {
-        // The spinner stays until the restart.
-        this.signIn(answer);
-      } else {
-        this.nav.replaceAll('Register', { phone: this.phone });
-      }
-    } catch (error) {
-      this.showNotice(accountCheckFailed(error));
-      this.setBusy(false);
-    }
-  }
 }
 
-export function EnterOTP({
-  route,
-}: NativeStackScreenProps<{ EnterOTP: EnterOTPParams }, 'EnterOTP'>) {
+export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
   const { phone, verificationId } = route.params;
   const s = useScreenState((app) => new EnterOTPState(app, phone, verificationId));
   return (
-    <View testID="EnterOTP" style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.Content title={OTP_TEXTS.title} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SignInHeader step={2} />
-        <Text variant="bodyLarge" style={styles.sentTo}>
-          {OTP_TEXTS.sentTo + s.phone}
-        </Text>
-        <TextInput
-          mode="outlined"
-          accessibilityLabel={OTP_TEXTS.code}
-          testID="otp-input"
-          keyboardType="number-pad"
-          value={s._codeInput}
-          onChangeText={(text) => s.setCodeInput(text)}
-          style={styles.input}
-        />
-        <NextButton
-          busy={s._busy}
-          label={OTP_TEXTS.next}
-          onPress={() => s.checkTextFieldEmptyOrNot()}
-        />
-      </ScrollView>
-    </View>
+    <ScreenFrame
+      state={s}
+      title={OTP_TEXTS.title}
+      scroll
+      bodyStyle={styles.content}
+      testID="EnterOTP"
+    >
+      <SignInHeader step={2} />
+      <Text variant="bodyLarge" style={styles.sentTo}>
+        {OTP_TEXTS.sentTo + s.phone}
+      </Text>
+      <TextInput
+        mode="outlined"
+        accessibilityLabel={OTP_TEXTS.code}
+        testID="otp-input"
+        keyboardType="number-pad"
+        value={s._codeInput}
+        onChangeText={(text) => s.setCodeInput(text)}
+        style={styles.input}
+      />
+      <NextButton
+        busy={s._busy}
+        label={OTP_TEXTS.next}
+        onPress={() => s.checkTextFieldEmptyOrNot()}
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 24 },
   sentTo: { textAlign: 'center', marginBottom: 16 },
   input: { marginTop: 8 },

@@ -1,9 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { answerIsTrue } from '@/api';
-import { LOADING_DIALOGS, NOTICES, RED, useScreenState } from '@/ui';
+import {
+  NOTICES,
+  RED,
+  ScreenFrame,
+  useScreenState,
+  type AppServices,
+  type ScreenProps,
+} from '@/ui';
 
 import { PasswordInput } from './PasswordInput';
 import { SignInState } from './signIn';
@@ -14,20 +20,26 @@ export interface PhoneParams {
   phone: string;
 }
 
-/** Sets the password of an account that has none; the answer signs the user in. */
-export class EnterPasswordState extends SignInState {
-  protected loadingDialog = LOADING_DIALOGS.EnterPassword;
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    EnterPassword: PhoneParams;
+  }
+}
 
+/** Sets the password of an account that has none; the answer signs the user in. */
+export class EnterPasswordState extends SignInState<EnterPasswordState> {
   _passwordInput = '';
+
+  constructor(app: AppServices, phone: string) {
+    super(app, 'EnterPassword', phone);
+  }
 
   get serviceSiteUrl(): string {
     return this.settings.serviceSiteUrl;
   }
 
   setPasswordInput(text: string): void {
-    this.setState(() => {
-      this._passwordInput = text;
-    });
+    this.update({ _passwordInput: text });
   }
 
   /** Submit; an empty password does nothing at all. */
@@ -43,49 +55,49 @@ export class EnterPasswordState extends SignInState {
       const proof = await this.phoneProof();
       const answer = await this.alive(this.api.savePassword(this.phone, password, proof));
       if (answerIsTrue(answer)) {
-        this.signIn(answer, () => this.closeLoadingDialog());
+        if (!(await this.signIn(answer, () => this.closeLoadingDialog()))) {
+          this.closeOwnLoadingDialog();
+        }
         return;
       }
-      this.closeLoadingDialog();
+      this.closeOwnLoadingDialog();
       this.showNotice(NOTICES.passwordFailed);
     } catch (error) {
-      this.closeLoadingDialog();
+      this.closeOwnLoadingDialog();
       this.showNotice(saveFailed(error));
     }
   }
 }
 
-export function EnterPassword({
-  route,
-}: NativeStackScreenProps<{ EnterPassword: PhoneParams }, 'EnterPassword'>) {
+export function EnterPassword({ route }: ScreenProps<'EnterPassword'>) {
   const { phone } = route.params;
   const s = useScreenState((app) => new EnterPasswordState(app, phone));
   return (
-    <View testID="EnterPassword" style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.Content title={PASSWORD_TEXTS.title} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PasswordInput
-          label={PASSWORD_TEXTS.input}
-          testID="password-input"
-          value={s._passwordInput}
-          onChangeText={(text) => s.setPasswordInput(text)}
-          hidden
-        />
-        <Button mode="contained" style={styles.submit} onPress={() => s.checkTextFieldEmptyOrNot()}>
-          {PASSWORD_TEXTS.submit}
-        </Button>
-        <View style={styles.notice}>
-          <Text style={styles.noticeText}>{PASSWORD_TEXTS.notice + s.serviceSiteUrl}</Text>
-        </View>
-      </ScrollView>
-    </View>
+    <ScreenFrame
+      state={s}
+      title={PASSWORD_TEXTS.title}
+      scroll
+      bodyStyle={styles.content}
+      testID="EnterPassword"
+    >
+      <PasswordInput
+        label={PASSWORD_TEXTS.input}
+        testID="password-input"
+        value={s._passwordInput}
+        onChangeText={(text) => s.setPasswordInput(text)}
+        hidden
+      />
+      <Button mode="contained" style={styles.submit} onPress={() => s.checkTextFieldEmptyOrNot()}>
+        {PASSWORD_TEXTS.submit}
+      </Button>
+      <View style={styles.notice}>
+        <Text style={styles.noticeText}>{PASSWORD_TEXTS.notice + s.serviceSiteUrl}</Text>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 24 },
   submit: { marginTop: 24 },
   notice: {

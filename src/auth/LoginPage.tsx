@@ -1,21 +1,42 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text, TextInput } from 'react-native-paper';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text, TextInput } from 'react-native-paper';
 
-import { phoneIdentity, verificationNumber, type PhoneVerificationFailure } from '@/platform/phone';
-import { ERROR_BARS, GREY, NOTICES, ScreenState, signInErrorNotice, useScreenState } from '@/ui';
+import {
+  phoneIdentity,
+  verificationNumber,
+  type PhoneCredential,
+  type PhoneVerificationFailure,
+} from '@/platform/phone';
+import {
+  ERROR_BARS,
+  GREY,
+  NOTICES,
+  ScreenFrame,
+  signInErrorNotice,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
 
 import { COUNTRY_PICKED, decodeCountry } from './CountryPicker';
 import { NextButton } from './NextButton';
 import { SignInHeader } from './SignInHeader';
+import { SignInState } from './signIn';
 import { LOGIN_TEXTS, OTP_TIMEOUT_SECONDS } from './texts';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    LoginPage: undefined;
+  }
+}
 
 const BARS = ERROR_BARS.LoginPage;
 const DIGITS = /^[0-9]+$/;
 
-/** Step 1: the country and the number; NEXT asks Firebase to send the code. */
-export class LoginPageState extends ScreenState {
-  protected errorBarBackground = BARS.background;
-
+/**
+ * Step 1: the country and the number; NEXT asks Firebase to send the code. Where the phone
+ * verifies the number by itself, no code is sent and the account is checked from here.
+ */
+export class LoginPageState extends SignInState<LoginPageState> {
   /** True while a code is being requested: NEXT gives way to a spinner. */
   _busy = false;
   /** The phone input as it is being typed. */
@@ -25,10 +46,12 @@ export class LoginPageState extends ScreenState {
   callingCode = '';
   countryCode = '';
 
+  constructor(app: AppServices) {
+    super(app, 'LoginPage', '');
+  }
+
   setPhoneInput(text: string): void {
-    this.setState(() => {
-      this._phoneInput = text;
-    });
+    this.update({ _phoneInput: text });
   }
 
   /** "MM +95" once a country is chosen; a single space before. */
@@ -36,7 +59,9 @@ export class LoginPageState extends ScreenState {
     return `${this.countryCode} ${this.callingCode === '' ? '' : `+${this.callingCode}`}`;
   }
 
+  /** The country row: no taps while a code is being requested. */
   openCountryPicker(): void {
+    if (this._busy) return;
     this.nav.openDialog(
       'CountryPicker',
       {},
@@ -45,10 +70,7 @@ export class LoginPageState extends ScreenState {
           const country = decodeCountry(value);
           if (country === null || this.ended) return;
           this.log(`Country Code: ${country.callingCode}`);
-          this.setState(() => {
-            this.callingCode = country.callingCode;
-            this.countryCode = country.code;
-          });
+          this.update({ callingCode: country.callingCode, countryCode: country.code });
           Keyboard.dismiss();
         },
       },
@@ -61,17 +83,17 @@ export class LoginPageState extends ScreenState {
     this.phoneHolder = this._phoneInput;
     if (this.callingCode === '') return this.refuse(BARS.texts.chooseCountry);
     if (this.phoneHolder === '') return this.refuse(BARS.texts.phoneEmpty);
-    this.setState(() => {
-      this._busy = true;
-    });
+    this.update({ _busy: true });
     this.sendOTP();
   }
 
   private refuse(message: string): void {
     this.showErrorBar(message);
-    this.setState(() => {
-      this._busy = false;
-    });
+    this.update({ _busy: false });
+  }
+
+  protected onSignInStopped(): void {
+    this.update({ _busy: false });
   }
 
   sendOTP(): void {
@@ -82,85 +104,98 @@ export class LoginPageState extends ScreenState {
     const number = verificationNumber(this.callingCode, typed);
     if (!number.ok) return this.refuse(LOGIN_TEXTS.notANumber);
     const identity = phoneIdentity(this.callingCode, typed);
-    const failed = (error: PhoneVerificationFailure) => {
+    const failed = this.guard((error: PhoneVerificationFailure) => {
       this.log(`verificationFailed ${error.message}`);
-      this.setState(() => {
-        this._busy = false;
-      });
-      if (!this.ended) this.showNotice(signInErrorNotice(error.message));
-    };
+      this.update({ _busy: false });
+      this.showNotice(signInErrorNotice(error.message));
+    });
     try {
       this.platform.phoneVerification.verifyPhoneNumber(number.number, OTP_TIMEOUT_SECONDS, {
-        codeSent: (verificationId) => {
-          if (this.ended) return;
-          this.nav.replaceTop('EnterOTP', { phone: identity, verificationId });
+        codeSent: this.guard((verificationId: string) => {
+          // This page gives way, with a picker or dialog that may lie over it.
+          if (this.routeKey) {
+            this.nav.replacePage(this.routeKey, 'EnterOTP', { phone: identity, verificationId });
+          } else this.nav.replaceTop('EnterOTP', { phone: identity, verificationId });
           this.showNotice(NOTICES.otpSent);
-        },
+        }),
         verificationFailed: failed,
-        // The credential stays out of the log; the user goes on through the code screen.
-        verificationCompleted: () => {
+        // The credential stays out of the log.
+        verificationCompleted: this.guard((credential: PhoneCredential) => {
           this.log('verificationCompleted');
-          this.setState(() => {
-            this._busy = false;
-          });
-        },
+          this.phone = identity;
+          this.launch(() => this.signInVerified(credential));
+        }),
         codeAutoRetrievalTimeout: () => this.log('codeAutoRetrievalTimeout'),
       });
     } catch (error) {
       failed({ message: error instanceof Error ? error.message : String(error) });
     }
   }
+
+  /** The phone was verified without a code: on as after a typed code. */
+  async signInVerified(credential: PhoneCredential): Promise<void> {
+    try {
+      await this.alive(this.platform.phoneVerification.signInWithCredential(credential));
+    } catch (error) {
+      this.log('Auth False');
+      this.showNotice(signInErrorNotice(error instanceof Error ? error.message : String(error)));
+      this.update({ _busy: false });
+      return;
+    }
+    await this.checkPasword();
+  }
 }
 
 export function LoginPage() {
   const s = useScreenState((app) => new LoginPageState(app));
   return (
-    <View testID="LoginPage" style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.Content title={LOGIN_TEXTS.title} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SignInHeader step={1} />
-        <Text variant="titleMedium" style={styles.intro}>
-          {LOGIN_TEXTS.intro}
-        </Text>
-        <Pressable
-          testID="country-row"
-          accessibilityRole="button"
-          accessibilityLabel={`${LOGIN_TEXTS.country} ${s.countryText}`.trim()}
-          onPress={() => s.openCountryPicker()}
-          style={styles.countryRow}
-        >
-          <Text variant="bodyLarge">{LOGIN_TEXTS.country}</Text>
-          <View style={styles.countryRight}>
-            <Text variant="bodyLarge" testID="country-text">
-              {s.countryText}
-            </Text>
-            <Icon source="chevron-right" size={24} />
-          </View>
-        </Pressable>
-        <TextInput
-          mode="outlined"
-          label={LOGIN_TEXTS.phone}
-          accessibilityLabel={LOGIN_TEXTS.phone}
-          testID="phone-input"
-          keyboardType="phone-pad"
-          value={s._phoneInput}
-          onChangeText={(text) => s.setPhoneInput(text)}
-          style={styles.input}
-        />
-        <NextButton
-          busy={s._busy}
-          label={LOGIN_TEXTS.next}
-          onPress={() => s.checkTextFieldEmptyOrNot()}
-        />
-      </ScrollView>
-    </View>
+    <ScreenFrame
+      state={s}
+      title={LOGIN_TEXTS.title}
+      scroll
+      bodyStyle={styles.content}
+      testID="LoginPage"
+    >
+      <SignInHeader step={1} />
+      <Text variant="titleMedium" style={styles.intro}>
+        {LOGIN_TEXTS.intro}
+      </Text>
+      <Pressable
+        testID="country-row"
+        accessibilityRole="button"
+        accessibilityLabel={`${LOGIN_TEXTS.country} ${s.countryText}`.trim()}
+        disabled={s._busy}
+        onPress={() => s.openCountryPicker()}
+        style={styles.countryRow}
+      >
+        <Text variant="bodyLarge">{LOGIN_TEXTS.country}</Text>
+        <View style={styles.countryRight}>
+          <Text variant="bodyLarge" testID="country-text">
+            {s.countryText}
+          </Text>
+          <Icon source="chevron-right" size={24} />
+        </View>
+      </Pressable>
+      <TextInput
+        mode="outlined"
+        label={LOGIN_TEXTS.phone}
+        accessibilityLabel={LOGIN_TEXTS.phone}
+        testID="phone-input"
+        keyboardType="phone-pad"
+        value={s._phoneInput}
+        onChangeText={(text) => s.setPhoneInput(text)}
+        style={styles.input}
+      />
+      <NextButton
+        busy={s._busy}
+        label={LOGIN_TEXTS.next}
+        onPress={() => s.checkTextFieldEmptyOrNot()}
+      />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   content: { padding: 24 },
   intro: { textAlign: 'center', marginBottom: 24 },
   countryRow: {

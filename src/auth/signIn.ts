@@ -1,7 +1,10 @@
 // What the sign-in screens share: the proof of the verified phone that goes with each sign-in
-// call, and the step that makes a successful answer take effect.
-import { answerAccessToken, answerUserId, type AnswerMap } from '@/api';
+// call, the account check after a verified phone, and the step that makes a successful answer
+// take effect.
+import { answerAccessToken, answerMessage, answerUserId, type AnswerMap } from '@/api';
 import { ScreenState, type AppServices } from '@/ui';
+
+import { accountCheckFailed, signInNotKept } from './texts';
 
 /** A sign-in answer that claims success but lacks the id or the token to sign in with. */
 export class IncompleteSignInError extends Error {
@@ -21,14 +24,15 @@ export function signInValues(answer: AnswerMap): { userId: string; accessToken: 
   return { userId, accessToken };
 }
 
-/** A screen that signs in the phone it was opened with. */
-export abstract class SignInState extends ScreenState {
+/** A screen that signs in a phone: the one it was opened with, or the one being verified. */
+export abstract class SignInState<Self = never> extends ScreenState<Self> {
   constructor(
     app: AppServices,
+    screenName: string,
     /** The phone identity: calling code and the number as typed. */
-    readonly phone: string,
+    public phone: string,
   ) {
-    super(app);
+    super(app, screenName);
   }
 
   /** The Firebase ID token of the phone just verified, sent with the sign-in calls. */
@@ -37,13 +41,43 @@ export abstract class SignInState extends ScreenState {
   }
 
   /**
-   * Stores the answer's user id and token and restarts into the signed-in app. The values are
-   * read first, so an incomplete answer throws before anything is stored or closed.
+   * Where the account of the verified phone goes next: no password yet, a password (signed in
+   * straight away), or no account. A failed check tells the user, who may try again.
    */
-  protected signIn(answer: AnswerMap, beforeNotice?: () => void): void {
+  async checkPasword(): Promise<void> {
+    try {
+      const proof = await this.phoneProof();
+      const answer = await this.alive(this.api.checkPassword(this.phone, proof));
+      const message = answerMessage(answer);
+      if (message === 'no_password') {
+        this.nav.replaceAll('EnterPassword', { phone: this.phone });
+      } else if (message === 'already_password') {
+        // The spinner stays until the restart.
+        if (!(await this.signIn(answer))) this.onSignInStopped();
+      } else {
+        this.nav.replaceAll('Register', { phone: this.phone });
+      }
+    } catch (error) {
+      this.showNotice(accountCheckFailed(error));
+      this.onSignInStopped();
+    }
+  }
+
+  /** The account check or the sign-in did not go through: the screen is usable again. */
+  protected onSignInStopped(): void {}
+
+  /**
+   * Stores the answer's user id and token and restarts into the signed-in app; `beforeNotice`
+   * runs once they are stored. The values are read first, so an incomplete answer throws before
+   * anything is stored. False, with the user told, when the phone could not keep them.
+   */
+  protected async signIn(answer: AnswerMap, beforeNotice?: () => void): Promise<boolean> {
     const { userId, accessToken } = signInValues(answer);
     this.log(`userId:${userId}`);
-    beforeNotice?.();
-    this.app.session.completeSignIn(userId, accessToken);
+    const kept = await this.alive(
+      this.app.session.completeSignIn(userId, accessToken, beforeNotice),
+    );
+    if (!kept) this.showNotice(signInNotKept);
+    return kept;
   }
 }

@@ -59,3 +59,8 @@ export const saveFailed = (error: unknown): Notice =>
   failure(`Could not save your password (${errorText(error)}). Please try again.`);
 export const createFailed = (error: unknown): Notice =>
   failure(`Could not create your account (${errorText(error)}). Please try again.`);
+
+/** The phone could not keep the sign-in (its credential store refused the token). */
+export const signInNotKept = failure(
+  'Could not keep your sign-in on this phone. Please try again.',
+);

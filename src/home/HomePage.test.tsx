@@ -1,21 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { appVersionAnswer } from '@/model/fixtures.testing';
 import {
-  appVersionAnswer,
   back,
   noticeText,
-  openApp,
+  openScreen,
   SHORT_LINK_BASE,
   step,
   wait,
   type Harness,
-} from './testSupport';
+} from '@/ui/harness.testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const openShorten = (version?: string) =>
-  openApp({ name: 'HomeTab', params: { tabIndex: 0 } }, { version });
+  openScreen({ name: 'HomeTab', params: { tabIndex: 0 } }, { version });
 
 /** The tab after its five seconds, with `text` typed. */
 async function ready(text: string): Promise<Harness> {

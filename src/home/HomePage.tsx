@@ -2,15 +2,7 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import {
-  LOADING_DIALOGS,
-  NOTICES,
-  RED,
-  ScreenState,
-  useAppServices,
-  useScreenState,
-  type AppServices,
-} from '@/ui';
+import { NOTICES, RED, ScreenState, useAppServices, useScreenState, type AppServices } from '@/ui';
 
 export const HOME_PAGE_TEXTS = {
   label: 'Type or paste link',
@@ -22,7 +14,7 @@ export const HOME_PAGE_TEXTS = {
 } as const;
 
 /** The shorten tab: a long address in, a short link out; and the app's version check. */
-export class HomePageState extends ScreenState {
+export class HomePageState extends ScreenState<HomePageState> {
   _input = '';
   _showRequired = false;
   _installedVersion = '';
@@ -30,8 +22,7 @@ export class HomePageState extends ScreenState {
   _latestDescription = '';
 
   constructor(app: AppServices) {
-    super(app);
-    this.loadingDialog = LOADING_DIALOGS.HomePage;
+    super(app, 'HomePage');
   }
 
   protected onStart(): void {
@@ -42,10 +33,7 @@ export class HomePageState extends ScreenState {
 
   setInput(text: string): void {
     // The red line asked for text; once the user types, it has done its job.
-    this.setState(() => {
-      this._input = text;
-      this._showRequired = false;
-    });
+    this.update({ _input: text, _showRequired: false });
   }
 
   /** SHORTEN: the button does nothing until the tab's five seconds are over. */
@@ -53,9 +41,7 @@ export class HomePageState extends ScreenState {
     if (!this._adsReady) return;
     Keyboard.dismiss();
     if (this._input === '') {
-      this.setState(() => {
-        this._showRequired = true;
-      });
+      this.update({ _showRequired: true });
       return;
     }
     this._showInterstitialAd();
@@ -71,7 +57,7 @@ export class HomePageState extends ScreenState {
     } catch {
       // Not left behind a spinner: the link was not made and the address is still there to try
       // again. The request log has the details.
-      this.closeLoadingDialog();
+      this.closeOwnLoadingDialog();
       this.showNotice(NOTICES.error);
       return;
     }
@@ -87,9 +73,7 @@ export class HomePageState extends ScreenState {
   }
 
   async getPackageInfo(): Promise<void> {
-    this.setState(() => {
-      this._installedVersion = this.platform.appInfo.versionName();
-    });
+    this.update({ _installedVersion: this.platform.appInfo.versionName() });
     await this.checkAppVersion();
   }
 
@@ -119,6 +103,7 @@ export class HomePageState extends ScreenState {
         buttons: [{ label: HOME_PAGE_TEXTS.update, closes: false }],
         dismissOnOutside: false,
         closeOnBack: false,
+        pinned: true,
       },
       {
         [HOME_PAGE_TEXTS.update]: () => {

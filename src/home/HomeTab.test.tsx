@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { page } from '@/ui';
 
 import { createHomeTab, HOME_TAB_PAGES } from './HomeTab';
-import { back, openApp, shortenScreens, step, wait, type Harness } from './testSupport';
+import { back, openScreen, step, wait, type Harness } from '@/ui/harness.testing';
 
 /** A page with state of its own, to see whether it survives leaving the tab. */
 function Counter() {
@@ -18,7 +18,6 @@ function Counter() {
 }
 
 const withCounters = {
-  ...shortenScreens,
   HomeTab: page(
     createHomeTab(HOME_TAB_PAGES.map((p, i) => (i === 3 || i === 4 ? { ...p, page: Counter } : p))),
   ),
@@ -35,8 +34,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = (tabIndex = 0, screens = shortenScreens) =>
-  openApp({ name: 'HomeTab', params: { tabIndex } }, { screens });
+const open = (tabIndex = 0, screens = {}) =>
+  openScreen({ name: 'HomeTab', params: { tabIndex } }, { screens });
 const tab = (key: string) => screen.getByTestId(`tab-${key}`);
 const bar = (h: Harness) => h.app.feedback.errorBar?.text;
 

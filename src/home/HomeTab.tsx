@@ -1,22 +1,28 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import {
-  BANNERS,
   BottomBanner,
   ERROR_BARS,
   ScreenState,
   useBackPress,
   useScreenState,
   type AppServices,
+  type ScreenProps,
 } from '@/ui';
 
 import { HomePage } from './HomePage';
+import { HOME_TABS } from './tabs';
 
 export type HomeTabParams = { tabIndex: number };
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    HomeTab: HomeTabParams;
+  }
+}
 
 /** One tab of the shell: its icon, and the page it shows (none yet: an empty page). */
 export interface HomeTabPage {
@@ -29,6 +35,7 @@ export interface HomeTabPage {
   keepsState?: boolean;
 }
 
+/** The pages in the order of `HOME_TABS`. */
 export const HOME_TAB_PAGES: readonly HomeTabPage[] = [
   { key: 'shorten', icon: 'home', label: 'Shorten', page: HomePage },
   { key: 'earning', icon: 'currency-usd', label: 'Earnings', page: null },
@@ -36,11 +43,15 @@ export const HOME_TAB_PAGES: readonly HomeTabPage[] = [
   { key: 'links', icon: 'link-variant', label: 'Latest links', page: null, keepsState: true },
   { key: 'settings', icon: 'cog', label: 'Settings', page: null },
 ];
+HOME_TAB_PAGES.forEach((p, i) => {
+  if (HOME_TABS[p.key as keyof typeof HOME_TABS] !== i)
+    throw new Error(`tab ${p.key} out of place`);
+});
 
 /** Two Back presses closer together than this close the app. */
 export const EXIT_INTERVAL_MS = 2000;
 
-export class HomeTabState extends ScreenState {
+export class HomeTabState extends ScreenState<HomeTabState> {
   /** When Back was last pressed; the shell's creation counts as a press. */
   _lastBackPress: number;
   _index: number;
@@ -52,9 +63,7 @@ export class HomeTabState extends ScreenState {
     tabIndex: number,
     private readonly pages: readonly HomeTabPage[],
   ) {
-    super(app);
-    this.bannerSize = BANNERS.HomeTab.size;
-    this.errorBarBackground = ERROR_BARS.HomeTab.background;
+    super(app, 'HomeTab');
     this._lastBackPress = this.platform.clock.now();
     this._index = Number.isInteger(tabIndex) && pages[tabIndex] ? tabIndex : 0;
     this.keep(this._index);
@@ -98,13 +107,11 @@ export class HomeTabState extends ScreenState {
   }
 }
 
-type Props = NativeStackScreenProps<{ HomeTab: HomeTabParams }, 'HomeTab'>;
-
 /** The shell over a given set of tab pages. */
 export function createHomeTab(pages: readonly HomeTabPage[]) {
   const routes = pages.map((p) => ({ key: p.key, accessibilityLabel: p.label }));
 
-  return function HomeTab({ route }: Props) {
+  return function HomeTab({ route }: ScreenProps<'HomeTab'>) {
     const s = useScreenState((app) => new HomeTabState(app, route.params?.tabIndex ?? 0, pages));
     const theme = useTheme();
     const { width } = useWindowDimensions();

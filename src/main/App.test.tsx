@@ -1,20 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 
 import { ApiService } from '@/api';
-import { createFakePlatform } from '@/platform/fakes';
-import { page } from '@/ui';
+import { createFakePlatform } from '@/platform/fakes.testing';
+import { page, useAppServices, type AppServices } from '@/ui';
 
 import { App } from './App';
 import { ServiceRegistry } from './registry';
 import { screenRegistry } from './screens';
-import { completeSignIn, signOut } from './session';
 
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
 
-// The root's own behaviour: a shell that sends nothing keeps the log to start-up's lines.
-const screens = { ...screenRegistry, HomeTab: page(() => <View testID="HomeTab" />) };
+// The root's own behaviour: a shell that sends nothing keeps the log to start-up's lines. The
+// pages hand the test the running app's services.
+let services: AppServices;
+function Capture({ testID }: { testID: string }) {
+  const running = useAppServices();
+  useEffect(() => {
+    services = running;
+  }, [running]);
+  return <View testID={testID} />;
+}
+const screens = {
+  ...screenRegistry,
+  HomeTab: page(() => <Capture testID="HomeTab" />),
+  LoginPage: page(() => <Capture testID="LoginPage" />),
+};
 
 describe('the app root', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -45,15 +58,17 @@ describe('the app root', () => {
     expect(platform.logLines).toEqual(['No accessToken', 'no login']);
     const firstApi = registry.get(ApiService);
 
-    // Sign-in: the restart waits until both values are on the device.
+    // Sign-in: the notice and the restart wait until both values are on the device.
     platform.keyValueStore.hold();
-    await act(async () => completeSignIn('42', 'tok-secret'));
-    expect(screen.getByText('Success. Restarting...')).toBeOnTheScreen();
+    let kept: Promise<boolean> | undefined;
+    await act(async () => void (kept = services.session.completeSignIn('42', 'tok-secret')));
     await settle();
+    expect(screen.queryByText('Success. Restarting...')).not.toBeOnTheScreen();
     expect(screen.getByTestId('LoginPage')).toBeOnTheScreen();
     expect(platform.logLines).toHaveLength(2);
     await act(async () => platform.keyValueStore.release());
     await settle();
+    await expect(kept).resolves.toBe(true);
     expect(platform.journal).toEqual([
       'plain: set userId=42',
       'credentials: set accessToken=tok-secret',
@@ -69,7 +84,7 @@ describe('the app root', () => {
     expect(screen.getByTestId('HomeTab')).toBeOnTheScreen();
 
     // Sign-out: both values gone, LoginPage the only page, no restart.
-    await act(async () => signOut());
+    await act(async () => services.session.signOut());
     expect(screen.getByTestId('LoginPage')).toBeOnTheScreen();
     expect(platform.analytics.screens).toEqual(['/LoginPage']);
     await settle();

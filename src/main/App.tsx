@@ -6,20 +6,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { LocalStore, Platform } from '@/platform';
 import {
-  AppNavigator,
   AppServicesContext,
   Feedback,
   FeedbackHost,
   RootStack,
   ScreenViewObserver,
+  type AppNavigator,
   type AppServices,
+  type BuiltInSettings,
   type ScreenRegistry,
+  type ServiceRegistry,
 } from '@/ui';
 
-import { serviceRegistry, type ServiceRegistry } from './registry';
+import { serviceRegistry } from './registry';
 import { screenRegistry } from './screens';
-import { createSession, setCurrentSession } from './session';
-import { settings as builtIn, type BuiltInSettings } from './settings';
+import { createAppServices } from './services';
+import { settings as builtIn } from './settings';
 import { startUp, type StartRoute } from './startup';
 import { APP_LANGUAGE, APP_TITLE, navigationTheme, paperTheme } from './theme';
 
@@ -108,22 +110,21 @@ function AppRun({
     startUp(platform, settings, registry).then(
       ({ store, startRoute }) => {
         if (cancelled) return;
-        const nav = new AppNavigator(screens);
-        const session = createSession({
+        const services = createAppServices({
+          platform,
           store,
-          restarter: platform.restarter,
+          registry,
+          screens,
           feedback,
-          nav,
-          log: platform.log,
+          settings,
         });
-        setCurrentSession(session);
+        const { nav } = services;
         onStarted(store);
         const observer = new ScreenViewObserver(
           platform.analytics,
           (name) => nav.kindOf(name),
           (key) => nav.isStartRoute(key),
         );
-        const services = { platform, store, registry, nav, feedback, settings, session };
         setPhase({ kind: 'ready', services, startRoute, observer, container: nav.container });
       },
       (error: unknown) => {

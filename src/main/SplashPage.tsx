@@ -1,10 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import { useAppServices } from '@/ui';
+import { useAppServices, type ScreenProps } from '@/ui';
 
 import type { StartRoute } from './startup';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    Splash: { next: StartRoute };
+  }
+}
 
 export const SPLASH_FADE_MS = 1000;
 export const SPLASH_DURATION_MS = 4400;
@@ -50,9 +55,7 @@ function SweepTitle({ text }: { text: string }) {
 }
 
 /** Fades in over a second, then gives way to the start screen after 4.4 seconds. */
-export function SplashPage({
-  route,
-}: NativeStackScreenProps<{ Splash: { next: StartRoute } }, 'Splash'>) {
+export function SplashPage({ route }: ScreenProps<'Splash'>) {
   const { nav, platform } = useAppServices();
   const [opacity] = useState(() => new Animated.Value(0));
   const { next } = route.params;

@@ -1,37 +1,18 @@
-// The screen registry: every route of the one stack, with its params. New screens are added here.
-import { CountryPicker, type CountryPickerParams } from '@/auth/CountryPicker';
-import { EnterOTP, type EnterOTPParams } from '@/auth/EnterOTP';
-import { EnterPassword, type PhoneParams } from '@/auth/EnterPassword';
+// The screen registry: every route of the one stack. A screen declares its route's params next
+// to itself; a route without an entry here does not compile.
+import { CountryPicker } from '@/auth/CountryPicker';
+import { EnterOTP } from '@/auth/EnterOTP';
+import { EnterPassword } from '@/auth/EnterPassword';
 import { LoginPage } from '@/auth/LoginPage';
 import { Register } from '@/auth/Register';
-import { HomeTab, type HomeTabParams } from '@/home/HomeTab';
-import { AddToGroup, type AddToGroupParams } from '@/shorten/AddToGroup';
-import { ShortenSuccessPage, type ShortenSuccessPageParams } from '@/shorten/ShortenSuccessPage';
-import { page, sheet, uiDialogRoutes, type ScreenRegistry, type UiParamList } from '@/ui';
+import { HomeTab } from '@/home/HomeTab';
+import { AddToGroup } from '@/shorten/AddToGroup';
+import { ShortenSuccessPage } from '@/shorten/ShortenSuccessPage';
+import { page, sheet, uiDialogRoutes, type AppScreenRegistry } from '@/ui';
 
 import { SplashPage } from './SplashPage';
-import type { StartRoute } from './startup';
 
-export type AppParamList = UiParamList & {
-  Splash: { next: StartRoute };
-  LoginPage: undefined;
-  CountryPicker: CountryPickerParams;
-  EnterOTP: EnterOTPParams;
-  EnterPassword: PhoneParams;
-  Register: PhoneParams;
-  HomeTab: HomeTabParams;
-  AddToGroup: AddToGroupParams;
-  ShortenSuccessPage: ShortenSuccessPageParams;
-};
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends AppParamList {}
-  }
-}
-
-export const screenRegistry: ScreenRegistry = {
+export const screenRegistry = {
   ...uiDialogRoutes,
   Splash: page(SplashPage),
   LoginPage: page(LoginPage),
@@ -42,4 +23,4 @@ export const screenRegistry: ScreenRegistry = {
   HomeTab: page(HomeTab),
   AddToGroup: page(AddToGroup),
   ShortenSuccessPage: page(ShortenSuccessPage),
-};
+} satisfies AppScreenRegistry;

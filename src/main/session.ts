@@ -1,6 +1,7 @@
 import type { AppRestarter, DebugLog, LocalStore } from '@/platform';
 import { NOTICES, type AppNavigator, type Feedback, type Session } from '@/ui';
 
+/** How the running app signs in and out. */
 export function createSession(deps: {
   store: LocalStore;
   restarter: AppRestarter;
@@ -10,13 +11,21 @@ export function createSession(deps: {
 }): Session {
   const { store, restarter, feedback, nav, log } = deps;
   return {
-    completeSignIn(userId, accessToken) {
-      store.write('userId', userId);
-      store.write('accessToken', accessToken);
+    async completeSignIn(userId, accessToken, beforeNotice) {
+      try {
+        await Promise.all([store.save('userId', userId), store.save('accessToken', accessToken)]);
+      } catch {
+        // A user id without its token would start a shell where every request is refused.
+        store.remove('userId');
+        store.remove('accessToken');
+        return false;
+      }
+      beforeNotice?.();
       feedback.showNotice(NOTICES.successRestarting);
       restarter.restart().catch((e: unknown) => {
         log(`Restart failed: ${e instanceof Error ? e.message : String(e)}`);
       });
+      return true;
     },
     signOut() {
       store.remove('userId');
@@ -24,26 +33,4 @@ export function createSession(deps: {
       nav.replaceAll('LoginPage');
     },
   };
-}
-
-let current: Session | null = null;
-
-/** The running app's session; set by the app root on every start. */
-export function setCurrentSession(session: Session | null): void {
-  current = session;
-}
-
-function running(): Session {
-  if (!current) throw new Error('The app is not running');
-  return current;
-}
-
-/** The sign-in contract: store the new identity and restart into the signed-in app. */
-export function completeSignIn(userId: string, accessToken: string): void {
-  running().completeSignIn(userId, accessToken);
-}
-
-/** Sign-out: forget the identity and show `LoginPage` as the only page. */
-export function signOut(): void {
-  running().signOut();
 }

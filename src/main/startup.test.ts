@@ -1,5 +1,5 @@
 import { ApiService, type FetchFn, type FetchInit } from '@/api';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/platform/fakes.testing';
 
 import { ServiceRegistry } from './registry';
 import { loadSettings } from './settings';

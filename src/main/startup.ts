@@ -2,8 +2,7 @@ import { ApiService, createHttpClient } from '@/api';
 import type { HomeTabParams } from '@/home/HomeTab';
 import { LocalStore, type Platform } from '@/platform';
 
-import type { ServiceRegistry } from './registry';
-import type { BuiltInSettings } from './settings';
+import type { BuiltInSettings, ServiceRegistry } from '@/ui';
 
 /** Where the splash leads. */
 export type StartRoute =

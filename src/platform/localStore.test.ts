@@ -1,4 +1,4 @@
-import { MemoryBackend } from './fakes';
+import { MemoryBackend } from './fakes.testing';
 import { LocalStore } from './localStore';
 
 async function openStore(initial: { userId?: string; accessToken?: string } = {}) {

@@ -43,12 +43,18 @@ export class LocalStore {
 
   write(key: StoreKey, value: string): void {
     this.values.set(key, value);
-    this.persist({ key, value });
+    void this.persist({ key, value }).catch(() => {});
+  }
+
+  /** Writes and resolves once the value is on the device; rejects when it could not be saved. */
+  save(key: StoreKey, value: string): Promise<void> {
+    this.values.set(key, value);
+    return this.persist({ key, value });
   }
 
   remove(key: StoreKey): void {
     this.values.delete(key);
-    this.persist({ key, value: null });
+    void this.persist({ key, value: null }).catch(() => {});
   }
 
   /** Resolves once every write and removal made so far has reached the device's storage. */
@@ -60,8 +66,9 @@ export class LocalStore {
     return key === 'accessToken' ? this.credentials : this.plain;
   }
 
-  private persist(op: Op): void {
-    this.persisting = this.persisting.then(async () => {
+  /** Queues the operation; the result says whether it reached the device. */
+  private persist(op: Op): Promise<void> {
+    const done = this.persisting.then(async () => {
       const backend = this.backendFor(op.key);
       try {
         if (op.value === null) await backend.removeItem(op.key);
@@ -69,7 +76,11 @@ export class LocalStore {
       } catch (e) {
         // The value itself is never logged: one of them is the bearer token.
         this.log(`Could not save ${op.key}: ${e instanceof Error ? e.message : String(e)}`);
+        throw e;
       }
     });
+    // The queue goes on after a failed operation.
+    this.persisting = done.catch(() => {});
+    return done;
   }
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { back, groupsAnswer, noticeText, openApp, step, type Harness } from '@/home/testSupport';
+import { groupsAnswer } from '@/model/fixtures.testing';
+import { back, noticeText, openScreen, step, type Harness } from '@/ui/harness.testing';
 
 const SHORT = 'https://zin.test/abc';
 const GROUPS = 'user/group/list/7';
@@ -11,7 +12,7 @@ const WORK_AND_HOME = groupsAnswer([
 
 /** The shell on the shorten tab with AddToGroup for link 42 on top. */
 async function openAddToGroup(): Promise<Harness> {
-  const h = await openApp({ name: 'HomeTab', params: { tabIndex: 0 } });
+  const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } });
   await step(() => h.app.nav.openOnTop('AddToGroup', { shortUrl: SHORT, linkId: '42' }));
   return h;
 }

@@ -1,23 +1,26 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Icon, Text } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
+import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import type { Group, GroupData } from '@/model';
 import {
-  BANNERS,
-  BottomBanner,
-  LOADING_DIALOGS,
+  ListScreenState,
   NEAR_BLACK,
   NOTICES,
-  ScreenState,
+  ScreenFrame,
   useScreenState,
   type AppServices,
-  type PendingResult,
+  type ScreenProps,
 } from '@/ui';
 
 import { CollectionChooser } from './CollectionChooser';
 
 export type AddToGroupParams = { shortUrl: string; linkId: string };
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    AddToGroup: AddToGroupParams;
+  }
+}
 
 export const ADD_TO_GROUP_TEXTS = {
   title: 'Add to collection',
@@ -31,8 +34,7 @@ export const ADD_TO_GROUP_TEXTS = {
 export const CHOSEN_BLUE = '#1976D2';
 
 /** Files a link that was just shortened in one of the user's collections, or skips that. */
-export class AddToGroupState extends ScreenState {
-  _loadingDeals?: PendingResult<Group>;
+export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
   _groupName: string = ADD_TO_GROUP_TEXTS.choose;
   /** "0": none chosen. */
   _groupId = '0';
@@ -43,46 +45,23 @@ export class AddToGroupState extends ScreenState {
     readonly shortUrl: string,
     readonly linkId: string,
   ) {
-    super(app);
-    this.bannerSize = BANNERS.AddToGroup.size;
-    this.loadingDialog = LOADING_DIALOGS.AddToGroup;
+    super(app, 'AddToGroup');
   }
 
-  protected onStart(): void {
-    this._loadingDeals = this.requestGroups();
-    void this.checkInternet();
-    this._createBottomBannerAd();
-  }
-
-  protected onInternetReachable(): void {
-    this.reload();
-  }
-
-  /** A new request for the list, shown from now on (also in the open chooser). */
-  reload(): void {
-    this.setState(() => {
-      this._loadingDeals = this.requestGroups();
-    });
+  protected request(): Promise<Group> {
+    return this.api.getGroupListByUser(this.userId);
   }
 
   showCategoryDialog(): void {
-    this.setState(() => {
-      this._chooserOpen = true;
-    });
+    this.update({ _chooserOpen: true });
   }
 
   closeCategoryDialog(): void {
-    this.setState(() => {
-      this._chooserOpen = false;
-    });
+    this.update({ _chooserOpen: false });
   }
 
   choose(group: GroupData): void {
-    this.setState(() => {
-      this._groupName = group.name;
-      this._groupId = String(group.id);
-      this._chooserOpen = false;
-    });
+    this.update({ _groupName: group.name, _groupId: String(group.id), _chooserOpen: false });
   }
 
   onSavePressed(): void {
@@ -101,7 +80,7 @@ export class AddToGroupState extends ScreenState {
     } catch {
       // The link stays shortened; the choice stays, so SAVE can be tried again. The request log
       // has the details.
-      this.closeLoadingDialog();
+      this.closeOwnLoadingDialog();
       this.showNotice(NOTICES.addToGroupFailed);
       return;
     }
@@ -111,59 +90,48 @@ export class AddToGroupState extends ScreenState {
     else this.showNotice(NOTICES.addToGroupFailed);
   }
 
-  /** The title bar's back control: back to the shorten tab, the link left in no collection. */
-  back(): void {
-    this.nav.closeTopmost();
-  }
-
   skip(): void {
     this.nav.replaceTop('ShortenSuccessPage', { shortUrl: this.shortUrl });
   }
-
-  private requestGroups(): PendingResult<Group> {
-    const userId = this.store.read('userId') ?? '';
-    return this.track(this.api.getGroupListByUser(userId));
-  }
 }
 
-type Props = NativeStackScreenProps<{ AddToGroup: AddToGroupParams }, 'AddToGroup'>;
-
-export function AddToGroup({ route }: Props) {
+export function AddToGroup({ route }: ScreenProps<'AddToGroup'>) {
   const { shortUrl, linkId } = route.params;
   const s = useScreenState((app) => new AddToGroupState(app, shortUrl, linkId));
   const chosen = s._groupId !== '0';
   return (
-    <View style={styles.fill}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => s.back()} />
-        <Appbar.Content title={ADD_TO_GROUP_TEXTS.title} />
+    <ScreenFrame
+      state={s}
+      title={ADD_TO_GROUP_TEXTS.title}
+      back
+      right={
         <Button mode="text" onPress={() => s.onSavePressed()}>
           {ADD_TO_GROUP_TEXTS.save}
         </Button>
-      </Appbar.Header>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-        <Text variant="titleMedium" selectable style={styles.link}>
-          {shortUrl}
-        </Text>
-        <Card mode="elevated" style={styles.card}>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => s.showCategoryDialog()}
-            style={styles.row}
-            testID="collection-row"
-          >
-            <Text style={styles.fill}>{ADD_TO_GROUP_TEXTS.collections}</Text>
-            <Text style={[styles.groupName, { color: chosen ? CHOSEN_BLUE : NEAR_BLACK }]}>
-              {s._groupName}
-            </Text>
-            <Icon source="chevron-right" size={18} />
-          </Pressable>
-        </Card>
-        <Button mode="text" onPress={() => s.skip()} style={styles.skip}>
-          {ADD_TO_GROUP_TEXTS.skip}
-        </Button>
-      </ScrollView>
-      <BottomBanner state={s} />
+      }
+      scroll
+      bodyStyle={styles.body}
+    >
+      <Text variant="titleMedium" selectable style={styles.link}>
+        {shortUrl}
+      </Text>
+      <Card mode="elevated" style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => s.showCategoryDialog()}
+          style={styles.row}
+          testID="collection-row"
+        >
+          <Text style={styles.fill}>{ADD_TO_GROUP_TEXTS.collections}</Text>
+          <Text style={[styles.groupName, { color: chosen ? CHOSEN_BLUE : NEAR_BLACK }]}>
+            {s._groupName}
+          </Text>
+          <Icon source="chevron-right" size={18} />
+        </Pressable>
+      </Card>
+      <Button mode="text" onPress={() => s.skip()} style={styles.skip}>
+        {ADD_TO_GROUP_TEXTS.skip}
+      </Button>
       <CollectionChooser
         visible={s._chooserOpen}
         result={s._loadingDeals}
@@ -171,7 +139,7 @@ export function AddToGroup({ route }: Props) {
         onChoose={(group) => s.choose(group)}
         onClose={() => s.closeCategoryDialog()}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

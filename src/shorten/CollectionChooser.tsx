@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Icon, Text } from 'react-native-paper';
+import { Divider, Icon, Text } from 'react-native-paper';
 
 import type { Group, GroupData } from '@/model';
-import { PendingResultList, RED, WHITE, type PendingResult } from '@/ui';
+import { PendingResultList, RED, TitleBar, WHITE, type PendingResult } from '@/ui';
 
 export const CHOOSER_TEXTS = {
   title: 'Choose a collection',
@@ -15,6 +15,11 @@ export const CHOOSER_FADE_MS = 600;
 /**
  * The full-screen collection chooser over the whole app: the collections of `result`, which a
  * pull reloads; a tap on one chooses it. The screen that opens it closes it.
+ *
+ * It is a modal of its screen rather than a route on the stack, because it shows that screen's
+ * live `_loadingDeals` (a pending result is no route param) and the pull reloads that same
+ * request. The navigation steps therefore never see it: Back closes it (`onRequestClose`), and
+ * *close topmost* takes its screen, and the chooser goes with it.
  */
 export function CollectionChooser({
   visible,
@@ -45,14 +50,12 @@ export function CollectionChooser({
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <Animated.View testID="collection-chooser" style={[styles.page, { opacity }]}>
-        <Appbar.Header>
-          <Appbar.BackAction onPress={onClose} />
-          <Appbar.Content title={CHOOSER_TEXTS.title} />
-        </Appbar.Header>
+        <TitleBar title={CHOOSER_TEXTS.title} onBack={onClose} />
         <PendingResultList
           result={result}
           rows={(group) => group.data}
           keyOf={(group) => String(group.id)}
+          pull="always"
           emptyText={CHOOSER_TEXTS.empty}
           emptyTextStyle={styles.empty}
           onRefresh={onRefresh}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { back, groupsAnswer, openApp, step, type Harness } from '@/home/testSupport';
+import { groupsAnswer } from '@/model/fixtures.testing';
+import { back, openScreen, step, type Harness } from '@/ui/harness.testing';
 
 const SHORT = 'https://zin.test/abc';
 
@@ -8,7 +9,7 @@ const press = (label: string) => fireEvent.press(screen.getByText(label));
 
 /** The result page reached from the shorten tab, by "Skip for now" or by SAVE. */
 async function reachResult(via: 'skip' | 'save'): Promise<Harness> {
-  const h = await openApp({ name: 'HomeTab', params: { tabIndex: 0 } });
+  const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } });
   await step(() => h.app.nav.openOnTop('AddToGroup', { shortUrl: SHORT, linkId: '42' }));
   if (via === 'skip') {
     await press('Skip for now');

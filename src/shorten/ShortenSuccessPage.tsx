@@ -1,21 +1,26 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Image, StyleSheet } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
 
+import { LATEST_LINKS_TAB } from '@/home/tabs';
 import {
-  BANNERS,
-  BottomBanner,
-  NOTICES,
-  launchUrl,
+  linkActions,
+  ScreenFrame,
   ScreenState,
   useBackPress,
   useScreenState,
   type AppServices,
+  type ScreenProps,
 } from '@/ui';
 
 const TICK = require('../../assets/tick_green.png');
 
 export type ShortenSuccessPageParams = { shortUrl: string };
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    ShortenSuccessPage: ShortenSuccessPageParams;
+  }
+}
 
 export const SHORTEN_SUCCESS_TEXTS = {
   done: 'Your link has been shortened.',
@@ -24,17 +29,13 @@ export const SHORTEN_SUCCESS_TEXTS = {
   open: 'Open in browser',
 } as const;
 
-/** The tab the shell opens on after a flow: the latest links, where the new link is listed. */
-export const LATEST_LINKS_TAB = 3;
-
 /** The end of the shortening flow: copy, share or open the new short link. */
-export class ShortenSuccessPageState extends ScreenState {
+export class ShortenSuccessPageState extends ScreenState<ShortenSuccessPageState> {
   constructor(
     app: AppServices,
     readonly shortUrl: string,
   ) {
-    super(app);
-    this.bannerSize = BANNERS.ShortenSuccessPage.size;
+    super(app, 'ShortenSuccessPage');
   }
 
   protected onStart(): void {
@@ -42,19 +43,15 @@ export class ShortenSuccessPageState extends ScreenState {
   }
 
   copy(): void {
-    this.launch(async () => {
-      await this.platform.clipboard.setText(this.shortUrl);
-      this.showNotice(NOTICES.copiedToClipboard);
-    });
+    linkActions.copy(this.app, this.shortUrl);
   }
 
   share(): void {
-    this.launch(() => this.platform.share.shareText(this.shortUrl));
+    linkActions.share(this.app, this.shortUrl);
   }
 
   open(): void {
-    this.showNotice(NOTICES.opening);
-    void launchUrl(this.platform, this.shortUrl);
+    linkActions.open(this.app, this.shortUrl);
   }
 
   /** Never back into the flow: a fresh shell on the latest links is all that is left. */
@@ -63,12 +60,7 @@ export class ShortenSuccessPageState extends ScreenState {
   }
 }
 
-type Props = NativeStackScreenProps<
-  { ShortenSuccessPage: ShortenSuccessPageParams },
-  'ShortenSuccessPage'
->;
-
-export function ShortenSuccessPage({ route }: Props) {
+export function ShortenSuccessPage({ route }: ScreenProps<'ShortenSuccessPage'>) {
   const { shortUrl } = route.params;
   const s = useScreenState((app) => new ShortenSuccessPageState(app, shortUrl));
   useBackPress(() => {
@@ -76,50 +68,42 @@ export function ShortenSuccessPage({ route }: Props) {
     return true;
   });
   return (
-    <View style={styles.fill}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => s.back()} />
-        <Appbar.Content title="" />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.centre}>
-        <Card mode="elevated" style={styles.card}>
-          <Card.Content style={styles.content}>
-            <Image source={TICK} style={styles.tick} accessibilityIgnoresInvertColors />
-            <Text variant="titleMedium" style={styles.done}>
-              {SHORTEN_SUCCESS_TEXTS.done}
-            </Text>
-            <Text selectable style={styles.link}>
-              {shortUrl}
-            </Text>
-            <Button
-              mode="outlined"
-              icon="content-copy"
-              onPress={() => s.copy()}
-              style={styles.action}
-            >
-              {SHORTEN_SUCCESS_TEXTS.copy}
-            </Button>
-            <Button
-              mode="outlined"
-              icon="share-variant"
-              onPress={() => s.share()}
-              style={styles.action}
-            >
-              {SHORTEN_SUCCESS_TEXTS.share}
-            </Button>
-            <Button mode="outlined" icon="web" onPress={() => s.open()} style={styles.action}>
-              {SHORTEN_SUCCESS_TEXTS.open}
-            </Button>
-          </Card.Content>
-        </Card>
-      </ScrollView>
-      <BottomBanner state={s} />
-    </View>
+    <ScreenFrame state={s} back={() => s.back()} scroll bodyStyle={styles.centre}>
+      <Card mode="elevated" style={styles.card}>
+        <Card.Content style={styles.content}>
+          <Image source={TICK} style={styles.tick} accessibilityIgnoresInvertColors />
+          <Text variant="titleMedium" style={styles.done}>
+            {SHORTEN_SUCCESS_TEXTS.done}
+          </Text>
+          <Text selectable style={styles.link}>
+            {shortUrl}
+          </Text>
+          <Button
+            mode="outlined"
+            icon="content-copy"
+            onPress={() => s.copy()}
+            style={styles.action}
+          >
+            {SHORTEN_SUCCESS_TEXTS.copy}
+          </Button>
+          <Button
+            mode="outlined"
+            icon="share-variant"
+            onPress={() => s.share()}
+            style={styles.action}
+          >
+            {SHORTEN_SUCCESS_TEXTS.share}
+          </Button>
+          <Button mode="outlined" icon="web" onPress={() => s.open()} style={styles.action}>
+            {SHORTEN_SUCCESS_TEXTS.open}
+          </Button>
+        </Card.Content>
+      </Card>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: { alignSelf: 'center', width: '100%', maxWidth: 420 },
   content: { alignItems: 'center', paddingVertical: 24 },

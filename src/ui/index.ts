@@ -1,4 +1,5 @@
-// What screens share: navigation, the screen state base, the conventions and their tables.
+// What screens share: navigation, the screen state bases, the frame, the conventions and their
+// tables. A new screen starts from src/ui/templates.
 export * from './colors';
 export { AppNavigator, type DialogRouteName, type StackRoute } from './navigation/navigator';
 export { ScreenViewObserver } from './navigation/observer';
@@ -7,12 +8,15 @@ export {
   dialog,
   page,
   sheet,
+  type AppScreenRegistry,
   type RouteArgs,
   type RouteKind,
   type RouteName,
+  type RouteParamList,
   type RouteParams,
   type RouteTarget,
   type ScreenEntry,
+  type ScreenProps,
   type ScreenRegistry,
 } from './navigation/routes';
 export { DialogActions, type DialogHandlers } from './navigation/dialogActions';
@@ -22,13 +26,18 @@ export {
   type AppServices,
   type Session,
 } from './screen/AppServices';
+export { ServiceRegistry, type ServiceType } from './serviceRegistry';
+export type { BuiltInSettings } from './settings';
 export { ScreenState } from './screen/ScreenState';
+export { ListScreenState } from './screen/ListScreenState';
+export { BusyScreenState } from './screen/BusyScreenState';
 export { useScreenState } from './screen/useScreenState';
 export { errorText, PendingResult, type PendingState } from './screen/pendingResult';
 export { Feedback, type ShownErrorBar, type ShownNotice } from './feedback/Feedback';
 export { FeedbackHost } from './feedback/FeedbackHost';
 export { BANNERS, type BannerPlacement } from './conventions/banners';
 export { ERROR_BAR_MS, ERROR_BARS } from './conventions/errorBars';
+export { GATES, type GateRow, type PullMode } from './conventions/gates';
 export { LOADING_DIALOGS, type LoadingDialogVariant } from './conventions/loadingDialogs';
 export {
   greenToast,
@@ -44,14 +53,19 @@ export {
   LoadingState,
   PendingResultList,
   PendingResultView,
+  type RowLayout,
 } from './components/PendingResultView';
+export { BusyView } from './components/BusyView';
 export { PullToRefresh, refreshControl } from './components/PullToRefresh';
 export { BottomBanner } from './components/BottomBanner';
 export { UnityBanner } from './components/UnityBanner';
+export { ScreenFrame, TitleBar, type TitleAction } from './frame/ScreenFrame';
 export { DialogFrame, useDialog } from './dialogs/DialogFrame';
-export type { DialogLine, TitledDialogParams } from './dialogs/TitledDialog';
+export type { DialogButton, DialogLine, TitledDialogParams } from './dialogs/TitledDialog';
+export type { MenuEntry, MenuSheetParams } from './dialogs/MenuSheet';
 export type { OkAlertParams } from './dialogs/OkAlert';
 export type { ProgressDialogParams } from './dialogs/ProgressDialog';
-export { uiDialogRoutes, type UiParamList } from './dialogs/routes';
+export { uiDialogRoutes } from './dialogs/routes';
 export { useBackPress } from './navigation/useBackPress';
 export { launchUrl } from './launchUrl';
+export { linkActions } from './linkActions';

@@ -1,4 +1,4 @@
-import { FakeUrlLauncher } from '@/platform/fakes';
+import { FakeUrlLauncher } from '@/platform/fakes.testing';
 
 import { launchUrl } from './launchUrl';
 

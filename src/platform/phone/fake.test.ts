@@ -1,4 +1,4 @@
-import { createFakePhoneVerification } from './fake';
+import { createFakePhoneVerification } from './fake.testing';
 import type { PhoneVerificationHandlers } from './phoneVerification';
 
 function handlers() {

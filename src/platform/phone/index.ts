@@ -9,9 +9,3 @@ export {
   type PhoneVerificationSettings,
 } from './phoneVerification';
 export { phoneIdentity, type VerificationNumber, verificationNumber } from './identity';
-export {
-  createFakePhoneVerification,
-  type FakePhoneVerification,
-  type FakeSend,
-  type FakeSignIn,
-} from './fake';

@@ -2,7 +2,7 @@
 import * as undici from 'undici';
 
 import { type AuthEmulator, startAuthEmulator } from '../../../service/dev/emulator';
-import { createFakePhoneVerification } from './fake';
+import { createFakePhoneVerification } from './fake.testing';
 import type { ClosablePhoneVerification } from './jsSdk';
 import { createNodePhoneVerification } from './node';
 import type { PhoneVerificationFailure } from './phoneVerification';

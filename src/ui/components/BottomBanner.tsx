@@ -7,17 +7,18 @@ import type { ScreenState } from '../screen/ScreenState';
 
 /**
  * The banner's area: exactly the banner's size from the first drawing, blank until the ad has
- * arrived and for good when it failed. Place it where the screen's banner row says.
+ * arrived and for good when it failed. The screen frame puts it where the screen's row says.
  */
 export function BottomBanner({ state }: { state: ScreenState }) {
   const { platform } = useAppServices();
-  const { width, height } = BANNER_DIMENSIONS[state.bannerSize];
-  const ad = state._bottomBannerAd;
+  const slot = state.banner;
+  if (!slot) return null;
+  const { width, height } = BANNER_DIMENSIONS[slot.placement.size];
   const { BannerView } = platform.admob;
   return (
     <View style={styles.row}>
       <View testID="banner-area" style={{ width, height }}>
-        {ad && <BannerView ad={ad} />}
+        {slot.ad && <BannerView ad={slot.ad} />}
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -6,10 +6,12 @@ import {
   type ListRenderItem,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { ERROR_PREFIX, LOADING_TEXT } from '../conventions/texts';
+import type { PullMode } from '../conventions/gates';
+import { ERROR_PREFIX, GATE_DIALOG, LOADING_TEXT } from '../conventions/texts';
 import { errorText, type PendingResult } from '../screen/pendingResult';
 import { refreshControl } from './PullToRefresh';
 
@@ -23,10 +25,16 @@ export function LoadingState() {
   );
 }
 
-export function ErrorState({ error }: { error: unknown }) {
+/** "ERROR: " with the error's text; with `onRetry`, a way to try again under it. */
+export function ErrorState({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
   return (
     <View style={styles.centre}>
       <Text style={styles.centredText}>{ERROR_PREFIX + errorText(error)}</Text>
+      {onRetry && (
+        <Button mode="outlined" style={styles.gap} onPress={onRetry}>
+          {GATE_DIALOG.button}
+        </Button>
+      )}
     </View>
   );
 }
@@ -56,35 +64,49 @@ export function PendingResultView<R>({
   return <>{render(state.value)}</>;
 }
 
+/** Rows of one fixed height let the list place any row without drawing the ones before it. */
+export interface RowLayout {
+  height: number;
+}
+
 /**
  * The list area of a list screen, over the screen's newest request: "Loading...", "ERROR: " with
- * the error's text, the empty-state text, or one row per element, in order. Virtualised; with
- * `onRefresh` it can always be pulled, whatever it shows.
+ * the error's text, the empty-state text, or one row per element, in order. Virtualised and
+ * keyed by `keyOf`; `pull` says when a pull reloads (`onRefresh`).
  */
 export function PendingResultList<R, T>({
   result,
   rows,
   renderRow,
   keyOf,
+  rowLayout,
   emptyText,
   emptyTextStyle,
   onRefresh,
+  pull = 'always',
   header,
   footer,
+  style,
+  contentStyle,
   testID,
 }: {
   result: PendingResult<R> | undefined;
   /** The elements of the record; null or undefined when there is no record. */
   rows: (record: NonNullable<R>) => readonly T[];
   renderRow: ListRenderItem<T>;
-  keyOf?: (row: T, index: number) => string;
+  keyOf: (row: T, index: number) => string;
+  rowLayout?: RowLayout;
   emptyText: string;
   emptyTextStyle?: StyleProp<TextStyle>;
   onRefresh?: () => void;
+  pull?: PullMode;
   header?: ReactElement;
   footer?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const [sizes, setSizes] = useState({ content: 0, view: 0 });
   const state = result?.state ?? { status: 'pending' as const };
   let data: readonly T[] = [];
   let placeholder: ReactElement;
@@ -95,18 +117,41 @@ export function PendingResultList<R, T>({
     data = record === null || record === undefined ? [] : rows(record);
     placeholder = <EmptyState text={emptyText} style={emptyTextStyle} />;
   }
+  const pullable =
+    onRefresh !== undefined &&
+    (pull === 'always' ||
+      (pull === 'whileListShown' && data.length > 0) ||
+      (pull === 'whenTaller' && sizes.content > sizes.view));
+  const height = rowLayout?.height;
   return (
     <FlatList
       testID={testID}
+      style={style}
       data={data}
       renderItem={renderRow}
-      keyExtractor={keyOf ?? ((_, index) => String(index))}
+      keyExtractor={keyOf}
+      getItemLayout={
+        height === undefined
+          ? undefined
+          : (_, index) => ({ length: height, offset: height * index, index })
+      }
+      initialNumToRender={10}
+      maxToRenderPerBatch={8}
+      windowSize={8}
+      removeClippedSubviews
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ListEmptyComponent={placeholder}
-      contentContainerStyle={styles.grow}
-      alwaysBounceVertical
-      refreshControl={onRefresh ? refreshControl(onRefresh) : undefined}
+      contentContainerStyle={[styles.grow, contentStyle]}
+      alwaysBounceVertical={pullable}
+      onLayout={(e) => {
+        const view = e.nativeEvent.layout.height;
+        setSizes((s) => (s.view === view ? s : { ...s, view }));
+      }}
+      onContentSizeChange={(_, content) =>
+        setSizes((s) => (s.content === content ? s : { ...s, content }))
+      }
+      refreshControl={pullable && onRefresh ? refreshControl(onRefresh) : undefined}
     />
   );
 }

@@ -1,8 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { OK_BUTTON } from '../conventions/texts';
+import type { ScreenProps } from '../navigation/routes';
 import { DialogFrame, useDialog } from './DialogFrame';
 
 export interface OkAlertParams {
@@ -11,7 +11,7 @@ export interface OkAlertParams {
 }
 
 /** A plain alert: the message as its title and "OK". A tap outside closes it too. */
-export function OkAlert({ route }: NativeStackScreenProps<{ OkAlert: OkAlertParams }, 'OkAlert'>) {
+export function OkAlert({ route }: ScreenProps<'OkAlert'>) {
   const { dialogId, message } = route.params;
   const { close, run } = useDialog(dialogId);
   return (

@@ -1,9 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { GREY } from '../colors';
 import type { LoadingDialogVariant } from '../conventions/loadingDialogs';
+import type { ScreenProps } from '../navigation/routes';
 import { DialogFrame, useDialog } from './DialogFrame';
 
 export interface ProgressDialogParams extends LoadingDialogVariant {
@@ -11,9 +11,7 @@ export interface ProgressDialogParams extends LoadingDialogVariant {
 }
 
 /** The progress dialog: a grey title over a spinner, on white, no buttons. */
-export function ProgressDialog({
-  route,
-}: NativeStackScreenProps<{ ProgressDialog: ProgressDialogParams }, 'ProgressDialog'>) {
+export function ProgressDialog({ route }: ScreenProps<'ProgressDialog'>) {
   const p = route.params;
   const { close } = useDialog(p.dialogId);
   return (

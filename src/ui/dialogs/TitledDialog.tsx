@@ -1,7 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
+import type { ScreenProps } from '../navigation/routes';
 import { DialogFrame, useDialog } from './DialogFrame';
 
 export interface DialogLine {
@@ -11,21 +11,33 @@ export interface DialogLine {
   centred?: boolean;
 }
 
+export interface DialogButton {
+  label: string;
+  /** Closes the dialog before the opener's handler runs. */
+  closes: boolean;
+  mode?: 'text' | 'outlined';
+}
+
 export interface TitledDialogParams {
   dialogId: string;
   title: string;
-  titleStyle?: { color?: string; fontSize?: number; fontWeight?: 'normal' | 'bold' };
+  titleStyle?: { color?: string; fontSize?: number; fontWeight?: 'normal' | '600' | 'bold' };
   body?: readonly DialogLine[];
-  /** Each runs the opener's handler of the same label; `closes` closes the dialog first. */
-  buttons: readonly { label: string; closes: boolean }[];
+  /** A thin line between the body and the buttons. */
+  divider?: boolean;
+  /** Each runs the opener's handler of the same label. */
+  buttons: readonly DialogButton[];
   dismissOnOutside: boolean;
   closeOnBack: boolean;
+  /**
+   * Nothing but its own buttons may remove it: a closing step that would take the topmost
+   * route leaves it alone.
+   */
+  pinned?: boolean;
 }
 
 /** A rounded dialog: the title centred on top, an optional body, a centred row of buttons. */
-export function TitledDialog({
-  route,
-}: NativeStackScreenProps<{ TitledDialog: TitledDialogParams }, 'TitledDialog'>) {
+export function TitledDialog({ route }: ScreenProps<'TitledDialog'>) {
   const p = route.params;
   const { close, run } = useDialog(p.dialogId);
   return (
@@ -48,9 +60,10 @@ export function TitledDialog({
           {line.text}
         </Text>
       ))}
+      {p.divider && <Divider testID="dialog-divider" style={styles.divider} />}
       <View style={styles.buttons}>
         {p.buttons.map((b) => (
-          <Button key={b.label} mode="text" onPress={() => run(b.label, b.closes)}>
+          <Button key={b.label} mode={b.mode ?? 'text'} onPress={() => run(b.label, b.closes)}>
             {b.label}
           </Button>
         ))}
@@ -64,5 +77,6 @@ const styles = StyleSheet.create({
   line: { marginVertical: 2 },
   bold: { fontWeight: 'bold' },
   centred: { textAlign: 'center' },
+  divider: { marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
 });

@@ -1,17 +1,22 @@
-import { dialog, type ScreenRegistry } from '../navigation/routes';
+import { dialog, sheet } from '../navigation/routes';
+import { MenuSheet, type MenuSheetParams } from './MenuSheet';
 import { OkAlert, type OkAlertParams } from './OkAlert';
 import { ProgressDialog, type ProgressDialogParams } from './ProgressDialog';
 import { TitledDialog, type TitledDialogParams } from './TitledDialog';
 
-/** The dialog routes the conventions open. */
-export type UiParamList = {
-  TitledDialog: TitledDialogParams;
-  ProgressDialog: ProgressDialogParams;
-  OkAlert: OkAlertParams;
-};
+declare module '../navigation/routes' {
+  interface RouteParamList {
+    TitledDialog: TitledDialogParams;
+    ProgressDialog: ProgressDialogParams;
+    OkAlert: OkAlertParams;
+    MenuSheet: MenuSheetParams;
+  }
+}
 
+/** The dialog routes the conventions open. */
 export const uiDialogRoutes = {
   TitledDialog: dialog(TitledDialog),
   ProgressDialog: dialog(ProgressDialog),
   OkAlert: dialog(OkAlert),
-} satisfies ScreenRegistry;
+  MenuSheet: sheet(MenuSheet),
+};

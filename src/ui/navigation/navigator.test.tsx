@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { page } from './routes';
-import { createTestServices, renderStack, type TestServices } from '../testing';
+import { openScreen, type TestServices } from '../harness.testing';
 
 // Two plain pages under route names the app declares.
 const screens = {
@@ -13,8 +13,7 @@ const screens = {
 let app: TestServices;
 
 async function setUp() {
-  app = await createTestServices({ screens });
-  await renderStack(app, screens, { name: 'HomeTab', params: { tabIndex: 0 } });
+  ({ app } = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } }, { screens }));
 }
 
 const names = () => app.nav.routes.map((r) => r.name);

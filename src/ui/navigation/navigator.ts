@@ -58,9 +58,15 @@ export class AppNavigator {
     this.dispatch(StackActions.push(name, params));
   }
 
-  /** Close topmost: closes the topmost dialog or screen; a single page stays. */
-  closeTopmost(): void {
-    if (this.routes.length <= 1) return;
+  /**
+   * Close topmost: closes the topmost dialog or screen; a single page stays. With `sparePinned`
+   * a pinned dialog on top (one that nothing but its own buttons may remove) stays too.
+   */
+  closeTopmost(options: { sparePinned?: boolean } = {}): void {
+    const routes = this.routes;
+    if (routes.length <= 1) return;
+    const top = routes[routes.length - 1].params as { pinned?: unknown } | undefined;
+    if (options.sparePinned && top?.pinned === true) return;
     this.dispatch(StackActions.pop());
   }
 
@@ -86,6 +92,19 @@ export class AppNavigator {
   /** Replace top: the topmost page gives way to another screen. */
   replaceTop<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
     this.dispatch(StackActions.replace(name, params));
+  }
+
+  /**
+   * The page with this key, and whatever lies over it (its own pickers and dialogs), gives way
+   * to another screen. Nothing happens when that page is no longer on the stack.
+   */
+  replacePage<N extends RouteName>(key: string, ...[name, params]: RouteArgs<N>): void {
+    const routes = this.routes;
+    const at = routes.findIndex((r) => r.key === key);
+    if (at < 0) return;
+    const kept: { key?: string; name: string; params?: object }[] = routes.slice(0, at);
+    kept.push({ name, params: params as object | undefined });
+    this.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
   }
 
   /** Replace all: the whole stack becomes this one screen. */

@@ -1,27 +1,56 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+
+/**
+ * Every route of the one stack with its params. Each screen file adds its own entry next to the
+ * screen (`declare module '@/ui/navigation/routes' { interface RouteParamList { ... } }`), and
+ * the registry in src/main/screens.tsx must then list a component for it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParamList {}
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RouteParamList {}
+  }
+}
+
+export type RouteName = Extract<keyof RouteParamList, string>;
+export type RouteParams<N extends RouteName> = RouteParamList[N];
+
+/** The props of the screen registered as `N`. */
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<
+  { [K in RouteName]: RouteParamList[K] },
+  N
+>;
 
 /** Pages are screens; dialogs and sheets lie on the same stack as transparent modals. */
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
-export interface ScreenEntry {
+export interface ScreenEntry<P = any> {
   kind: RouteKind;
-  // Screens take their own props from React Navigation; the registry does not care which.
-  component: ComponentType<any>;
+  component: ComponentType<P>;
 }
 
-/** Route name to component: the one place where the app's screens are listed. */
+/** Route name to component. */
 export type ScreenRegistry = Readonly<Record<string, ScreenEntry>>;
 
-export const page = (component: ComponentType<any>): ScreenEntry => ({ kind: 'page', component });
-export const dialog = (component: ComponentType<any>): ScreenEntry => ({
+/** The registry of the whole app: for every route, a component that takes that route's props. */
+export type AppScreenRegistry = { readonly [N in RouteName]: ScreenEntry<ScreenProps<N>> };
+
+export const page = <P>(component: ComponentType<P>): ScreenEntry<P> => ({
+  kind: 'page',
+  component,
+});
+export const dialog = <P>(component: ComponentType<P>): ScreenEntry<P> => ({
   kind: 'dialog',
   component,
 });
-export const sheet = (component: ComponentType<any>): ScreenEntry => ({ kind: 'sheet', component });
-
-/** The routes of the app, by name, with their params (declared by the app's screen registry). */
-export type RouteName = Extract<keyof ReactNavigation.RootParamList, string>;
-export type RouteParams<N extends RouteName> = ReactNavigation.RootParamList[N];
+export const sheet = <P>(component: ComponentType<P>): ScreenEntry<P> => ({
+  kind: 'sheet',
+  component,
+});
 
 /** A route name with its params: params may be left out only where the route takes none. */
 export type RouteArgs<N extends RouteName> =

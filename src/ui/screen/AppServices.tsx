@@ -1,16 +1,20 @@
 import { createContext, useContext } from 'react';
 
-import type { BuiltInSettings } from '@/main/settings';
-import type { ServiceRegistry } from '@/main/registry';
 import type { LocalStore, Platform } from '@/platform';
 
 import type { Feedback } from '../feedback/Feedback';
 import type { AppNavigator } from '../navigation/navigator';
+import type { ServiceRegistry } from '../serviceRegistry';
+import type { BuiltInSettings } from '../settings';
 
 /** The sign-in contract: how a sign-in takes effect, and how sign-out undoes it. */
 export interface Session {
-  /** Writes `userId`, then `accessToken`, shows "Success. Restarting..." and restarts the app. */
-  completeSignIn(userId: string, accessToken: string): void;
+  /**
+   * Writes `userId`, then `accessToken`, runs `beforeNotice`, shows "Success. Restarting..."
+   * and restarts the app. Resolves false, with nothing stored and no restart, when the values
+   * could not be saved.
+   */
+  completeSignIn(userId: string, accessToken: string, beforeNotice?: () => void): Promise<boolean>;
   /** Removes both values and replaces the whole stack with `LoginPage`; no restart. */
   signOut(): void;
 }

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Keyboard, Text, View } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 
-import type { BannerSize } from '@/platform';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/platform/fakes.testing';
 
-import { BottomBanner } from '../components/BottomBanner';
 import { PendingResultList } from '../components/PendingResultView';
-import { UnityBanner } from '../components/UnityBanner';
-import { LOADING_DIALOGS } from '../conventions/loadingDialogs';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { createTestServices, openScreen, type TestServices } from '../harness.testing';
 import { page } from '../navigation/routes';
-import { createTestServices, renderStack, type TestServices } from '../testing';
 import type { AppServices } from './AppServices';
-import type { PendingResult } from './pendingResult';
-import { ScreenState } from './ScreenState';
+import { ListScreenState } from './ListScreenState';
 import { useScreenState } from './useScreenState';
 
 type Deals = { data: string[] } | null;
@@ -24,56 +20,47 @@ class Requests {
     new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
 }
 
-/** A list screen built only for these tests, on the conventions. */
-class DealsState extends ScreenState {
-  _loadingDeals?: PendingResult<Deals>;
-
+/** A list screen built only for these tests, on the kit, under the rows of `screenName`. */
+class DealsState extends ListScreenState<Deals, DealsState> {
   constructor(
     app: AppServices,
+    screenName: string,
     private readonly requests: Requests,
   ) {
-    super(app);
-    this.bannerSize = nextBannerSize;
+    super(app, screenName);
   }
 
-  protected onStart(): void {
-    this._loadingDeals = this.track(this.requests.load());
-    void this.checkInternet();
-    this._createBottomBannerAd();
+  protected request(): Promise<Deals> {
+    return this.requests.load();
+  }
+
+  protected startAds(): void {
+    super.startAds();
     this._createInterstitialAd();
-  }
-
-  protected onInternetReachable(): void {
-    this.refresh();
-  }
-
-  refresh(): void {
-    this.setState(() => {
-      this._loadingDeals = this.track(this.requests.load());
-    });
   }
 }
 
 let requests: Requests;
 let state: DealsState | undefined;
-let nextBannerSize: BannerSize = 'standard';
+/** Whose rows of the tables the test screen takes. */
+let rowsOf = 'GroupList';
 
 function DealsScreen() {
   // The test drives the state directly; it keeps the one the screen created.
-  const s = useScreenState((app) => (state = new DealsState(app, requests)));
+  const s = useScreenState((app) => (state = new DealsState(app, rowsOf, requests)));
   return (
-    <View style={{ flex: 1 }}>
+    <ScreenFrame state={s} title="Deals">
       <PendingResultList
         result={s._loadingDeals}
         rows={(r) => r.data}
+        keyOf={(item) => item}
         renderRow={({ item }) => <Text>{item}</Text>}
         emptyText="Nothing here."
         testID="deals-list"
-        onRefresh={() => s.refresh()}
+        pull="always"
+        onRefresh={() => s.reload()}
       />
-      <BottomBanner state={s} />
-      <UnityBanner state={s} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -84,14 +71,14 @@ const screens = {
 
 let app: TestServices;
 
-async function openDeals(options: { online?: boolean } = {}) {
+async function openDeals(options: { online?: boolean; rows?: string } = {}) {
   requests = new Requests();
   state = undefined;
-  app = await createTestServices({
-    platform: createFakePlatform({ online: options.online ?? true }),
-    screens,
-  });
-  await renderStack(app, screens, { name: 'HomeTab', params: { tabIndex: 0 } });
+  rowsOf = options.rows ?? 'GroupList';
+  ({ app } = await openScreen(
+    { name: 'HomeTab', params: { tabIndex: 0 } },
+    { screens, platform: createFakePlatform({ online: options.online ?? true }) },
+  ));
   await step(() => app.nav.openOnTop('LoginPage'));
 }
 
@@ -157,7 +144,7 @@ describe('pending-result view', () => {
   test('an answer that arrives after a newer request was made is never shown', async () => {
     await openDeals();
     await answer(1, { data: ['one'] });
-    await step(() => theState().refresh());
+    await step(() => theState().reload());
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     await answer(0, { data: ['late'] });
     expect(screen.queryByText('late')).not.toBeOnTheScreen();
@@ -200,12 +187,7 @@ describe('bottom banner', () => {
   });
 
   test('a large banner takes 320 × 100, also while no ad has arrived', async () => {
-    nextBannerSize = 'large';
-    try {
-      await openDeals();
-    } finally {
-      nextBannerSize = 'standard';
-    }
+    await openDeals({ rows: 'AddToGroupFromMenu' });
     expect(app.platform.admob.banners[0].size).toBe('large');
     expect(area()).toHaveStyle({ width: 320, height: 100 });
   });
@@ -232,8 +214,8 @@ describe('bottom banner', () => {
 /** The conventions driven on the state alone, without drawing. */
 async function bareState(os = 'android') {
   requests = new Requests();
-  const services = await createTestServices({ platform: createFakePlatform({ os }) });
-  const s = new DealsState(services, requests);
+  const { app: services } = await createTestServices({ platform: createFakePlatform({ os }) });
+  const s = new DealsState(services, 'GroupList', requests);
   s.start();
   return { s, services, admob: services.platform.admob };
 }
@@ -275,12 +257,33 @@ describe('interstitial slot', () => {
     expect(admob.interstitialLoads).toHaveLength(2);
   });
 
-  test('a failed load empties the slot and loads again at once, each time', async () => {
-    const { s, admob } = await bareState();
-    admob.interstitialLoads[0].fail();
-    admob.interstitialLoads[1].fail();
-    expect(admob.interstitialLoads).toHaveLength(3);
-    expect(s.hasInterstitial).toBe(false);
+  test('failed loads are tried again after 1, 2, 4 ... s up to a minute; a success resets it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { s, admob } = await bareState();
+      const loads = () => admob.interstitialLoads.length;
+      const failAndWait = (ms: number) => {
+        admob.interstitialLoads.at(-1)!.fail();
+        jest.advanceTimersByTime(ms - 1);
+        const before = loads();
+        jest.advanceTimersByTime(1);
+        return loads() - before;
+      };
+      for (const ms of [1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000]) {
+        expect(failAndWait(ms)).toBe(1);
+      }
+      expect(s.hasInterstitial).toBe(false);
+      const ad = admob.interstitialLoads.at(-1)!.succeed();
+      s._showInterstitialAd();
+      ad.dismiss();
+      expect(failAndWait(1000)).toBe(1);
+      s.end();
+      admob.interstitialLoads.at(-1)!.fail();
+      jest.advanceTimersByTime(60000);
+      expect(loads()).toBe(11);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('after the end: the slot ad is released, a late ad is released, nothing reloads', async () => {
@@ -306,7 +309,9 @@ describe('interstitial slot', () => {
     s._showInterstitialAd();
     expect(admob.interstitialLoads).toHaveLength(0);
     expect(admob.banners).toHaveLength(0);
-    expect(services.platform.logLines).toContain('Unsupported platform');
+    expect(
+      services.platform.logLines.filter((l) => l.startsWith('Unsupported platform')),
+    ).toHaveLength(1);
   });
 });
 
@@ -331,7 +336,7 @@ describe('completions after the end', () => {
 
 describe('dialogs', () => {
   test("the progress dialog's closing step closes the screen when the user already closed it", async () => {
-    await openDeals();
+    await openDeals({ rows: 'AddToGroup' });
     await step(() => theState().showLoadingDialog());
     expect(screen.getByText('Loading...', { exact: true })).toBeOnTheScreen();
     expect(names()).toEqual(['HomeTab', 'LoginPage', 'ProgressDialog']);
@@ -344,15 +349,41 @@ describe('dialogs', () => {
   });
 
   test('a progress dialog whose row forbids it is not closed by Back or a tap outside', async () => {
-    await openDeals();
-    const s = theState() as unknown as { loadingDialog: unknown };
-    s.loadingDialog = LOADING_DIALOGS.CreateGroup;
+    await openDeals({ rows: 'CreateGroup' });
     await step(() => theState().showLoadingDialog());
     await back();
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(names()).toEqual(['HomeTab', 'LoginPage', 'ProgressDialog']);
     await step(() => theState().closeLoadingDialog());
     expect(names()).toEqual(['HomeTab', 'LoginPage']);
+  });
+
+  test('a failure closes only its own dialog: never the page under it', async () => {
+    await openDeals({ rows: 'AddToGroup' });
+    await step(() => theState().showLoadingDialog());
+    await back();
+    await step(() => theState().closeOwnLoadingDialog());
+    expect(names()).toEqual(['HomeTab', 'LoginPage']);
+    await step(() => theState().showLoadingDialog());
+    await step(() => app.nav.openDialog('OkAlert', { message: 'over it' }));
+    await step(() => theState().closeOwnLoadingDialog());
+    expect(names()).toEqual(['HomeTab', 'LoginPage', 'OkAlert']);
+  });
+
+  test('the closing step never takes a pinned dialog, the one that nothing may dismiss', async () => {
+    await openDeals({ rows: 'AddToGroup' });
+    await step(() => theState().showLoadingDialog());
+    await back();
+    const pinned = {
+      title: 'New Version Available!',
+      buttons: [{ label: 'UPDATE', closes: false }],
+      dismissOnOutside: false,
+      closeOnBack: false,
+      pinned: true,
+    };
+    await step(() => app.nav.openDialog('TitledDialog', pinned));
+    await step(() => theState().closeLoadingDialog());
+    expect(names()).toEqual(['HomeTab', 'LoginPage', 'TitledDialog']);
   });
 
   test('the OK alert: OK closes it and closes the keyboard; a tap outside only closes it', async () => {
@@ -369,7 +400,7 @@ describe('dialogs', () => {
   });
 
   test('"Name can not be empty!" closes with CLOSE only', async () => {
-    await openDeals();
+    await openDeals({ rows: 'CreateGroup' });
     await step(() => theState().showAlertDialog());
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(screen.getByText('Name can not be empty!')).toBeOnTheScreen();

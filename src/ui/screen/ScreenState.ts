@@ -1,58 +1,77 @@
 import { Keyboard } from 'react-native';
 
 import { ApiService } from '@/api';
-import type { BuiltInSettings } from '@/main/settings';
-import {
-  UnsupportedPlatformError,
-  type BannerAd,
-  type BannerSize,
-  type DebugLog,
-  type InterstitialAd,
-  type LocalStore,
-  type Platform,
-  type TimerHandle,
-} from '@/platform';
+import type { BannerAd, DebugLog, LocalStore, Platform, TimerHandle } from '@/platform';
 
 import { BLACK } from '../colors';
+import { BANNERS, type BannerPlacement } from '../conventions/banners';
+import { ERROR_BARS } from '../conventions/errorBars';
+import { GATES, type GateRow } from '../conventions/gates';
 import { LOADING_DIALOGS, type LoadingDialogVariant } from '../conventions/loadingDialogs';
 import { greenToast, type Notice } from '../conventions/notices';
-import { ADS_READY_DELAY_MS, GATE_DIALOG, NAME_EMPTY_DIALOG } from '../conventions/texts';
+import { NAME_EMPTY_DIALOG } from '../conventions/texts';
+import type { MenuEntry } from '../dialogs/MenuSheet';
+import type { DialogHandlers } from '../navigation/dialogActions';
 import type { AppNavigator } from '../navigation/navigator';
+import type { BuiltInSettings } from '../settings';
 import type { AppServices } from './AppServices';
 import { PendingResult } from './pendingResult';
+import { AdsReadyTimer } from './slots/adsReady';
+import { BannerSlot } from './slots/banner';
+import { checkConnectivity } from './slots/gate';
+import type { ScreenHost } from './slots/host';
+import { InterstitialSlot } from './slots/interstitial';
+import { ProgressDialogHandle } from './slots/progress';
+import { UnitySlot } from './slots/unity';
 
 const NEVER = new Promise<never>(() => {});
 
+/** A screen's row in a convention table, by the screen's name; none when it has no row. */
+function rowOf<T>(table: Readonly<Record<string, T>>, name: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+}
+
 /**
  * A screen's state: its inputs, its pending requests, its ad slots and the shared services.
- * `onStart` runs before the first drawing, `onEnd` when the screen goes; `setState()` redraws.
- * Once the screen has ended, redraws are ignored, completions are dropped and loaded ads are
- * released. The conventions every screen carries live here under their usual names.
+ * The screen names itself once (`super(app, 'AddToGroup')`), and its rows of the convention
+ * tables come from that name, and passes its own class as `Self` so that `update()` knows its
+ * fields. `onStart` runs before the first drawing, `onEnd` when the screen goes; `setState()` or
+ * `update()` redraws. Once the screen has ended, redraws are ignored,
+ * completions are dropped and ads are released.
  */
-export abstract class ScreenState {
+export abstract class ScreenState<Self = never> implements ScreenHost {
   private _ended = false;
   private _started = false;
   private _version = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<TimerHandle>();
 
-  /** The screen's banner: created at start, released at the end. */
-  _bottomBannerAd: BannerAd | null = null;
-  /** The banner's size on this screen (the banner table). */
-  bannerSize: BannerSize = 'standard';
-  /** The interstitial slot. */
-  private _interstitialAd: InterstitialAd | null = null;
-  private _loadingDialogId: string | undefined;
-  /** The shorten tab's five-second flag. */
-  _adsReady = false;
-  /** True once Unity Ads reported its initialisation complete. */
-  _unityReady = false;
-  /** This screen's row of the progress dialog table. */
-  protected loadingDialog: LoadingDialogVariant = LOADING_DIALOGS.AddToGroup;
-  /** This screen's error-bar background; undefined: the theme's default. */
-  protected errorBarBackground: string | undefined = undefined;
+  /** The stack route this screen lies on (for a tab page: its shell's), once drawn. */
+  routeKey: string | undefined;
 
-  constructor(protected readonly app: AppServices) {}
+  readonly banner: BannerSlot | undefined;
+  readonly gate: GateRow | undefined;
+  private readonly interstitial = new InterstitialSlot(this);
+  private readonly progress: ProgressDialogHandle | undefined;
+  private readonly errorBarBackground: string | undefined;
+  private readonly adsReady = new AdsReadyTimer(this);
+  private readonly unity = new UnitySlot(this);
+
+  constructor(
+    readonly app: AppServices,
+    /** The route (or tab page) name that picks this screen's rows of the tables. */
+    readonly screenName: string,
+  ) {
+    const placement: BannerPlacement | undefined = rowOf(BANNERS, screenName);
+    this.banner = placement && new BannerSlot(this, placement);
+    this.gate = rowOf(GATES, screenName);
+    const variant: LoadingDialogVariant | undefined = rowOf(LOADING_DIALOGS, screenName);
+    this.progress = variant && new ProgressDialogHandle(this, variant);
+    this.errorBarBackground = rowOf<{ background: string | undefined }>(
+      ERROR_BARS,
+      screenName,
+    )?.background;
+  }
 
   // ---- services ----
 
@@ -75,6 +94,10 @@ export abstract class ScreenState {
   protected get log(): DebugLog {
     return this.app.platform.log;
   }
+  /** The signed-in user's id, as the list requests carry it. */
+  protected get userId(): string {
+    return this.store.read('userId') ?? '';
+  }
 
   // ---- life cycle ----
 
@@ -91,9 +114,8 @@ export abstract class ScreenState {
     this._ended = true;
     for (const timer of this.timers) this.platform.clock.clearTimeout(timer);
     this.timers.clear();
-    this._bottomBannerAd?.release();
-    this._interstitialAd?.release();
-    this._interstitialAd = null;
+    this.banner?.release();
+    this.interstitial.release();
     this.onEnd();
     this.listeners.clear();
   }
@@ -111,6 +133,11 @@ export abstract class ScreenState {
     change?.();
     this._version++;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Sets these fields and redraws. */
+  update(fields: Partial<Self>): void {
+    this.setState(() => Object.assign(this, fields));
   }
 
   get version(): number {
@@ -132,6 +159,13 @@ export abstract class ScreenState {
     );
   }
 
+  /** A callback (of a platform port) that does nothing once the screen has ended. */
+  protected guard<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void {
+    return (...args) => {
+      if (!this._ended) callback(...args);
+    };
+  }
+
   /** A pending result that redraws the screen when it settles (e.g. `_loadingDeals`). */
   protected track<T>(promise: Promise<T>): PendingResult<T> {
     return new PendingResult(promise, () => this.setState());
@@ -147,8 +181,7 @@ export abstract class ScreenState {
     });
   }
 
-  /** A one-shot timer that is cancelled when the screen ends. */
-  protected startTimer(ms: number, fire: () => void): void {
+  startTimer(ms: number, fire: () => void): void {
     const timer = this.platform.clock.setTimeout(() => {
       this.timers.delete(timer);
       if (!this._ended) fire();
@@ -158,33 +191,9 @@ export abstract class ScreenState {
 
   // ---- connectivity gate ----
 
-  /**
-   * Awaits the reachability check; reachable: `onInternetReachable()`; not: the "No internet
-   * connection!" dialog, whose "TRY AGAIN" closes it and checks again.
-   */
-  async checkInternet(): Promise<void> {
-    // A check that cannot be made counts as no connection: the dialog offers another try.
-    const check = this.platform.reachability.isReachable().catch(() => false);
-    const reachable = await this.alive(check);
-    if (reachable) {
-      this.onInternetReachable();
-      return;
-    }
-    this.nav.openDialog(
-      'TitledDialog',
-      {
-        title: GATE_DIALOG.title,
-        titleStyle: { fontSize: 16, fontWeight: 'normal' },
-        buttons: [{ label: GATE_DIALOG.button, closes: true }],
-        dismissOnOutside: false,
-        closeOnBack: true,
-      },
-      {
-        [GATE_DIALOG.button]: () => {
-          if (!this._ended) void this.checkInternet();
-        },
-      },
-    );
+  /** Awaits the reachability check; reachable: `onInternetReachable()`; not: the gate dialog. */
+  checkInternet(): Promise<void> {
+    return checkConnectivity(this, () => this.onInternetReachable());
   }
 
   /** What a successful check starts (the gate table). */
@@ -192,21 +201,19 @@ export abstract class ScreenState {
 
   // ---- dialogs and notices ----
 
-  /** The progress dialog of this screen's `loadingDialog` row. */
+  /** The progress dialog of this screen's row. */
   showLoadingDialog(): void {
-    this._loadingDialogId = this.nav.openDialog('ProgressDialog', { ...this.loadingDialog });
+    this.row(this.progress, 'progress dialog').show();
   }
 
-  /**
-   * The closing step at the answer. When the user already closed the dialog it closes whatever
-   * is topmost: the screen itself (or nothing, when it is the only page). A dialog that opened
-   * over the progress dialog meanwhile (the version check's) is left where it is.
-   */
+  /** The closing step at an answer (see `ProgressDialogHandle.close`). */
   closeLoadingDialog(): void {
-    const id = this._loadingDialogId;
-    this._loadingDialogId = undefined;
-    if (id !== undefined && this.nav.closeDialog(id)) return;
-    this.nav.closeTopmost();
+    this.row(this.progress, 'progress dialog').close();
+  }
+
+  /** The closing step of a failed call: this screen's dialog only, never the page under it. */
+  closeOwnLoadingDialog(): void {
+    this.row(this.progress, 'progress dialog').closeOwn();
   }
 
   /** The collection screens' "Name can not be empty!" dialog. */
@@ -225,6 +232,11 @@ export abstract class ScreenState {
     this.nav.openDialog('OkAlert', { message }, { OK: () => Keyboard.dismiss() });
   }
 
+  /** A menu sheet from the bottom; each entry closes it, then runs the handler of its label. */
+  openMenu(entries: readonly MenuEntry[], handlers: DialogHandlers): void {
+    this.nav.openDialog('MenuSheet', { entries }, handlers);
+  }
+
   showErrorBar(message: string): void {
     this.app.feedback.showErrorBar(message, this.errorBarBackground);
   }
@@ -240,96 +252,52 @@ export abstract class ScreenState {
 
   // ---- advertising ----
 
-  /** Reads an AdMob unit id; off Android the screen goes on without the ad. */
-  private adUnit(read: () => string): string | null {
-    try {
-      return read();
-    } catch (e) {
-      if (!(e instanceof UnsupportedPlatformError)) throw e;
-      this.log(e.message);
-      return null;
-    }
+  get _bottomBannerAd(): BannerAd | null {
+    return this.banner?.ad ?? null;
   }
 
-  /** Creates the banner and starts loading it; a failed banner is released, with no retry. */
+  /** Creates the banner of this screen's row and starts loading it. */
   _createBottomBannerAd(): void {
-    const unitId = this.adUnit(() => this.platform.adHelper.admobBanner);
-    if (unitId === null || this._ended) return;
-    const ad = this.platform.admob.createBanner(unitId, this.bannerSize, {
-      onLoaded: () => this.setState(),
-      onFailedToLoad: (failed) => failed.release(),
-    });
-    this._bottomBannerAd = ad;
-    ad.load();
+    this.row(this.banner, 'banner').create();
   }
 
-  /** Loads an interstitial into the slot; a failed load is retried at once. */
   _createInterstitialAd(): void {
-    if (this._ended) return;
-    const unitId = this.adUnit(() => this.platform.adHelper.admobInterstitialAdUnitId);
-    if (unitId === null) return;
-    this.platform.admob.loadInterstitial(unitId, {
-      onLoaded: (ad) => {
-        if (this._ended) ad.release();
-        else this._interstitialAd = ad;
-      },
-      onFailedToLoad: () => {
-        if (this._ended) return;
-        this._interstitialAd = null;
-        this._createInterstitialAd();
-      },
-    });
+    this.interstitial.load();
   }
 
-  /**
-   * Shows the slot's ad, if any, and returns at once: the caller's action goes on under it.
-   * The slot counts as empty from now until the next ad has loaded.
-   */
+  /** Shows the slot's ad, if any, and returns at once: the caller's action goes on under it. */
   _showInterstitialAd(): void {
-    const ad = this._interstitialAd;
-    if (!ad) return;
-    this._interstitialAd = null;
-    const next = (shown: InterstitialAd) => {
-      shown.release();
-      this._createInterstitialAd();
-    };
-    ad.show({ onShown: () => {}, onDismissed: next, onFailedToShow: next });
+    this.interstitial.show();
   }
 
-  /** Whether an interstitial is waiting in the slot. */
   get hasInterstitial(): boolean {
-    return this._interstitialAd !== null;
+    return this.interstitial.loaded;
+  }
+
+  get _adsReady(): boolean {
+    return this.adsReady.ready;
   }
 
   /** The shorten tab's five-second delay: `changeAdsReady` when it is over. */
   startAdsReadyTimer(): void {
-    this.startTimer(ADS_READY_DELAY_MS, () => this.changeAdsReady());
+    this.adsReady.start();
   }
 
   changeAdsReady(): void {
-    this.setState(() => {
-      this._adsReady = true;
-    });
+    this.adsReady.fire();
+  }
+
+  get _unityReady(): boolean {
+    return this.unity.ready;
   }
 
   /** Initialises Unity Ads; once it completes, the Unity banner shows. */
   _createUnityAd(): void {
-    this.platform.unityAds.initialize(
-      this.settings.unityGameId,
-      { testMode: true, testLabMode: 'disableAds' },
-      {
-        onComplete: () => {
-          if (this._ended) return;
-          this.log('Initialization Complete');
-          this.setState(() => {
-            this._unityReady = true;
-          });
-        },
-        onFailed: (kind, message) => {
-          if (this._ended) return;
-          this.log(`Initialization Failed: ${kind} ${message}`);
-        },
-      },
-    );
+    this.unity.create();
+  }
+
+  private row<T>(row: T | undefined, what: string): T {
+    if (row === undefined) throw new Error(`${this.screenName} has no ${what}`);
+    return row;
   }
 }

@@ -7,7 +7,7 @@ import { createAdHelper } from './adHelper';
 import { BannerHandle } from './bannerHandle';
 import { systemClock } from './clock';
 import { countryList } from './countries';
-import { createFakePhoneVerification, type FakePhoneVerification } from './phone/fake';
+import { createFakePhoneVerification, type FakePhoneVerification } from './phone/fake.testing';
 import type {
   AdError,
   AdMob,
@@ -40,9 +40,13 @@ export const FAKE_AD_UNITS = {
   admobInterstitialAdUnitId: 'fake-interstitial-unit',
 };
 
-/** A persistent backend in memory. `hold()` makes writes wait until `release()`. */
+/**
+ * A persistent backend in memory. `hold()` makes writes wait until `release()`; while
+ * `writeFailure` is set, every write rejects with it and keeps nothing.
+ */
 export class MemoryBackend implements PersistentBackend {
   readonly saved = new Map<string, string>();
+  writeFailure: Error | null = null;
   private held: (() => void)[] | null = null;
 
   constructor(
@@ -61,6 +65,7 @@ export class MemoryBackend implements PersistentBackend {
   }
 
   setItem(key: string, value: string): Promise<void> {
+    if (this.writeFailure) return Promise.reject(this.writeFailure);
     return this.apply(() => {
       this.saved.set(key, value);
       this.journal.push(`${this.name}: set ${key}=${value}`);

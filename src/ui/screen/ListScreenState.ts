@@ -1,0 +1,41 @@
+import type { PullMode } from '../conventions/gates';
+import type { PendingResult } from './pendingResult';
+import { ScreenState } from './ScreenState';
+
+/**
+ * A list screen: its request runs at start into `_loadingDeals`, again after a successful
+ * connectivity check, and again on every pull; the list shows the newest request only.
+ */
+export abstract class ListScreenState<R, Self = never> extends ScreenState<Self> {
+  _loadingDeals: PendingResult<R> | undefined;
+
+  /** The screen's one list request. */
+  protected abstract request(): Promise<R>;
+
+  protected onStart(): void {
+    this._loadingDeals = this.track(this.request());
+    void this.checkInternet();
+    this.startAds();
+  }
+
+  /** The ads loaded at start, after the gate: the banner where the screen's row has one. */
+  protected startAds(): void {
+    if (this.banner) this._createBottomBannerAd();
+  }
+
+  protected onInternetReachable(): void {
+    this.reload();
+  }
+
+  /** A new request, shown from now on; the answer of the one it replaces is not shown. */
+  reload(): void {
+    this.setState(() => {
+      this._loadingDeals = this.track(this.request());
+    });
+  }
+
+  /** When a pull reloads, from the screen's gate row. */
+  get pull(): PullMode {
+    return this.gate?.pull ?? 'never';
+  }
+}
