@@ -1,24 +1,35 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/api';
 import { BLACK, ERROR_BARS, GREEN, NEAR_BLACK } from '@/ui';
-
-import { answer, barOf, noticeText, openSignIn, step, type SignInHarness } from './testSupport';
+import {
+  barOf,
+  noticeText,
+  openScreen,
+  press,
+  step,
+  type Harness,
+  type WireCall,
+} from '@/ui/harness.testing';
 
 const PHONE = '95012';
 const TOKEN = 'bearer-secret-token';
-let h: SignInHarness;
-const phone = () => h.app.platform.phoneVerification;
+const CHECK = 'user/check-password';
+const ALREADY = `{"success":true,"message":"already_password","user_id":57,"access_token":"${TOKEN}"}`;
+let h: Harness;
+const phone = () => h.platform.phoneVerification;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  h = await openSignIn({ name: 'EnterOTP', params: { phone: PHONE, verificationId: 'vid-9' } });
+  h = await openScreen(
+    { name: 'EnterOTP', params: { phone: PHONE, verificationId: 'vid-9' } },
+    { stored: null },
+  );
 });
 afterEach(() => jest.useRealTimers());
 
 async function enter(code: string) {
   await fireEvent.changeText(screen.getByTestId('otp-input'), code);
-  await fireEvent.press(screen.getByText('NEXT'));
+  await press('NEXT');
 }
 
 test('the screen names the phone identity and is step 2', () => {
@@ -39,11 +50,11 @@ test('an empty code shows the error bar and signs nothing in', async () => {
 });
 
 test('a wrong code: "Invalid OTP" and NEXT back; the right one then goes on', async () => {
-  h.api.checkPassword.mockResolvedValue(answer('{"success":true,"message":"new_user"}'));
+  h.net.answer(CHECK, { success: true, message: 'new_user' });
   await enter('000000');
   expect(h.app.feedback.notice).toMatchObject({ text: 'Invalid OTP', background: BLACK });
-  expect(h.app.platform.logLines).toContain('Auth False');
-  expect(h.api.checkPassword).not.toHaveBeenCalled();
+  expect(h.platform.logLines).toContain('Auth False');
+  expect(h.net.to(CHECK)).toHaveLength(0);
 
   await enter('123456');
   expect(phone().signIns.map((s) => [s.verificationId, s.code, s.succeeded])).toEqual([
@@ -51,7 +62,9 @@ test('a wrong code: "Invalid OTP" and NEXT back; the right one then goes on', as
     ['vid-9', '123456', true],
   ]);
   // The identity, and the proof that this phone was just verified.
-  expect(h.api.checkPassword).toHaveBeenCalledWith(PHONE, phone().idToken);
+  const call = h.net.last(CHECK);
+  expect([call.method, call.body]).toEqual(['POST', { phone: PHONE }]);
+  expect(call.headers['X-Firebase-Id-Token']).toBe(phone().idToken);
   expect(h.names()).toEqual(['Register']);
 });
 
@@ -63,6 +76,7 @@ test('any sign-in failure is "Invalid OTP"', async () => {
   await enter('123456');
   expect(noticeText(h.app)).toBe('Invalid OTP');
   expect(screen.getByText('NEXT')).toBeOnTheScreen();
+  expect(h.net.calls).toHaveLength(0);
 });
 
 describe('where checkPassword leads', () => {
@@ -73,7 +87,7 @@ describe('where checkPassword leads', () => {
     ['{"success":true,"message":null}', 'Register'],
     ['{"success":true,"message":"ALREADY_PASSWORD"}', 'Register'],
   ])('%s: the stack holds only %s, with the phone identity', async (json, next) => {
-    h.api.checkPassword.mockResolvedValue(answer(json));
+    h.net.answer(CHECK, json);
     await enter('123456');
     expect(h.names()).toEqual([next]);
     expect(h.app.nav.container.getCurrentRoute()?.params).toEqual({ phone: PHONE });
@@ -81,21 +95,17 @@ describe('where checkPassword leads', () => {
   });
 
   test('"already_password": user_id 57 stored as the text 57, the token, the restart', async () => {
-    h.api.checkPassword.mockResolvedValue(
-      answer(
-        `{"success":true,"message":"already_password","user_id":57,"access_token":"${TOKEN}"}`,
-      ),
-    );
+    h.net.answer(CHECK, ALREADY);
     await enter('123456');
     expect(h.app.store.read('userId')).toBe('57');
     expect(h.app.store.read('accessToken')).toBe(TOKEN);
     await step(() => h.app.store.flush());
-    expect(h.app.platform.journal).toEqual([
+    expect(h.platform.journal).toEqual([
       'plain: set userId=57',
       `credentials: set accessToken=${TOKEN}`,
     ]);
-    expect(h.app.platform.logLines).toContain('userId:57');
-    expect(h.app.platform.logLines.join('\n')).not.toContain(TOKEN);
+    expect(h.platform.logLines).toContain('userId:57');
+    expect(h.platform.logLines.join('\n')).not.toContain(TOKEN);
     expect(h.app.feedback.notice).toMatchObject({
       text: 'Success. Restarting...',
       background: GREEN,
@@ -104,32 +114,57 @@ describe('where checkPassword leads', () => {
     expect(h.restarts()).toBe(1);
     expect(screen.getByTestId('busy')).toBeOnTheScreen();
   });
+
+  test('a token the phone cannot keep: nothing stored, no restart, NEXT back for a retry', async () => {
+    h.platform.credentialStore.writeFailure = new Error('keystore locked');
+    h.net.answer(CHECK, ALREADY);
+    await enter('123456');
+    await step(() => h.app.store.flush());
+    expect(noticeText(h.app)).toBe('Could not keep your sign-in on this phone. Please try again.');
+    // The user id, saved first, goes again: alone it would start a shell that is refused.
+    expect(h.app.store.read('userId')).toBeNull();
+    expect(h.app.store.read('accessToken')).toBeNull();
+    expect([...h.platform.keyValueStore.saved, ...h.platform.credentialStore.saved]).toEqual([]);
+    expect(h.restarts()).toBe(0);
+    expect(h.names()).toEqual(['EnterOTP']);
+
+    h.platform.credentialStore.writeFailure = null;
+    await press('NEXT');
+    expect(h.net.to(CHECK)).toHaveLength(2);
+    expect(h.app.store.read('accessToken')).toBe(TOKEN);
+    expect(h.restarts()).toBe(1);
+  });
 });
 
 describe('a failing checkPassword leaves the busy state and says so', () => {
-  test.each([
+  test.each<[string, (call: WireCall) => void, string]>([
+    ['an error status', (c) => c.reply('{"message":"no"}', 401), 'Error status 401'],
+    ['a dropped connection', (c) => c.fail(), 'Connection failed: Network request failed'],
     [
-      'an error status',
-      () => Promise.reject(new ApiError('Error status 401', { kind: 'status', url: 'u' })),
+      'an answer that is not an object',
+      (c) => c.reply('[1,2]'),
+      'Answer is not a JSON object (reading "message")',
     ],
-    ['an answer that is not an object', () => Promise.resolve(answer('[1,2]'))],
     [
       '"already_password" without a token',
-      () => Promise.resolve(answer('{"message":"already_password","user_id":57}')),
+      (c) => c.reply('{"message":"already_password","user_id":57}'),
+      'The answer has no user id or access token',
     ],
-  ])('%s', async (_, reply) => {
-    h.api.checkPassword.mockImplementationOnce(reply);
+  ])('%s', async (_, answer, detail) => {
+    h.net.answer(CHECK, answer);
     await enter('123456');
-    expect(noticeText(h.app)).toMatch(/^Could not check your account \(.+\)\. Please try again\.$/);
+    expect(noticeText(h.app)).toBe(`Could not check your account (${detail}). Please try again.`);
+
     expect(screen.getByText('NEXT')).toBeOnTheScreen();
     expect(h.names()).toEqual(['EnterOTP']);
     expect(h.app.store.read('userId')).toBeNull();
     expect(h.restarts()).toBe(0);
 
     // The phone is verified already: NEXT looks the account up again without a new sign-in.
-    h.api.checkPassword.mockResolvedValueOnce(answer('{"message":"no_password"}'));
-    await fireEvent.press(screen.getByText('NEXT'));
+    h.net.answer(CHECK, '{"message":"no_password"}');
+    await press('NEXT');
     expect(phone().signIns).toHaveLength(1);
+    expect(h.net.to(CHECK)).toHaveLength(2);
     expect(h.names()).toEqual(['EnterPassword']);
   });
 });

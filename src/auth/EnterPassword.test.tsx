@@ -1,29 +1,43 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/api';
 import { DARK_GREY } from '@/ui';
-
-import { answer, noticeText, openSignIn, step, type SignInHarness } from './testSupport';
+import {
+  back,
+  noticeText,
+  openScreen,
+  press,
+  step,
+  type Harness,
+  type WireCall,
+} from '@/ui/harness.testing';
 
 const PHONE = '959000000002';
 const TOKEN = 'bearer-secret-token';
-let h: SignInHarness;
+const SAVE = 'user/save-password';
+const SAVED = `{"success":true,"message":"Password saved.","user_id":57,"access_token":"${TOKEN}"}`;
+let h: Harness;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  h = await openSignIn({ name: 'EnterPassword', params: { phone: PHONE } });
-  // Password entry opens on a verified phone.
-  const phone = h.app.platform.phoneVerification;
+/** Password entry on a verified phone, alone on the stack or over another page. */
+async function open(over?: 'LoginPage') {
+  h = await openScreen(
+    over ? { name: over, params: undefined } : { name: 'EnterPassword', params: { phone: PHONE } },
+    { stored: null },
+  );
+  if (over) await step(() => h.app.nav.openOnTop('EnterPassword', { phone: PHONE }));
+  const phone = h.platform.phoneVerification;
   await phone.signInWithCredential(phone.credential('vid', phone.validCode));
-});
+}
+
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const submit = async (password: string) => {
   await fireEvent.changeText(screen.getByTestId('password-input'), password);
-  await fireEvent.press(screen.getByText('Submit'));
+  await press('Submit');
 };
 
-test('the screen: title, hidden input, Submit, the notice with the service site', () => {
+test('the screen: title, hidden input, Submit, the notice with the service site', async () => {
+  await open();
   expect(screen.getAllByText('Enter password').length).toBeGreaterThan(0);
   expect(
     screen.getByText(
@@ -35,72 +49,66 @@ test('the screen: title, hidden input, Submit, the notice with the service site'
 });
 
 test('an empty password does nothing at all', async () => {
+  await open();
   await submit('');
   expect(h.names()).toEqual(['EnterPassword']);
-  expect(h.api.savePassword).not.toHaveBeenCalled();
+  expect(h.net.calls).toHaveLength(0);
   expect(h.app.feedback.notice).toBeNull();
   expect(h.app.feedback.errorBar).toBeNull();
 });
 
 test('success: spaces sent as typed with the proof, "Saving..." closed, user_id 57 stored', async () => {
-  let reply!: (json: string) => void;
-  h.api.savePassword.mockReturnValue(new Promise((r) => (reply = (json) => r(answer(json)))));
+  await open();
   await submit('   ');
   expect(h.names()).toEqual(['EnterPassword', 'ProgressDialog']);
   expect(screen.getByText('Saving...')).toBeOnTheScreen();
   await step(() => Promise.resolve());
-  expect(h.api.savePassword).toHaveBeenCalledWith(PHONE, '   ', 'fake-firebase-id-token');
+  const call = h.net.last(SAVE);
+  expect([call.method, call.body]).toEqual(['POST', { phone: PHONE, password: '   ' }]);
+  expect(call.headers['X-Firebase-Id-Token']).toBe('fake-firebase-id-token');
 
-  await step(() =>
-    reply(`{"success":true,"message":"Password saved.","user_id":57,"access_token":"${TOKEN}"}`),
-  );
+  await step(() => call.reply(SAVED));
   expect(h.names()).toEqual(['EnterPassword']);
   expect(h.app.store.read('userId')).toBe('57');
   expect(h.app.store.read('accessToken')).toBe(TOKEN);
   expect(noticeText(h.app)).toBe('Success. Restarting...');
   expect(h.restarts()).toBe(1);
-  expect(h.app.platform.logLines).toContain('userId:57');
+  expect(h.platform.logLines).toContain('userId:57');
   // The token goes to the credential store only; the password is kept nowhere.
   await step(() => h.app.store.flush());
-  expect([...h.app.platform.keyValueStore.saved]).toEqual([['userId', '57']]);
-  expect(h.app.platform.logLines.join('\n')).not.toContain(TOKEN);
+  expect([...h.platform.keyValueStore.saved]).toEqual([['userId', '57']]);
+  expect(h.platform.logLines.join('\n')).not.toContain(TOKEN);
 });
 
 describe('failures close the dialog, keep the input and tell the user', () => {
-  test.each([
-    [
-      'success false',
-      () => Promise.resolve(answer('{"success":false,"message":"no"}')),
-      'Password Failed',
-    ],
+  test.each<[string, (call: WireCall) => void, string]>([
+    ['success false', (c) => c.reply('{"success":false,"message":"no"}'), 'Password Failed'],
     [
       'success as the string true',
-      () => Promise.resolve(answer('{"success":"true","user_id":1,"access_token":"t"}')),
+      (c) => c.reply('{"success":"true","user_id":1,"access_token":"t"}'),
       'Password Failed',
     ],
     [
       'an error status',
-      () => Promise.reject(new ApiError('Error status 500', { kind: 'status', url: 'u' })),
-      /^Could not save your password \(Error status 500\)/,
+      (c) => c.reply('{}', 500),
+      'Could not save your password (Error status 500). Please try again.',
     ],
     [
       'no answer',
-      () =>
-        Promise.reject(
-          new ApiError('Connection failed: refused', { kind: 'connection', url: 'u' }),
-        ),
-      /^Could not save your password \(Connection failed/,
+      (c) => c.fail(),
+      'Could not save your password (Connection failed: Network request failed). Please try again.',
     ],
     [
       'an answer that is not an object',
-      () => Promise.resolve(answer('"ok"')),
-      /^Could not save your password/,
+      (c) => c.reply('"ok"'),
+      'Could not save your password (Answer is not a JSON object (reading "success")). Please try again.',
     ],
-  ])('%s', async (_, reply, notice) => {
-    h.api.savePassword.mockImplementationOnce(reply);
+  ])('%s', async (_, answer, notice) => {
+    await open();
+    h.net.answer(SAVE, answer);
     await submit('secret1');
     expect(h.names()).toEqual(['EnterPassword']);
-    expect(noticeText(h.app)).toMatch(notice);
+    expect(noticeText(h.app)).toBe(notice);
     if (notice === 'Password Failed') {
       expect(h.app.feedback.notice).toMatchObject({ background: DARK_GREY, duration: 'short' });
     }
@@ -108,15 +116,41 @@ describe('failures close the dialog, keep the input and tell the user', () => {
     expect(h.app.store.read('userId')).toBeNull();
     expect(h.restarts()).toBe(0);
   });
+
+  test('a token the phone cannot keep: nothing stored, no restart, the dialog closed', async () => {
+    await open();
+    h.platform.credentialStore.writeFailure = new Error('keystore locked');
+    h.net.answer(SAVE, SAVED);
+    await submit('secret1');
+    await step(() => h.app.store.flush());
+    expect(noticeText(h.app)).toBe('Could not keep your sign-in on this phone. Please try again.');
+    expect(h.names()).toEqual(['EnterPassword']);
+    expect(h.app.store.read('userId')).toBeNull();
+    expect([...h.platform.keyValueStore.saved, ...h.platform.credentialStore.saved]).toEqual([]);
+    expect(h.restarts()).toBe(0);
+    expect(screen.getByTestId('password-input')).toHaveProp('value', 'secret1');
+  });
 });
 
-test('a tap outside closes "Saving..."; the late answer then closes nothing', async () => {
-  let reply!: (json: string) => void;
-  h.api.savePassword.mockReturnValue(new Promise((r) => (reply = (json) => r(answer(json)))));
-  await submit('secret1');
-  await fireEvent.press(screen.getByTestId('dialog-backdrop'));
-  expect(h.names()).toEqual(['EnterPassword']);
-  await step(() => reply('{"success":false}'));
-  expect(h.names()).toEqual(['EnterPassword']);
-  expect(noticeText(h.app)).toBe('Password Failed');
+describe('"Saving..." closed by the user: a failed answer closes nothing else', () => {
+  test.each<[string, () => Promise<unknown>, (call: WireCall) => void, string]>([
+    ['Back, then success false', back, (c) => c.reply('{"success":false}'), 'Password Failed'],
+    [
+      'a tap outside, then no answer',
+      () => fireEvent.press(screen.getByTestId('dialog-backdrop')),
+      (c) => c.fail(),
+      'Could not save your password (Connection failed: Network request failed). Please try again.',
+    ],
+  ])('%s', async (_, close, answer, notice) => {
+    // A page under this one shows a close too many.
+    await open('LoginPage');
+    await submit('secret1');
+    expect(h.names()).toEqual(['LoginPage', 'EnterPassword', 'ProgressDialog']);
+    await close();
+    expect(h.names()).toEqual(['LoginPage', 'EnterPassword']);
+    await step(() => answer(h.net.last(SAVE)));
+    expect(h.names()).toEqual(['LoginPage', 'EnterPassword']);
+    expect(noticeText(h.app)).toBe(notice);
+    expect(screen.getByTestId('password-input')).toHaveProp('value', 'secret1');
+  });
 });

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ERROR_BARS, NEAR_BLACK } from '@/ui';
+import { DARK_GREY, ERROR_BARS, NEAR_BLACK } from '@/ui';
+import { barOf, noticeText, openScreen, press, step, type Harness } from '@/ui/harness.testing';
 
-import { barOf, noticeText, openSignIn, step, type SignInHarness } from './testSupport';
-
-let h: SignInHarness;
-const phone = () => h.app.platform.phoneVerification;
+const CHECK = 'user/check-password';
+let h: Harness;
+const phone = () => h.platform.phoneVerification;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  h = await openSignIn({ name: 'LoginPage', params: undefined });
+  h = await openScreen({ name: 'LoginPage', params: undefined }, { stored: null });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -22,7 +22,7 @@ async function chooseCountry(query: string, testID: string) {
 
 async function typeAndNext(typed: string) {
   await fireEvent.changeText(screen.getByTestId('phone-input'), typed);
-  await fireEvent.press(screen.getByText('NEXT'));
+  await press('NEXT');
 }
 
 test('the screen, top to bottom, with no country chosen', () => {
@@ -68,7 +68,7 @@ test('the picker lists name, calling code and two-letter code, and sets the coun
   await fireEvent.press(row);
   expect(h.names()).toEqual(['LoginPage']);
   expect(screen.getByTestId('country-text')).toHaveTextContent('MM +95');
-  expect(h.app.platform.logLines).toContain('Country Code: 95');
+  expect(h.platform.logLines).toContain('Country Code: 95');
 });
 
 describe('sending the code', () => {
@@ -99,30 +99,114 @@ describe('sending the code', () => {
     await typeAndNext('9000000001');
     await step(() => phone().failVerification('Firebase: Error (auth/too-many-requests).'));
     expect(noticeText(h.app)).toBe('Firebase: Error (auth/too-many-requests).');
-    expect(h.app.platform.logLines).toContain(
+    expect(h.platform.logLines).toContain(
       'verificationFailed Firebase: Error (auth/too-many-requests).',
     );
     expect(h.names()).toEqual(['LoginPage']);
-    await fireEvent.press(screen.getByText('NEXT'));
+    await press('NEXT');
     expect(phone().sends).toHaveLength(2);
   });
 
-  test('instant verification only gives NEXT back; after codeSent it changes nothing', async () => {
+  test('while the code is requested the country row takes no taps', async () => {
     await typeAndNext('9000000001');
-    await step(() => phone().completeVerification());
-    expect(screen.getByText('NEXT')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('country-row'));
     expect(h.names()).toEqual(['LoginPage']);
+    expect(screen.getByTestId('country-text')).toHaveTextContent('MM +95');
+  });
 
+  test('codeSent with a dialog over the page: the page and the dialog give way to EnterOTP', async () => {
+    await typeAndNext('9000000001');
+    await step(() => h.app.nav.openDialog('CountryPicker', {}, {}));
+    expect(h.names()).toEqual(['LoginPage', 'CountryPicker']);
+    await step(() => phone().sendCode('vid-1'));
+    expect(h.names()).toEqual(['EnterOTP']);
+    expect(h.app.nav.container.getCurrentRoute()?.params).toEqual({
+      phone: '959000000001',
+      verificationId: 'vid-1',
+    });
+  });
+
+  test('after codeSent, a late instant verification and time-out change nothing', async () => {
     await typeAndNext('9000000001');
     await step(() => phone().sendCode('vid-2'));
     await step(() => phone().completeVerification());
     await step(() => phone().timeOutAutoRetrieval());
     expect(h.names()).toEqual(['EnterOTP']);
     expect(screen.getByTestId('EnterOTP')).toBeOnTheScreen();
-    const lines = h.app.platform.logLines;
-    expect(lines).toEqual(
-      expect.arrayContaining(['verificationCompleted', 'codeAutoRetrievalTimeout']),
+    expect(phone().signIns).toHaveLength(0);
+    expect(h.net.calls).toHaveLength(0);
+  });
+});
+
+describe('instant verification: the phone verifies the number with no code sent', () => {
+  beforeEach(async () => {
+    await chooseCountry('Myanmar', 'country-MM-95');
+    await typeAndNext('9000000001');
+  });
+
+  test('signs in with the credential, then checks the account as after a typed code', async () => {
+    await step(() => phone().completeVerification());
+    expect(phone().signIns).toEqual([
+      { verificationId: 'fake-verification-id', code: phone().validCode, succeeded: true },
+    ]);
+    const call = h.net.last(CHECK);
+    expect([call.method, call.body]).toEqual(['POST', { phone: '959000000001' }]);
+    expect(call.headers['X-Firebase-Id-Token']).toBe(phone().idToken);
+    // The credential stays out of the log.
+    expect(h.platform.logLines).toContain('verificationCompleted');
+    expect(h.platform.logLines.join('\n')).not.toContain(phone().validCode);
+    // Still busy until the answer.
+    expect(screen.getByTestId('busy')).toBeOnTheScreen();
+    expect(h.names()).toEqual(['LoginPage']);
+  });
+
+  test.each([
+    ['{"success":true,"message":"no_password"}', 'EnterPassword'],
+    ['{"success":true,"message":"new_user"}', 'Register'],
+  ])('%s: the stack holds only %s, with the phone identity', async (json, next) => {
+    h.net.answer(CHECK, json);
+    await step(() => phone().completeVerification());
+    expect(h.names()).toEqual([next]);
+    expect(h.app.nav.container.getCurrentRoute()?.params).toEqual({ phone: '959000000001' });
+    expect(h.restarts()).toBe(0);
+  });
+
+  test('"already_password": stored and restarted from here', async () => {
+    h.net.answer(
+      CHECK,
+      '{"success":true,"message":"already_password","user_id":8,"access_token":"t8"}',
     );
-    expect(lines.join('\n')).not.toContain('123456');
+    await step(() => phone().completeVerification());
+    await step(() => h.app.store.flush());
+    expect(h.platform.keyValueStore.saved.get('userId')).toBe('8');
+    expect(h.platform.credentialStore.saved.get('accessToken')).toBe('t8');
+    expect(noticeText(h.app)).toBe('Success. Restarting...');
+    expect(h.restarts()).toBe(1);
+  });
+
+  test('a failed sign-in with the credential: the notice, NEXT back, no account check', async () => {
+    phone().signInFailure = {
+      message: 'Firebase: Error (auth/session-expired).',
+      code: 'auth/session-expired',
+    };
+    await step(() => phone().completeVerification());
+    expect(h.app.feedback.notice).toMatchObject({
+      text: 'Firebase: Error (auth/session-expired).',
+      background: DARK_GREY,
+    });
+    expect(h.platform.logLines).toContain('Auth False');
+    expect(h.net.calls).toHaveLength(0);
+    expect(screen.getByText('NEXT')).toBeOnTheScreen();
+    expect(h.names()).toEqual(['LoginPage']);
+  });
+
+  test('a failed account check: the notice and NEXT back', async () => {
+    h.net.answer(CHECK, (call) => call.reply('{}', 500));
+    await step(() => phone().completeVerification());
+    expect(noticeText(h.app)).toBe(
+      'Could not check your account (Error status 500). Please try again.',
+    );
+    expect(screen.getByText('NEXT')).toBeOnTheScreen();
+    expect(h.names()).toEqual(['LoginPage']);
   });
 });
