@@ -13,6 +13,9 @@ import {
   type ScreenProps,
 } from '@/ui';
 
+import { EarningPage } from './EarningPage';
+import { LinkPage } from '@/link/LinkPage';
+
 import { HomePage } from './HomePage';
 import { HOME_TABS } from './tabs';
 
@@ -38,9 +41,9 @@ export interface HomeTabPage {
 /** The pages in the order of `HOME_TABS`. */
 export const HOME_TAB_PAGES: readonly HomeTabPage[] = [
   { key: 'shorten', icon: 'home', label: 'Shorten', page: HomePage },
-  { key: 'earning', icon: 'currency-usd', label: 'Earnings', page: null },
+  { key: 'earning', icon: 'currency-usd', label: 'Earnings', page: EarningPage },
   { key: 'reward', icon: 'bitcoin', label: 'Rewards', page: null },
-  { key: 'links', icon: 'link-variant', label: 'Latest links', page: null, keepsState: true },
+  { key: 'links', icon: 'link-variant', label: 'Latest links', page: LinkPage, keepsState: true },
   { key: 'settings', icon: 'cog', label: 'Settings', page: null },
 ];
 HOME_TAB_PAGES.forEach((p, i) => {
@@ -146,7 +149,11 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
         <Appbar.Header style={{ backgroundColor: headerColor }}>
           <Appbar.Content title="Zintara" />
           {/* The search, new-collection and notification screens are not in the app yet. */}
-          <Appbar.Action icon="magnify" accessibilityLabel="Search" onPress={() => {}} />
+          <Appbar.Action
+            icon="magnify"
+            accessibilityLabel="Search"
+            onPress={() => s.app.nav.openOnTop('SearchLink')}
+          />
           <Appbar.Action
             icon="plus-circle-outline"
             accessibilityLabel="New collection"

@@ -1,14 +1,27 @@
 // The screen registry: every route of the one stack. A screen declares its route's params next
 // to itself; a route without an entry here does not compile.
+import { CreatePayoutMethod } from '@/account/CreatePayoutMethod';
+import { PayoutKindChooser } from '@/account/PayoutKindChooser';
+import { PayoutMethodPage } from '@/account/PayoutMethodPage';
+import { PayoutMethodSuccessPage } from '@/account/PayoutMethodSuccessPage';
 import { CountryPicker } from '@/auth/CountryPicker';
 import { EnterOTP } from '@/auth/EnterOTP';
 import { EnterPassword } from '@/auth/EnterPassword';
 import { LoginPage } from '@/auth/LoginPage';
 import { Register } from '@/auth/Register';
+import { CoinTransactionList } from '@/coin/CoinTransactionList';
 import { HomeTab } from '@/home/HomeTab';
+import { LinkAllPage } from '@/link/LinkAllPage';
+import { ViewLink } from '@/link/ViewLink';
+import { SearchLink } from '@/search/SearchLink';
+import { SearchResultPage } from '@/search/SearchResultPage';
 import { AddToGroup } from '@/shorten/AddToGroup';
+import { AddToGroupFromMenu } from '@/shorten/AddToGroupFromMenu';
 import { ShortenSuccessPage } from '@/shorten/ShortenSuccessPage';
 import { page, sheet, uiDialogRoutes, type AppScreenRegistry } from '@/ui';
+import { RequestSuccess } from '@/withdraw/RequestSuccess';
+import { RequestWithdraw } from '@/withdraw/RequestWithdraw';
+import { WithdrawList } from '@/withdraw/WithdrawList';
 
 import { SplashPage } from './SplashPage';
 
@@ -23,4 +36,17 @@ export const screenRegistry = {
   HomeTab: page(HomeTab),
   AddToGroup: page(AddToGroup),
   ShortenSuccessPage: page(ShortenSuccessPage),
+  CoinTransactionList: page(CoinTransactionList),
+  RequestWithdraw: page(RequestWithdraw),
+  RequestSuccess: page(RequestSuccess),
+  WithdrawList: page(WithdrawList),
+  PayoutMethodPage: page(PayoutMethodPage),
+  PayoutKindChooser: sheet(PayoutKindChooser),
+  CreatePayoutMethod: page(CreatePayoutMethod),
+  PayoutMethodSuccessPage: page(PayoutMethodSuccessPage),
+  LinkAllPage: page(LinkAllPage),
+  ViewLink: page(ViewLink),
+  SearchLink: page(SearchLink),
+  SearchResultPage: page(SearchResultPage),
+  AddToGroupFromMenu: page(AddToGroupFromMenu),
 } satisfies AppScreenRegistry;

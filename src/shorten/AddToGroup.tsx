@@ -9,10 +9,11 @@ import {
   ScreenFrame,
   useScreenState,
   type AppServices,
+  type Notice,
   type ScreenProps,
 } from '@/ui';
 
-import { CollectionChooser } from './CollectionChooser';
+import { CHOOSER_TEXTS, CollectionChooser } from './CollectionChooser';
 
 export type AddToGroupParams = { shortUrl: string; linkId: string };
 
@@ -33,7 +34,34 @@ export const ADD_TO_GROUP_TEXTS = {
 /** The chosen collection's name. */
 export const CHOSEN_BLUE = '#1976D2';
 
-/** Files a link that was just shortened in one of the user's collections, or skips that. */
+/**
+ * What tells the two collection choices apart: after shortening (`AddToGroup`) and from a link's
+ * menu (`AddToGroupFromMenu`). Everything else is one screen.
+ */
+export interface CollectionChoiceVariant {
+  /** The route name, which picks the screen's convention rows (banner size among them). */
+  screenName: 'AddToGroup' | 'AddToGroupFromMenu';
+  /** "Skip for now" under the collection row. */
+  skip: boolean;
+  /** The chosen name turns blue. */
+  blueWhenChosen: boolean;
+  chooserEmpty: string;
+  /** SAVE before a collection was chosen. */
+  noChoice: Notice;
+  /** After a successful filing: the shorten result on top, or back to where the user was. */
+  saved: 'openResult' | 'closeWithNotice';
+}
+
+export const AFTER_SHORTENING: CollectionChoiceVariant = {
+  screenName: 'AddToGroup',
+  skip: true,
+  blueWhenChosen: true,
+  chooserEmpty: CHOOSER_TEXTS.empty,
+  noChoice: NOTICES.selectCollection,
+  saved: 'openResult',
+};
+
+/** Files a link in one of the user's collections. */
 export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
   _groupName: string = ADD_TO_GROUP_TEXTS.choose;
   /** "0": none chosen. */
@@ -44,12 +72,21 @@ export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
     app: AppServices,
     readonly shortUrl: string,
     readonly linkId: string,
+    readonly variant: CollectionChoiceVariant = AFTER_SHORTENING,
+    /** The collection the link is in now, shown once the gate passes; "null": none. */
+    private readonly currentGroup = 'null',
   ) {
-    super(app, 'AddToGroup');
+    super(app, variant.screenName);
   }
 
   protected request(): Promise<Group> {
     return this.api.getGroupListByUser(this.userId);
+  }
+
+  protected onInternetReachable(): void {
+    super.onInternetReachable();
+    // Shown, not chosen: `_groupId` stays "0", so SAVE still asks for a row.
+    if (this.currentGroup !== 'null') this.update({ _groupName: this.currentGroup });
   }
 
   showCategoryDialog(): void {
@@ -66,7 +103,7 @@ export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
 
   onSavePressed(): void {
     if (this._groupId === '0') {
-      this.showNotice(NOTICES.selectCollection);
+      this.showNotice(this.variant.noChoice);
       return;
     }
     this.launch(() => this.addToGroup());
@@ -78,10 +115,17 @@ export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
     try {
       answer = await this.alive(this.api.addLinkToGroup(this.linkId, this._groupId));
     } catch {
-      // The link stays shortened; the choice stays, so SAVE can be tried again. The request log
-      // has the details.
+      // The link stays where it was; the choice stays, so SAVE can be tried again. The request
+      // log has the details.
       this.closeOwnLoadingDialog();
       this.showNotice(NOTICES.addToGroupFailed);
+      return;
+    }
+    if (answer.success && this.variant.saved === 'closeWithNotice') {
+      // This screen goes, whether or not the user already closed the dialog; never the one below.
+      this.closeOwnLoadingDialog();
+      if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
+      this.showNotice(NOTICES.success);
       return;
     }
     // Unconditional: when the user already closed the dialog, this closes the screen itself.
@@ -98,7 +142,13 @@ export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
 export function AddToGroup({ route }: ScreenProps<'AddToGroup'>) {
   const { shortUrl, linkId } = route.params;
   const s = useScreenState((app) => new AddToGroupState(app, shortUrl, linkId));
-  const chosen = s._groupId !== '0';
+  return <CollectionChoice state={s} />;
+}
+
+/** The screen of either variant. */
+export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
+  const { variant, shortUrl } = s;
+  const blue = variant.blueWhenChosen && s._groupId !== '0';
   return (
     <ScreenFrame
       state={s}
@@ -123,18 +173,21 @@ export function AddToGroup({ route }: ScreenProps<'AddToGroup'>) {
           testID="collection-row"
         >
           <Text style={styles.fill}>{ADD_TO_GROUP_TEXTS.collections}</Text>
-          <Text style={[styles.groupName, { color: chosen ? CHOSEN_BLUE : NEAR_BLACK }]}>
+          <Text style={[styles.groupName, { color: blue ? CHOSEN_BLUE : NEAR_BLACK }]}>
             {s._groupName}
           </Text>
           <Icon source="chevron-right" size={18} />
         </Pressable>
       </Card>
-      <Button mode="text" onPress={() => s.skip()} style={styles.skip}>
-        {ADD_TO_GROUP_TEXTS.skip}
-      </Button>
+      {variant.skip && (
+        <Button mode="text" onPress={() => s.skip()} style={styles.skip}>
+          {ADD_TO_GROUP_TEXTS.skip}
+        </Button>
+      )}
       <CollectionChooser
         visible={s._chooserOpen}
         result={s._loadingDeals}
+        emptyText={variant.chooserEmpty}
         onRefresh={() => s.reload()}
         onChoose={(group) => s.choose(group)}
         onClose={() => s.closeCategoryDialog()}

@@ -24,12 +24,15 @@ export const CHOOSER_FADE_MS = 600;
 export function CollectionChooser({
   visible,
   result,
+  emptyText = CHOOSER_TEXTS.empty,
   onRefresh,
   onChoose,
   onClose,
 }: {
   visible: boolean;
   result: PendingResult<Group> | undefined;
+  /** What a user without collections reads. */
+  emptyText?: string;
   onRefresh: () => void;
   onChoose: (group: GroupData) => void;
   onClose: () => void;
@@ -56,7 +59,7 @@ export function CollectionChooser({
           rows={(group) => group.data}
           keyOf={(group) => String(group.id)}
           pull="always"
-          emptyText={CHOOSER_TEXTS.empty}
+          emptyText={emptyText}
           emptyTextStyle={styles.empty}
           onRefresh={onRefresh}
           testID="collection-list"

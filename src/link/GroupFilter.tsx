@@ -1,0 +1,73 @@
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+
+import type { Group, GroupData } from '@/model';
+import { ERROR_PREFIX, errorText, WHITE, type PendingResult } from '@/ui';
+
+export const GROUP_FILTER_TEXTS = { empty: 'No group found.' } as const;
+
+/**
+ * The collection filter of the all-links screen: a white sheet from the bottom over the
+ * screen's live collection request. Before that request exists (the gate has not answered yet)
+ * it shows the spinner, and fills in when the request answers.
+ *
+ * A modal of its screen rather than a stack route: it follows a pending result, which is no
+ * route param.
+ */
+export function GroupFilter({
+  visible,
+  result,
+  onPick,
+  onClose,
+}: {
+  visible: boolean;
+  result: PendingResult<Group> | undefined;
+  onPick: (group: GroupData) => void;
+  onClose: () => void;
+}) {
+  const state = result?.state ?? { status: 'pending' as const };
+  let content;
+  if (state.status === 'pending') content = <ActivityIndicator style={styles.message} />;
+  else if (state.status === 'failed')
+    content = <Text style={styles.message}>{ERROR_PREFIX + errorText(state.error)}</Text>;
+  else if (!state.value?.data.length)
+    content = <Text style={styles.message}>{GROUP_FILTER_TEXTS.empty}</Text>;
+  else
+    content = (
+      <FlatList
+        data={state.value.data}
+        keyExtractor={(group) => String(group.id)}
+        ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            android_ripple={{}}
+            onPress={() => onPick(item)}
+            style={styles.row}
+          >
+            <Text style={styles.name}>{item.name}</Text>
+          </Pressable>
+        )}
+      />
+    );
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable testID="group-filter-outside" style={styles.outside} onPress={onClose} />
+        <View testID="group-filter" style={styles.sheet}>
+          {content}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  outside: { flex: 1 },
+  sheet: { maxHeight: '60%', backgroundColor: WHITE, paddingVertical: 8 },
+  message: { margin: 24, textAlign: 'center' },
+  divider: { backgroundColor: '#E0E0E0' },
+  row: { paddingHorizontal: 20, paddingVertical: 14 },
+  name: { fontSize: 16 },
+});

@@ -1,0 +1,156 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, IconButton, Text } from 'react-native-paper';
+
+import type { LinkData } from '@/model';
+import {
+  GREY,
+  linkActions,
+  NEAR_BLACK,
+  RED,
+  WHITE,
+  type MenuEntry,
+  type Notice,
+  type ScreenState,
+} from '@/ui';
+
+export const LINK_CARD_TEXTS = {
+  noCollection: 'null',
+  clicks: ' clicks',
+  adult: 'ADULT',
+  more: 'More',
+} as const;
+
+export const LINK_MENU: readonly MenuEntry[] = [
+  { icon: 'star-outline', label: 'Add to collection' },
+  { icon: 'web', label: 'Open in browser' },
+  { icon: 'link-variant', label: 'Copy link' },
+  { icon: 'share-variant', label: 'Share link' },
+  { icon: 'chart-bar', label: 'View stats' },
+];
+
+/** How many lines the destination address may take: one on the latest-links tab, else two. */
+export type AddressLines = 1 | 2;
+
+const MARGIN = 4;
+const PADDING = 12;
+const BADGE_ROW = 24;
+const HEADLINE_ROW = 36;
+const ADDRESS_LINE = 20;
+const FOOTER_ROW = 24;
+
+/**
+ * The height of every card on a screen. The badge row and all address lines are reserved even
+ * when empty, so that the list can place any card without drawing the ones before it.
+ */
+export const linkCardHeight = (lines: AddressLines) =>
+  2 * MARGIN + 2 * PADDING + BADGE_ROW + HEADLINE_ROW + lines * ADDRESS_LINE + FOOTER_ROW;
+
+/** The screen a card lies on: its menu sheet and its interstitial slot. */
+type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | '_showInterstitialAd'>;
+
+/** The link action menu for one link; every entry closes the sheet first. */
+export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice): void {
+  const { app } = screen;
+  screen.openMenu(LINK_MENU, {
+    'Add to collection': () =>
+      app.nav.openOnTop('AddToGroupFromMenu', {
+        groupName: link.group_name,
+        shortUrl: link.short_url,
+        linkId: String(link.id),
+      }),
+    'Open in browser': () => {
+      screen._showInterstitialAd();
+      linkActions.open(app, link.short_url, opening);
+    },
+    'Copy link': () => {
+      screen._showInterstitialAd();
+      linkActions.copy(app, link.short_url);
+    },
+    'Share link': () => linkActions.share(app, link.short_url),
+    'View stats': () => app.nav.openOnTop('ViewLink', { id: link.id }),
+  });
+}
+
+/** One link: its collection, short link with the menu button, address, clicks, adult mark, age. */
+export const LinkCard = memo(function LinkCard({
+  link,
+  lines,
+  onMore,
+}: {
+  link: LinkData;
+  lines: AddressLines;
+  onMore: (link: LinkData) => void;
+}) {
+  return (
+    <View style={{ height: linkCardHeight(lines) }} testID={`link-card-${link.id}`}>
+      <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
+        <View style={styles.badgeRow}>
+          {link.group_name !== LINK_CARD_TEXTS.noCollection && (
+            <Text numberOfLines={1} ellipsizeMode="tail" style={styles.badge}>
+              {link.group_name}
+            </Text>
+          )}
+        </View>
+        <View style={styles.headline}>
+          <Text numberOfLines={1} style={styles.shortUrl}>
+            {link.short_url}
+          </Text>
+          <IconButton
+            icon="dots-vertical"
+            size={20}
+            style={styles.more}
+            accessibilityLabel={LINK_CARD_TEXTS.more}
+            onPress={() => onMore(link)}
+          />
+        </View>
+        <Text
+          numberOfLines={lines}
+          ellipsizeMode="tail"
+          style={[styles.url, { height: lines * ADDRESS_LINE }]}
+        >
+          {link.url}
+        </Text>
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>{link.clicks + LINK_CARD_TEXTS.clicks}</Text>
+          <Text style={link.isAdult === 'yes' ? styles.adult : styles.footerText}>
+            {link.isAdult === 'yes' ? LINK_CARD_TEXTS.adult : ''}
+          </Text>
+          <Text numberOfLines={1} style={[styles.footerText, styles.fill]}>
+            {link.created_at_human}
+          </Text>
+        </View>
+      </Card>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, marginVertical: MARGIN, marginHorizontal: 12, borderRadius: 6 },
+  content: { flex: 1, padding: PADDING },
+  badgeRow: { height: BADGE_ROW, flexDirection: 'row', alignItems: 'flex-start' },
+  badge: {
+    maxWidth: '100%',
+    paddingHorizontal: 8,
+    lineHeight: 20,
+    borderRadius: 10,
+    overflow: 'hidden',
+    fontSize: 12,
+    color: WHITE,
+    backgroundColor: '#7E57C2',
+  },
+  headline: { height: HEADLINE_ROW, flexDirection: 'row', alignItems: 'center' },
+  shortUrl: { flex: 1, fontWeight: 'bold', fontSize: 16, color: NEAR_BLACK },
+  more: { margin: 0 },
+  url: { color: GREY, lineHeight: ADDRESS_LINE },
+  footer: { height: FOOTER_ROW, flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
+  footerText: { fontSize: 12, color: NEAR_BLACK },
+  adult: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: WHITE,
+    backgroundColor: RED,
+    paddingHorizontal: 4,
+  },
+  fill: { flex: 1 },
+});

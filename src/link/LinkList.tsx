@@ -1,0 +1,56 @@
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { Link, LinkData } from '@/model';
+import { PendingResultList, RED, type Notice, type PendingResult, type PullMode } from '@/ui';
+
+import { LinkCard, linkCardHeight, openLinkMenu, type AddressLines } from './LinkCard';
+
+type LinkScreen = Parameters<typeof openLinkMenu>[0];
+
+/** The list area of a link screen: one card per link the service sent, in order, no maximum. */
+export function LinkList({
+  screen,
+  result,
+  lines,
+  opening,
+  emptyText,
+  emptyInRed = false,
+  pull,
+  onRefresh,
+  header,
+}: {
+  screen: LinkScreen;
+  result: PendingResult<Link> | undefined;
+  lines: AddressLines;
+  opening: Notice;
+  emptyText: string;
+  emptyInRed?: boolean;
+  pull: PullMode;
+  onRefresh: () => void;
+  header?: ReactElement;
+}) {
+  const onMore = useCallback(
+    (link: LinkData) => openLinkMenu(screen, link, opening),
+    [screen, opening],
+  );
+  return (
+    <PendingResultList
+      testID="link-list"
+      result={result}
+      rows={(record) => record.data}
+      keyOf={(link) => String(link.id)}
+      rowLayout={{ height: linkCardHeight(lines) }}
+      renderRow={({ item }) => <LinkCard link={item} lines={lines} onMore={onMore} />}
+      emptyText={emptyText}
+      emptyTextStyle={emptyInRed ? styles.red : undefined}
+      pull={pull}
+      onRefresh={onRefresh}
+      header={header}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  red: { color: RED },
+});

@@ -1,0 +1,94 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { Click, ClickData, Int } from '@/model';
+import {
+  BLACK,
+  ListScreenState,
+  PendingResultList,
+  RED,
+  ScreenFrame,
+  useScreenState,
+  WHITE,
+  type AppServices,
+  type ScreenProps,
+} from '@/ui';
+
+export type ViewLinkParams = { id: Int };
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    ViewLink: ViewLinkParams;
+  }
+}
+
+export const VIEW_LINK_TEXTS = {
+  title: 'Stats',
+  empty: 'No stats/clicks found this link.',
+} as const;
+
+const LINE = 22;
+const GAP = 6;
+const CARD_HEIGHT = 5 * LINE + 4 * GAP + 2 * 14 + 2 * 5;
+
+/** The lines of a click card: label, then the field as the service sent it. */
+const CLICK_LINES: readonly [string, keyof ClickData][] = [
+  ['Browser - ', 'browser'],
+  ['Platform - ', 'platform'],
+  ['Device - ', 'device'],
+  ['Location - ', 'country_name'],
+  ['Date - ', 'created_at'],
+];
+
+/** The clicks recorded for one link, one card each. */
+export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
+  constructor(
+    app: AppServices,
+    readonly linkId: Int,
+  ) {
+    super(app, 'ViewLink');
+  }
+
+  protected request(): Promise<Click> {
+    return this.api.getLinkStat(String(this.linkId));
+  }
+}
+
+export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
+  const { id } = route.params;
+  const s = useScreenState((app) => new ViewLinkState(app, id));
+  return (
+    <ScreenFrame state={s} title={VIEW_LINK_TEXTS.title} back>
+      <PendingResultList
+        testID="click-list"
+        result={s._loadingDeals}
+        rows={(record) => record.data}
+        keyOf={(click) => String(click.id)}
+        rowLayout={{ height: CARD_HEIGHT }}
+        emptyText={VIEW_LINK_TEXTS.empty}
+        emptyTextStyle={styles.empty}
+        pull={s.pull}
+        onRefresh={() => s.reload()}
+        renderRow={({ item }) => (
+          <View style={styles.slot}>
+            <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
+              {CLICK_LINES.map(([label, field]) => (
+                <Text key={field} numberOfLines={1} style={styles.line}>
+                  {label + String(item[field])}
+                </Text>
+              ))}
+            </Card>
+          </View>
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: RED, fontWeight: 'bold' },
+  slot: { height: CARD_HEIGHT },
+  card: { flex: 1, marginVertical: 5, marginHorizontal: 12, backgroundColor: WHITE },
+  content: { flex: 1, padding: 14, gap: GAP },
+  line: { height: LINE, lineHeight: LINE, color: BLACK },
+});

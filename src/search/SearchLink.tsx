@@ -1,0 +1,72 @@
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Searchbar, Text } from 'react-native-paper';
+
+import { ScreenFrame, ScreenState, useScreenState, type AppServices } from '@/ui';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    SearchLink: undefined;
+  }
+}
+
+export const SEARCH_LINK_TEXTS = {
+  hint: 'Search...',
+  recent: 'Recent searches',
+  emptyKeyword: 'empty keyword',
+} as const;
+
+/** The search input: a keyword as typed opens its results; nothing is recorded. */
+export class SearchLinkState extends ScreenState<SearchLinkState> {
+  _keyword = '';
+
+  constructor(app: AppServices) {
+    super(app, 'SearchLink');
+  }
+
+  setKeyword(text: string): void {
+    this.update({ _keyword: text });
+  }
+
+  submit(): void {
+    if (this._keyword === '') {
+      this.log(SEARCH_LINK_TEXTS.emptyKeyword);
+      return;
+    }
+    this.nav.openOnTop('SearchResultPage', { keyword: this._keyword });
+  }
+}
+
+export function SearchLink() {
+  const s = useScreenState((app) => new SearchLinkState(app));
+  return (
+    <ScreenFrame
+      state={s}
+      back
+      title={
+        <Searchbar
+          testID="search-input"
+          placeholder={SEARCH_LINK_TEXTS.hint}
+          value={s._keyword}
+          onChangeText={(text) => s.setKeyword(text)}
+          onSubmitEditing={() => s.submit()}
+          onClearIconPress={() => s.setKeyword('')}
+          returnKeyType="search"
+          autoFocus={false}
+          style={styles.box}
+          inputStyle={styles.input}
+        />
+      }
+    >
+      <Pressable testID="search-page" style={styles.page} onPress={() => Keyboard.dismiss()}>
+        <Text style={styles.heading}>{SEARCH_LINK_TEXTS.recent}</Text>
+      </Pressable>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginRight: 12, height: 44, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  input: { minHeight: 44 },
+  page: { flex: 1, padding: 16 },
+  heading: { fontWeight: 'bold', fontSize: 16 },
+});

@@ -1,0 +1,57 @@
+import { LinkList } from '@/link/LinkList';
+import type { Link } from '@/model';
+import {
+  ListScreenState,
+  NOTICES,
+  ScreenFrame,
+  useScreenState,
+  type AppServices,
+  type ScreenProps,
+} from '@/ui';
+
+export type SearchResultPageParams = { keyword: string };
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    SearchResultPage: SearchResultPageParams;
+  }
+}
+
+export const SEARCH_RESULT_TEXTS = { title: 'Results - ', empty: 'No link found.' } as const;
+
+/** The user's links that the service matched to one keyword. */
+export class SearchResultPageState extends ListScreenState<Link, SearchResultPageState> {
+  constructor(
+    app: AppServices,
+    readonly keyword: string,
+  ) {
+    super(app, 'SearchResultPage');
+  }
+
+  protected request(): Promise<Link> {
+    return this.api.getLinkByKeyboard(this.userId, this.keyword);
+  }
+
+  protected startAds(): void {
+    super.startAds();
+    this._createInterstitialAd();
+  }
+}
+
+export function SearchResultPage({ route }: ScreenProps<'SearchResultPage'>) {
+  const { keyword } = route.params;
+  const s = useScreenState((app) => new SearchResultPageState(app, keyword));
+  return (
+    <ScreenFrame state={s} title={SEARCH_RESULT_TEXTS.title + keyword} back>
+      <LinkList
+        screen={s}
+        result={s._loadingDeals}
+        lines={2}
+        opening={NOTICES.opening}
+        emptyText={SEARCH_RESULT_TEXTS.empty}
+        pull={s.pull}
+        onRefresh={() => s.reload()}
+      />
+    </ScreenFrame>
+  );
+}

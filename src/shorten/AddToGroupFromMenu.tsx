@@ -1,0 +1,30 @@
+import { NOTICES, useScreenState, type ScreenProps } from '@/ui';
+
+import { AddToGroupState, CollectionChoice, type CollectionChoiceVariant } from './AddToGroup';
+
+export type AddToGroupFromMenuParams = { groupName: string; shortUrl: string; linkId: string };
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    AddToGroupFromMenu: AddToGroupFromMenuParams;
+  }
+}
+
+/** The collection choice opened from a link's menu: its differences from the one after shortening. */
+export const FROM_MENU: CollectionChoiceVariant = {
+  screenName: 'AddToGroupFromMenu',
+  skip: false,
+  blueWhenChosen: false,
+  chooserEmpty: "You don't have any collections yet.",
+  noChoice: NOTICES.selectGroup,
+  saved: 'closeWithNotice',
+};
+
+/** Files an existing link in one of the user's collections. */
+export function AddToGroupFromMenu({ route }: ScreenProps<'AddToGroupFromMenu'>) {
+  const { groupName, shortUrl, linkId } = route.params;
+  const s = useScreenState(
+    (app) => new AddToGroupState(app, shortUrl, linkId, FROM_MENU, groupName),
+  );
+  return <CollectionChoice state={s} />;
+}
