@@ -1,10 +1,14 @@
 // The development stack behind `npm start`: the Auth emulator, the development service and the
-// app's web build, all on 127.0.0.1. Prints every SMS code the emulator issues. Ctrl-C stops all.
+// app's web build (Metro in watch mode), all on 127.0.0.1. The terminal gets the addresses, the
+// accounts, the SMS codes and errors; everything the three print goes to files. Ctrl-C stops all.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createWriteStream, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startAuthEmulator } from '../service/dev/emulator';
+import { startAuthEmulator, type AuthEmulator } from '../service/dev/emulator';
 import { startServiceProcess } from '../service/dev/process';
+import { isErrorLine, plain, startsErrorBlock } from './lib/metroLines';
 
 const root = path.resolve(__dirname, '..');
 const ports = {
@@ -15,99 +19,229 @@ const ports = {
 const projectId = process.env.ZINTARA_FIREBASE_PROJECT_ID ?? 'demo-zintara';
 const serviceOrigin = `http://127.0.0.1:${ports.service}/`;
 const webOrigin = `http://127.0.0.1:${ports.web}`;
+const logDir = path.resolve(root, process.env.ZINTARA_LOG_DIR ?? '.out/start');
+const logFiles = {
+  web: path.join(logDir, 'web.log'),
+  service: path.join(logDir, 'service.log'),
+  emulator: path.join(logDir, 'emulator.log'),
+};
+const shown = (file: string) => path.relative(process.cwd(), file) || file;
 
 const children: ChildProcess[] = [];
+let emulator: AuthEmulator | undefined;
 let stopping = false;
 
-function prefixed(child: ChildProcess, label: string) {
-  const write = (chunk: Buffer) => {
-    for (const line of chunk.toString().split('\n'))
-      if (line.trim()) console.log(`[${label}] ${line}`);
-  };
-  child.stdout?.on('data', write);
-  child.stderr?.on('data', write);
+function openLog(file: string) {
+  const stream = createWriteStream(file, { flags: 'w' });
+  return (text: string) => stream.write(text.endsWith('\n') ? text : `${text}\n`);
 }
 
-async function main() {
-  const emulator = await startAuthEmulator({ port: ports.emulator, projectId });
-  console.log(`Auth emulator on http://${emulator.host}`);
+/**
+ * Metro bakes the app config (and so the built-in settings, read from ZINTARA_* variables) into
+ * its transform cache. The cache is kept between starts for speed, and cleared only when those
+ * settings or app.config.ts changed since the last start.
+ */
+function settingsChanged(env: NodeJS.ProcessEnv): boolean {
+  const zintara = Object.entries(env)
+    .filter(([k]) => k.startsWith('ZINTARA_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha256')
+    .update(JSON.stringify(zintara))
+    .update(readFileSync(path.join(root, 'app.config.ts')))
+    .digest('hex');
+  // Beside Metro's own cache (in the temporary folder), so that the two go together.
+  const file = path.join(tmpdir(), 'zintara-web-settings-key');
+  const before = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  writeFileSync(file, key);
+  return before !== key;
+}
 
-  mkdirSync(path.join(root, 'service', 'data'), { recursive: true });
-  const service = await startServiceProcess({
-    port: ports.service,
-    corsOrigin: webOrigin,
-    emulatorHost: emulator.host,
-    onLine: (line) => console.log(`[service] ${line}`),
-  });
-  console.log(`[service] listening on ${service.origin}`);
-  children.push(service.child);
-
-  const web = spawn(
-    'npx',
-    ['expo', 'start', '--clear', '--web', '--localhost', '--port', String(ports.web)],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_UNSTABLE_HEADLESS: '1',
-        EXPO_NO_TELEMETRY: '1',
-        ZINTARA_SERVICE_ORIGIN: serviceOrigin,
-        ZINTARA_AUTH_EMULATOR_URL: `http://${emulator.host}`,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  children.push(web);
-  prefixed(web, 'web');
-
-  const shutdown = async () => {
-    if (stopping) return;
-    stopping = true;
-    console.log('\nStopping...');
-    for (const child of children) child.kill('SIGTERM');
-    await emulator.stop();
-    process.exit(0);
-  };
-  process.on('SIGINT', shutdown);
-  process.on('SIGTERM', shutdown);
-  for (const child of children) {
-    child.on('exit', (code) => {
-      if (!stopping) {
-        console.error(`A part of the stack exited (${code}); stopping the rest.`);
-        void shutdown();
-      }
-    });
-  }
-
-  console.log(
-    `\nOpen ${webOrigin} in a browser (a phone-sized window suits it best).\n` +
-      `Sign in with any phone number; the SMS codes appear below.\n` +
-      `Demo account: +95 9000000001 (password demo1234).\n`,
-  );
-  const printed = new Set<string>();
-  setInterval(async () => {
+/** Waits until the page and its bundle are served; false when the bundle does not build. */
+async function pageServed(): Promise<boolean> {
+  for (;;) {
+    if (stopping) return false;
     try {
-      const res = await fetch(
-        `http://${emulator.host}/emulator/v1/projects/${projectId}/verificationCodes`,
-      );
+      const page = await fetch(`${webOrigin}/`, { headers: { accept: 'text/html' } });
+      const html = await page.text();
+      const src = /<script src="([^"]+\.bundle[^"]*)"/.exec(html)?.[1];
+      if (page.ok && src) {
+        // The first request builds the bundle; the browser's later one gets it from memory.
+        const bundle = await fetch(new URL(src.replace(/&amp;/g, '&'), webOrigin));
+        await bundle.arrayBuffer();
+        return bundle.ok;
+      }
+    } catch {
+      // Metro is not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+function startWeb(): ChildProcess {
+  const log = openLog(logFiles.web);
+  // Without CI, Metro watches the files and the page reloads on edits; EXPO_OFFLINE and
+  // EXPO_UNSTABLE_HEADLESS keep it off the network and without the debugger shell download, and a
+  // piped output keeps it from prompting or opening a browser.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_NO_TELEMETRY: '1',
+    FORCE_COLOR: '0',
+    ZINTARA_SERVICE_ORIGIN: serviceOrigin,
+    ZINTARA_AUTH_EMULATOR_URL: `http://${emulator?.host}`,
+  };
+  delete env.CI;
+  const args = ['start', '--web', '--localhost', '--port', String(ports.web)];
+  if (settingsChanged(env)) args.push('--clear');
+  const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
+  const web = spawn(process.execPath, [expoCli, ...args], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let partial = '';
+  let echo = 0;
+  const take = (chunk: Buffer) => {
+    const text = chunk.toString('utf8');
+    log(text);
+    const lines = (partial + text).split('\n');
+    partial = lines.pop() ?? '';
+    for (const raw of lines) {
+      const line = plain(raw);
+      if (!line.trim()) continue;
+      if (startsErrorBlock(line)) echo = 2;
+      else if (isErrorLine(line)) echo = Math.max(echo, 1);
+      if (echo > 0) {
+        echo -= 1;
+        console.error(`[web] ${line}`);
+        if (echo === 0) console.error(`      (the whole message: ${shown(logFiles.web)})`);
+      }
+    }
+  };
+  web.stdout?.on('data', take);
+  web.stderr?.on('data', take);
+  return web;
+}
+
+function printAccounts() {
+  console.log(
+    [
+      '',
+      `Open ${webOrigin} in a browser (a phone-sized window suits it best).`,
+      '',
+      'Sign in: pick Myanmar (+95) and type a number; its SMS code is printed below.',
+      '  9000000001   Demo User, with links, collections, earnings and a payout account. It has a',
+      '               password, so the app signs in right after the code.',
+      '  9000000002   Second User, with no password yet: the app asks to set one.',
+      '  any other    a new account: the app asks for a name and a password.',
+      "The app never asks for an existing password: the demo user's (demo1234) is for the",
+      "service's website, which the development service does not serve.",
+      '',
+      'SMS codes:',
+    ].join('\n'),
+  );
+}
+
+async function printCodes(host: string) {
+  const printed = new Set<string>();
+  for (;;) {
+    try {
+      const res = await fetch(`http://${host}/emulator/v1/projects/${projectId}/verificationCodes`);
       const body = (await res.json()) as {
         verificationCodes?: { phoneNumber: string; code: string; sessionInfo: string }[];
       };
       for (const c of body.verificationCodes ?? []) {
         if (printed.has(c.sessionInfo)) continue;
         printed.add(c.sessionInfo);
-        console.log(`SMS code for ${c.phoneNumber}: ${c.code}`);
+        console.log(`  >>> SMS code for ${c.phoneNumber}: ${c.code}`);
       }
     } catch {
       // the emulator is starting or stopping
     }
-  }, 1000);
+    await new Promise((r) => setTimeout(r, 1000));
+  }
 }
 
-main().catch((error) => {
-  console.error(error);
-  for (const child of children) child.kill('SIGTERM');
-  process.exit(1);
+async function shutdown(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  console.log('\nStopping...');
+  const gone = children.map(
+    (child) =>
+      new Promise<void>((done) => {
+        if (child.exitCode !== null || child.signalCode !== null) return done();
+        child.once('exit', () => done());
+        child.kill('SIGTERM');
+        setTimeout(() => child.kill('SIGKILL'), 10_000).unref();
+      }),
+  );
+  await Promise.all([...gone, emulator?.stop()]);
+  process.exit(code);
+}
+
+async function main() {
+  process.on('SIGINT', () => void shutdown());
+  process.on('SIGTERM', () => void shutdown());
+  mkdirSync(logDir, { recursive: true });
+  console.log(`Starting Zintara's development stack (logs in ${shown(logDir)}/)...`);
+
+  emulator = await startAuthEmulator({
+    port: ports.emulator,
+    projectId,
+    onOutput: openLog(logFiles.emulator),
+  });
+
+  mkdirSync(path.join(root, 'service', 'data'), { recursive: true });
+  const serviceLog = openLog(logFiles.service);
+  const service = await startServiceProcess({
+    port: ports.service,
+    corsOrigin: webOrigin,
+    emulatorHost: emulator.host,
+    onLine: (line, stream) => {
+      serviceLog(line);
+      // It prints only its address on stdout; anything on stderr is a fault.
+      if (stream === 'stderr') console.error(`[service] ${line}`);
+    },
+  });
+  children.push(service.child);
+
+  const web = startWeb();
+  children.push(web);
+  for (const [name, child] of [
+    ['service', service.child],
+    ['web build', web],
+  ] as const) {
+    child.on('exit', (code) => {
+      if (stopping) return;
+      const log = name === 'service' ? logFiles.service : logFiles.web;
+      console.error(`The ${name} stopped (${code}); see ${shown(log)}. Stopping the rest.`);
+      void shutdown(1);
+    });
+  }
+
+  const rows: [string, string, string, string?][] = [
+    ['Auth emulator', emulator.url, logFiles.emulator],
+    ['service', service.origin, logFiles.service],
+    ['web build', webOrigin, logFiles.web, "Metro, and the browser's console"],
+  ];
+  for (const [name, address, log, note] of rows) {
+    const what = note ? ` (${note})` : '';
+    console.log(`  ${name.padEnd(14)} ${address.padEnd(24)} log: ${shown(log)}${what}`);
+  }
+  console.log('Building the web bundle (a minute the first time, seconds after that)...');
+  void printCodes(emulator.host);
+  const built = await pageServed();
+  if (stopping) return;
+  if (!built) {
+    console.error(
+      'The web build does not bundle yet (the error is above); Metro builds again when a file is saved.',
+    );
+  }
+  printAccounts();
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  void shutdown(1);
 });

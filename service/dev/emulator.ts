@@ -46,9 +46,14 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
   }
 }
 
-export async function startAuthEmulator(
-  options: { port?: number; projectId?: string } = {},
-): Promise<AuthEmulator> {
+export interface AuthEmulatorOptions {
+  port?: number;
+  projectId?: string;
+  /** Receives everything the emulator prints, as it comes (`npm start` keeps it in a file). */
+  onOutput?: (text: string) => void;
+}
+
+export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
   const projectId = options.projectId ?? 'demo-zintara';
   const port = options.port ?? (await freePort());
   // The hub and the logging emulator otherwise take fixed ports (4400, 4500), so a second
@@ -76,7 +81,9 @@ export async function startAuthEmulator(
   });
   let output = '';
   const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString('utf8')).slice(-8000);
+    const text = chunk.toString('utf8');
+    output = (output + text).slice(-8000);
+    options.onOutput?.(text);
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);

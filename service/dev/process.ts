@@ -21,8 +21,8 @@ export interface ServiceProcessOptions {
   /** Extra environment; with `isolated`, the caller's ZINTARA_* settings are dropped first. */
   env?: Record<string, string>;
   isolated?: boolean;
-  /** Receives the service's output, line by line. */
-  onLine?: (line: string) => void;
+  /** Receives the service's output, line by line, with the stream it came on. */
+  onLine?: (line: string, stream: 'stdout' | 'stderr') => void;
 }
 
 export async function startServiceProcess(options: ServiceProcessOptions): Promise<ServiceProcess> {
@@ -44,16 +44,16 @@ export async function startServiceProcess(options: ServiceProcessOptions): Promi
   });
 
   let output = '';
-  let partial = '';
-  const take = (chunk: Buffer) => {
+  const partial = { stdout: '', stderr: '' };
+  const take = (chunk: Buffer, stream: 'stdout' | 'stderr') => {
     const text = chunk.toString('utf8');
     output = (output + text).slice(-8000);
     if (!options.onLine) return;
-    const lines = (partial + text).split('\n');
-    partial = lines.pop() ?? '';
-    for (const line of lines) if (line.trim()) options.onLine(line);
+    const lines = (partial[stream] + text).split('\n');
+    partial[stream] = lines.pop() ?? '';
+    for (const line of lines) if (line.trim()) options.onLine(line, stream);
   };
-  child.stderr?.on('data', take);
+  child.stderr?.on('data', (chunk: Buffer) => take(chunk, 'stderr'));
   const exited = new Promise<void>((done) => child.once('exit', () => done()));
   const stop = async () => {
     if (child.exitCode !== null || child.signalCode !== null) return;
@@ -66,7 +66,7 @@ export async function startServiceProcess(options: ServiceProcessOptions): Promi
   try {
     const origin = await new Promise<string>((found, failed) => {
       child.stdout?.on('data', (chunk: Buffer) => {
-        take(chunk);
+        take(chunk, 'stdout');
         const match = /zintara-service listening on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
         if (match) found(match[1]);
       });
