@@ -1,0 +1,132 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { answerIsTrue } from '@/api';
+import {
+  errorText,
+  NOTICES,
+  ScreenFrame,
+  ScreenState,
+  useScreenState,
+  type AppServices,
+  type ScreenProps,
+} from '@/ui';
+
+export type CreatePayoutMethodParams = { payoutMethodId: string; payoutMethodName: string };
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    CreatePayoutMethod: CreatePayoutMethodParams;
+  }
+}
+
+export const CREATE_PAYOUT_TEXTS = {
+  method: 'Payment Method -',
+  accountName: 'Account Name',
+  phone: 'Phone number',
+  submit: 'SUBMIT',
+  nameRequired: 'Name is required',
+  phoneRequired: 'Phone is required',
+  saveFailed: (why: string) => `The payment method could not be saved (${why}). Please try again.`,
+} as const;
+
+export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState> {
+  _accountName = '';
+  _phone = '';
+
+  constructor(
+    app: AppServices,
+    readonly payoutMethodId: string,
+    readonly payoutMethodName: string,
+  ) {
+    super(app, 'CreatePayoutMethod');
+  }
+
+  protected onStart(): void {
+    this._createBottomBannerAd();
+  }
+
+  setAccountName(text: string): void {
+    this.update({ _accountName: text });
+  }
+
+  setPhone(text: string): void {
+    this.update({ _phone: text });
+  }
+
+  /** SUBMIT: only the exactly empty texts are refused; one space is a name. */
+  checkTextFieldEmptyOrNot(): void {
+    if (this._accountName === '') return this._showAlertDialog(CREATE_PAYOUT_TEXTS.nameRequired);
+    if (this._phone === '') return this._showAlertDialog(CREATE_PAYOUT_TEXTS.phoneRequired);
+    this.showLoadingDialog();
+    this.launch(() => this.createMethod(this._accountName, this._phone));
+  }
+
+  async createMethod(accountName: string, phone: string): Promise<void> {
+    let saved: boolean;
+    try {
+      const answer = await this.alive(
+        this.api.updatePaymentMethod(this.userId, accountName, phone, this.payoutMethodId),
+      );
+      saved = answerIsTrue(answer);
+    } catch (error) {
+      // The form keeps what was typed for another attempt.
+      this.closeOwnLoadingDialog();
+      this._showAlertDialog(CREATE_PAYOUT_TEXTS.saveFailed(errorText(error)));
+      return;
+    }
+    this.closeLoadingDialog();
+    if (saved) this.nav.openOnTop('PayoutMethodSuccessPage', undefined);
+    else this.showNotice(NOTICES.paymentMethodFailed);
+  }
+}
+
+export function CreatePayoutMethod({ route }: ScreenProps<'CreatePayoutMethod'>) {
+  const { payoutMethodId, payoutMethodName } = route.params;
+  const s = useScreenState(
+    (app) => new CreatePayoutMethodState(app, payoutMethodId, payoutMethodName),
+  );
+  return (
+    <ScreenFrame
+      state={s}
+      title=""
+      back
+      scroll
+      bodyStyle={styles.body}
+      bottomBar={
+        <Button mode="contained" style={styles.submit} onPress={() => s.checkTextFieldEmptyOrNot()}>
+          {CREATE_PAYOUT_TEXTS.submit}
+        </Button>
+      }
+    >
+      <View style={styles.method}>
+        <Text>{`${CREATE_PAYOUT_TEXTS.method} `}</Text>
+        <Text testID="payout-method-name" style={styles.bold}>
+          {payoutMethodName}
+        </Text>
+      </View>
+      <TextInput
+        mode="outlined"
+        label={CREATE_PAYOUT_TEXTS.accountName}
+        testID="account-name-input"
+        value={s._accountName}
+        onChangeText={(text) => s.setAccountName(text)}
+      />
+      <TextInput
+        mode="outlined"
+        label={CREATE_PAYOUT_TEXTS.phone}
+        testID="account-number-input"
+        keyboardType="numeric"
+        value={s._phone}
+        onChangeText={(text) => s.setPhone(text)}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 12 },
+  method: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  bold: { fontWeight: 'bold' },
+  submit: { margin: 16 },
+});

@@ -1,0 +1,169 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
+
+import { answerDataText, answerTextIsTrue, type AnswerMap } from '@/api';
+import {
+  BusyScreenState,
+  BusyView,
+  GREY,
+  ScreenFrame,
+  WHITE,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+import { decodeKind, KIND_PICKED } from './PayoutKindChooser';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    PayoutMethodPage: undefined;
+  }
+}
+
+export const PAYOUT_TEXTS = {
+  title: 'Payout Method',
+  accountName: 'Account Name',
+  accountNumber: 'Account Number',
+  submit: 'SUBMIT',
+} as const;
+
+export const PAYOUT_BLUE = '#1976D2';
+const LIGHT_GREY = '#EEEEEE';
+const FAINT_GREY = '#9E9E9E';
+
+/** The saved payout method as `getPayoutMethod` reports it; `has` false when there is none. */
+export interface SavedPayout {
+  has: boolean;
+  accountName: string;
+  accountNumber: string;
+  payoutMethodName: string;
+}
+
+/** `success` as text "true" (JSON true or "true") means one is saved. A non-object answer fails. */
+export function readSavedPayout(answer: AnswerMap): SavedPayout {
+  const has = answerTextIsTrue(answer);
+  const field = (key: string) => (has ? (answerDataText(answer, key) ?? '') : '');
+  return {
+    has,
+    accountName: field('account_name'),
+    accountNumber: field('account_number'),
+    payoutMethodName: field('payoutmethod_name'),
+  };
+}
+
+/** Shows the saved payout method; without one, the kind is chosen here and the form opened. */
+export class PayoutMethodPageState extends BusyScreenState<SavedPayout, PayoutMethodPageState> {
+  _hasPayoutMethod = false;
+  _selectedMethodName = '';
+  _selectedMethodId = '';
+  _accountName = '';
+  _accountNumber = '';
+  _payoutMethodName = '';
+
+  constructor(app: AppServices) {
+    super(app, 'PayoutMethodPage');
+  }
+
+  protected async request(): Promise<SavedPayout> {
+    return readSavedPayout(await this.api.getPayoutMethod(this.userId));
+  }
+
+  protected onLoaded(saved: SavedPayout): void {
+    this._hasPayoutMethod = saved.has;
+    if (!saved.has) return;
+    this._accountName = saved.accountName;
+    this._accountNumber = saved.accountNumber;
+    this._payoutMethodName = saved.payoutMethodName;
+  }
+
+  openChooser(): void {
+    this.nav.openDialog(
+      'PayoutKindChooser',
+      {},
+      {
+        [KIND_PICKED]: (value) => {
+          const kind = decodeKind(value);
+          if (kind) this.update({ _selectedMethodName: kind.name, _selectedMethodId: kind.id });
+        },
+      },
+    );
+  }
+
+  /** No kind needs to be chosen: then both texts are empty. */
+  submit(): void {
+    this.nav.openOnTop('CreatePayoutMethod', {
+      payoutMethodId: this._selectedMethodId,
+      payoutMethodName: this._selectedMethodName,
+    });
+  }
+
+  get showsSubmit(): boolean {
+    return !this._isLoading && this._failure === undefined && !this._hasPayoutMethod;
+  }
+}
+
+export function PayoutMethodPage() {
+  const s = useScreenState((app) => new PayoutMethodPageState(app));
+  return (
+    <ScreenFrame
+      state={s}
+      title={PAYOUT_TEXTS.title}
+      back
+      background={LIGHT_GREY}
+      bottomBar={
+        s.showsSubmit ? (
+          <Button mode="contained" style={styles.submit} onPress={() => s.submit()}>
+            {PAYOUT_TEXTS.submit}
+          </Button>
+        ) : null
+      }
+    >
+      <BusyView
+        state={s}
+        contentStyle={styles.body}
+        render={() => (
+          <View style={styles.card}>
+            {s._hasPayoutMethod ? (
+              <>
+                <Text style={styles.method}>{s._payoutMethodName}</Text>
+                <Text style={styles.label}>{PAYOUT_TEXTS.accountName}</Text>
+                <Text>{s._accountName}</Text>
+                <Text style={styles.label}>{PAYOUT_TEXTS.accountNumber}</Text>
+                <Text>{s._accountNumber}</Text>
+              </>
+            ) : (
+              <Pressable
+                testID="payout-kind-row"
+                accessibilityRole="button"
+                style={styles.kindRow}
+                onPress={() => s.openChooser()}
+              >
+                <Text style={styles.kindLabel}>{PAYOUT_TEXTS.title}</Text>
+                <Text style={styles.kindName}>{s._selectedMethodName}</Text>
+                <Icon source="chevron-right" size={20} color={PAYOUT_BLUE} />
+              </Pressable>
+            )}
+          </View>
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: 16, paddingHorizontal: 16 },
+  card: { backgroundColor: WHITE, borderRadius: 12, padding: 16 },
+  method: { fontWeight: 'bold', fontSize: 18 },
+  label: { color: GREY, marginTop: 12 },
+  kindRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: PAYOUT_BLUE,
+    borderRadius: 8,
+    padding: 14,
+  },
+  kindLabel: { flex: 1, color: FAINT_GREY },
+  kindName: { color: PAYOUT_BLUE, marginRight: 4 },
+  submit: { margin: 16 },
+});

@@ -1,0 +1,15 @@
+import { useScreenState } from '@/ui';
+import { SuccessPage, SuccessPageState } from '@/withdraw/SuccessPage';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    PayoutMethodSuccessPage: undefined;
+  }
+}
+
+export const SAVED_SUCCESSFULLY = 'Saved successfully!';
+
+export function PayoutMethodSuccessPage() {
+  const s = useScreenState((app) => new SuccessPageState(app, 'PayoutMethodSuccessPage'));
+  return <SuccessPage state={s} text={SAVED_SUCCESSFULLY} tick={140} />;
+}

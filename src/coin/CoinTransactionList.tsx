@@ -1,0 +1,99 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { CoinTransaction, CoinTransactionData } from '@/model';
+import {
+  GREEN,
+  GREY,
+  ListScreenState,
+  PendingResultList,
+  RED,
+  ScreenFrame,
+  WHITE,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    CoinTransactionList: undefined;
+  }
+}
+
+export const COIN_TEXTS = {
+  title: 'Coin transaction history',
+  empty: 'You do not have any coin transaction yet.',
+} as const;
+
+export const LIGHT_GREY = '#EEEEEE';
+
+/** Exactly "plus" is a credit; any other type, also "Plus" or "", a debit. The sign is not normalised. */
+export function coinAmount(row: Pick<CoinTransactionData, 'type' | 'amount'>) {
+  return row.type === 'plus'
+    ? { text: `+${row.amount} Ks`, color: GREEN }
+    : { text: `-${row.amount} coins`, color: RED };
+}
+
+/** The user's coin transactions, in the order the service sends them, over the Unity banner. */
+export class CoinTransactionListState extends ListScreenState<
+  CoinTransaction,
+  CoinTransactionListState
+> {
+  constructor(app: AppServices) {
+    super(app, 'CoinTransactionList');
+  }
+
+  protected request(): Promise<CoinTransaction> {
+    return this.api.getCoinTransactionList(this.userId);
+  }
+
+  protected startAds(): void {
+    super.startAds();
+    this._createUnityAd();
+  }
+}
+
+export function CoinTransactionList() {
+  const s = useScreenState((app) => new CoinTransactionListState(app));
+  return (
+    <ScreenFrame state={s} title={COIN_TEXTS.title} back background={LIGHT_GREY}>
+      <PendingResultList
+        result={s._loadingDeals}
+        rows={(r) => r.data}
+        keyOf={(row) => String(row.id)}
+        rowLayout={{ height: ROW_HEIGHT }}
+        emptyText={COIN_TEXTS.empty}
+        pull={s.pull}
+        onRefresh={() => s.reload()}
+        contentStyle={styles.list}
+        testID="coin-list"
+        renderRow={({ item }) => {
+          const amount = coinAmount(item);
+          return (
+            <View style={styles.slot}>
+              <Pressable android_ripple={{}} style={styles.row}>
+                <View style={styles.line}>
+                  <Text style={styles.description}>{item.description.toUpperCase()}</Text>
+                  <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
+                </View>
+                <Text style={styles.date}>{item.created_at}</Text>
+              </Pressable>
+            </View>
+          );
+        }}
+      />
+    </ScreenFrame>
+  );
+}
+
+const ROW_HEIGHT = 76;
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 4 },
+  slot: { height: ROW_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
+  row: { flex: 1, backgroundColor: WHITE, borderRadius: 4, padding: 12, justifyContent: 'center' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  description: { flex: 1, marginRight: 8 },
+  amount: { fontWeight: 'bold' },
+  date: { color: GREY, marginTop: 4 },
+});

@@ -1,0 +1,140 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { EarningDetail } from '@/model';
+import {
+  BusyScreenState,
+  BusyView,
+  ErrorState,
+  refreshControl,
+  WHITE,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+export const EARNING_TEXTS = {
+  totalEarnings: 'TOTAL EARNINGS',
+  earningsCaption: 'click earnings + coins = total earnings',
+  totalCoins: 'TOTAL COINS',
+  coinsCaption: '(10,000 coins = 1,000 Ks)',
+  totalClicks: 'TOTAL CLICKS',
+  totalLinks: 'TOTAL LINKS',
+} as const;
+
+export const CARD_COLOURS = {
+  blue: '#1565C0',
+  purple: '#6A1B9A',
+  teal: '#00796B',
+  orange: '#EF6C00',
+} as const;
+export const CAPTION_YELLOW = '#FFEB3B';
+
+/** The service's integers as plain decimal digits: no grouping, all 64 bits, "-" when negative. */
+const decimal = (value: number | bigint): string => value.toString();
+
+/** The user's totals, read afresh each time the tab is shown. */
+export class EarningPageState extends BusyScreenState<EarningDetail, EarningPageState> {
+  _totalEarning = '';
+  _totalCoinByMmk = '';
+  _coinPlusClickEarning = '';
+  _totalCoin = '';
+  _totalClick = '';
+  _totalLink = '';
+
+  constructor(app: AppServices) {
+    super(app, 'EarningPage');
+  }
+
+  protected request(): Promise<EarningDetail> {
+    return this.api.getEarningDetail(this.userId);
+  }
+
+  protected onLoaded(d: EarningDetail): void {
+    this._totalEarning = decimal(d.total_earning);
+    this._totalCoinByMmk = decimal(d.total_coin_by_mmk);
+    this._coinPlusClickEarning = decimal(d.coin_plus_click_earning);
+    this._totalCoin = decimal(d.total_coin);
+    this._totalClick = decimal(d.total_click);
+    this._totalLink = decimal(d.total_link);
+  }
+
+  get earningsLine(): string {
+    return `${this._totalEarning} + ${this._totalCoinByMmk} = ${this._coinPlusClickEarning} Ks`;
+  }
+}
+
+function FigureCard(props: {
+  colour: string;
+  label: string;
+  main: string;
+  caption?: string;
+  small?: boolean;
+}) {
+  return (
+    <View style={[styles.card, { backgroundColor: props.colour }]}>
+      <Text style={styles.label}>{props.label}</Text>
+      <Text style={[styles.main, props.small && styles.mainSmall]}>{props.main}</Text>
+      {props.caption !== undefined && <Text style={styles.caption}>{props.caption}</Text>}
+    </View>
+  );
+}
+
+export function EarningPage() {
+  const s = useScreenState((app) => new EarningPageState(app));
+  if (s._failure !== undefined) {
+    // A failed read can be pulled, like the cards, or tried again.
+    return (
+      <ScrollView
+        testID="earning-error"
+        contentContainerStyle={styles.grow}
+        alwaysBounceVertical
+        refreshControl={refreshControl(() => s.reload())}
+      >
+        <ErrorState error={s._failure} onRetry={() => s.reload()} />
+      </ScrollView>
+    );
+  }
+  return (
+    <BusyView
+      state={s}
+      contentStyle={styles.cards}
+      render={() => (
+        <>
+          <FigureCard
+            colour={CARD_COLOURS.blue}
+            label={EARNING_TEXTS.totalEarnings}
+            main={s.earningsLine}
+            caption={EARNING_TEXTS.earningsCaption}
+            small
+          />
+          <FigureCard
+            colour={CARD_COLOURS.purple}
+            label={EARNING_TEXTS.totalCoins}
+            main={s._totalCoin}
+            caption={EARNING_TEXTS.coinsCaption}
+          />
+          <FigureCard
+            colour={CARD_COLOURS.teal}
+            label={EARNING_TEXTS.totalClicks}
+            main={s._totalClick}
+          />
+          <FigureCard
+            colour={CARD_COLOURS.orange}
+            label={EARNING_TEXTS.totalLinks}
+            main={s._totalLink}
+          />
+        </>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  cards: { padding: 12, gap: 12 },
+  card: { height: 120, borderRadius: 12, padding: 16, justifyContent: 'center' },
+  label: { color: WHITE, fontSize: 14 },
+  main: { color: WHITE, fontWeight: 'bold', fontSize: 26, marginVertical: 4 },
+  mainSmall: { fontSize: 22 },
+  caption: { color: CAPTION_YELLOW, fontStyle: 'italic' },
+});

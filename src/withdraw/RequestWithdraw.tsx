@@ -1,0 +1,179 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { answerIsTrue } from '@/api';
+import type { EarningDetail } from '@/model';
+import {
+  BusyScreenState,
+  BusyView,
+  errorText,
+  NOTICES,
+  RED,
+  ScreenFrame,
+  WHITE,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+import { compareDecimal } from './amount';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    RequestWithdraw: undefined;
+  }
+}
+
+export const MINIMUM_PAYOUT_KS = '5000';
+
+export const REQUEST_TEXTS = {
+  title: 'Request Withdrawl',
+  available: 'AVAILABLE EARNINGS',
+  amount: 'Amount',
+  belowMinimum: 'You can not request now because minimum payout amount is 5000 Ks.',
+  submit: 'SUBMIT REQUEST',
+  empty: 'Amount can not be empty!',
+  overBalance: 'Amount is more than available balance.',
+  refusalTitle: 'Request Error',
+  refusal: ['You have already requested.', 'Wait approval to proceed.'],
+  okay: 'OKAY',
+  checkFailed: (why: string) =>
+    `Could not check for an earlier request (${why}). Nothing was sent; please try again.`,
+  unconfirmed: (why: string) =>
+    `Your request could not be confirmed (${why}). It may have been received: look at the Withdraw History before you try again.`,
+} as const;
+
+export const BLUE_GREY = '#546E7A';
+
+export class RequestWithdrawState extends BusyScreenState<EarningDetail, RequestWithdrawState> {
+  _availableEarning = '..';
+  _amount = '';
+
+  constructor(app: AppServices) {
+    super(app, 'RequestWithdraw');
+  }
+
+  protected request(): Promise<EarningDetail> {
+    return this.api.getEarningDetail(this.userId);
+  }
+
+  protected onLoaded(detail: EarningDetail): void {
+    this._availableEarning = detail.total_earning.toString();
+  }
+
+  /** From exactly the minimum payout the amount may be typed. */
+  get canRequest(): boolean {
+    return (compareDecimal(this._availableEarning, MINIMUM_PAYOUT_KS) ?? -1) >= 0;
+  }
+
+  setAmount(text: string): void {
+    this.update({ _amount: text });
+  }
+
+  /** SUBMIT REQUEST. The client sets no lower bound: the service does. */
+  checkTextFieldEmptyOrNot(): void {
+    const amount = this._amount;
+    if (amount === '') return this._showAlertDialog(REQUEST_TEXTS.empty);
+    const order = compareDecimal(amount, this._availableEarning);
+    if (order === undefined) return;
+    if (order > 0) return this._showAlertDialog(REQUEST_TEXTS.overBalance);
+    this.showLoadingDialog();
+    this.launch(() => this.checkPendingWithdraw(amount));
+  }
+
+  async checkPendingWithdraw(amount: string): Promise<void> {
+    let pending: boolean;
+    try {
+      pending = (await this.alive(this.api.checkPendingWithdraw(this.userId))).success;
+    } catch (error) {
+      this.closeOwnLoadingDialog();
+      this._showAlertDialog(REQUEST_TEXTS.checkFailed(errorText(error)));
+      return;
+    }
+    if (pending) {
+      this.closeLoadingDialog();
+      this.showTermDialog();
+      return;
+    }
+    await this.sumitRequest(amount);
+  }
+
+  showTermDialog(): void {
+    this.nav.openDialog('TitledDialog', {
+      title: REQUEST_TEXTS.refusalTitle,
+      titleStyle: { color: RED },
+      body: REQUEST_TEXTS.refusal.map((text) => ({ text, centred: true })),
+      divider: true,
+      buttons: [{ label: REQUEST_TEXTS.okay, closes: true, mode: 'text' }],
+      dismissOnOutside: false,
+      closeOnBack: true,
+    });
+  }
+
+  /** Sent once: a request whose outcome is unknown may have been recorded, so it is never retried. */
+  async sumitRequest(amount: string): Promise<void> {
+    let recorded: boolean;
+    try {
+      recorded = answerIsTrue(await this.alive(this.api.requestWithdraw(this.userId, amount)));
+    } catch (error) {
+      this.closeOwnLoadingDialog();
+      this._showAlertDialog(REQUEST_TEXTS.unconfirmed(errorText(error)));
+      return;
+    }
+    this.closeLoadingDialog();
+    if (recorded) this.nav.openOnTop('RequestSuccess', undefined);
+    else this.showNotice(NOTICES.requestFailed);
+  }
+}
+
+export function RequestWithdraw() {
+  const s = useScreenState((app) => new RequestWithdrawState(app));
+  return (
+    <ScreenFrame
+      state={s}
+      title={REQUEST_TEXTS.title}
+      back
+      bottomBar={
+        <Button mode="contained" style={styles.submit} onPress={() => s.checkTextFieldEmptyOrNot()}>
+          {REQUEST_TEXTS.submit}
+        </Button>
+      }
+    >
+      <BusyView
+        state={s}
+        contentStyle={styles.body}
+        render={() => (
+          <>
+            <View style={styles.available}>
+              <Text style={styles.availableLabel}>{REQUEST_TEXTS.available}</Text>
+              <Text style={styles.availableFigure}>{`${s._availableEarning} Ks`}</Text>
+            </View>
+            {s.canRequest ? (
+              <TextInput
+                mode="outlined"
+                label={REQUEST_TEXTS.amount}
+                testID="amount-input"
+                keyboardType="numeric"
+                value={s._amount}
+                onChangeText={(text) => s.setAmount(text)}
+              />
+            ) : (
+              <View style={styles.minimum}>
+                <Text style={styles.minimumText}>{REQUEST_TEXTS.belowMinimum}</Text>
+              </View>
+            )}
+          </>
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 16 },
+  available: { backgroundColor: BLUE_GREY, borderRadius: 12, padding: 20, alignItems: 'center' },
+  availableLabel: { color: WHITE },
+  availableFigure: { color: WHITE, fontSize: 28, fontWeight: 'bold', marginTop: 8 },
+  minimum: { backgroundColor: RED, borderRadius: 8, padding: 16 },
+  minimumText: { color: WHITE, textAlign: 'center' },
+  submit: { margin: 16 },
+});

@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Withdraw, WithdrawData } from '@/model';
+import {
+  GREEN,
+  GREY,
+  ListScreenState,
+  NEAR_BLACK,
+  PendingResultList,
+  ScreenFrame,
+  WHITE,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    WithdrawList: undefined;
+  }
+}
+
+export const WITHDRAW_LIST_TEXTS = {
+  title: 'Withdraw History',
+  empty: 'You do not have any withdraw history.',
+} as const;
+
+export const AMOUNT_BLUE = '#1565C0';
+const LIGHT_GREY = '#EEEEEE';
+
+/** Only the exact lower-case "pending" is near-black. */
+export const statusColour = (status: WithdrawData['status']) =>
+  status === 'pending' ? NEAR_BLACK : GREEN;
+
+export class WithdrawListState extends ListScreenState<Withdraw, WithdrawListState> {
+  constructor(app: AppServices) {
+    super(app, 'WithdrawList');
+  }
+
+  protected request(): Promise<Withdraw> {
+    return this.api.getWithdrawList(this.userId);
+  }
+}
+
+export function WithdrawList() {
+  const s = useScreenState((app) => new WithdrawListState(app));
+  return (
+    <ScreenFrame state={s} title={WITHDRAW_LIST_TEXTS.title} back background={LIGHT_GREY}>
+      <PendingResultList
+        result={s._loadingDeals}
+        rows={(r) => r.data}
+        keyOf={(row) => String(row.id)}
+        rowLayout={{ height: ROW_HEIGHT }}
+        emptyText={WITHDRAW_LIST_TEXTS.empty}
+        pull={s.pull}
+        onRefresh={() => s.reload()}
+        contentStyle={styles.list}
+        testID="withdraw-list"
+        renderRow={({ item }) => (
+          <View style={styles.slot}>
+            <Pressable android_ripple={{}} style={styles.row}>
+              <View style={styles.line}>
+                <Text style={{ color: statusColour(item.status) }}>
+                  {item.status.toUpperCase()}
+                </Text>
+                <Text style={styles.amount}>{`${item.amount} Ks`}</Text>
+              </View>
+              <View style={styles.line}>
+                <Text style={styles.date}>{item.created_at}</Text>
+                <Text>{item.payoutmethod_name}</Text>
+              </View>
+            </Pressable>
+          </View>
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+const ROW_HEIGHT = 76;
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 4 },
+  slot: { height: ROW_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
+  row: {
+    flex: 1,
+    backgroundColor: WHITE,
+    borderRadius: 4,
+    padding: 12,
+    justifyContent: 'space-around',
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  amount: { fontWeight: 'bold', color: AMOUNT_BLUE },
+  date: { color: GREY },
+});
