@@ -93,7 +93,7 @@ describe('the tabs', () => {
     expect(h.platform.logLines).toContain('Tab 4 is tapped');
     expect(h.platform.tapFeedback.taps).toBe(1);
     expect(screen.queryByTestId('shorten-input')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('tab-page-settings')).toBeOnTheScreen();
+    expect(screen.getByText('Log Out')).toBeOnTheScreen();
 
     await fireEvent.press(tab('shorten'));
     expect(h.platform.logLines).toContain('Tab 0 is tapped');
@@ -140,5 +140,35 @@ describe('the tabs', () => {
     expect(screen.getByTestId('banner-area')).toHaveStyle({ width: 320, height: 50 });
     await step(() => h.app.nav.replaceAll('ShortenSuccessPage', { shortUrl: 'x' }));
     expect(banner.status).toBe('released');
+  });
+});
+
+describe('swiping between tabs', () => {
+  test('the neighbours exist from the start of a swipe; the selection follows the page in view', async () => {
+    const { HomeTabState } = await import('./HomeTab');
+    const { createTestServices } = await import('@/ui/harness.testing');
+    const { app } = await createTestServices();
+    const s = new HomeTabState(app, 0, HOME_TAB_PAGES);
+    const live = () => HOME_TAB_PAGES.map((_, i) => s.isLive(i));
+    expect(live()).toEqual([true, false, false, false, false]);
+
+    s.onSwipeStart();
+    expect(live()).toEqual([true, true, false, false, false]);
+    s.select(1);
+    // The shorten tab is gone once the swipe has settled elsewhere: it comes back afresh.
+    expect(live()).toEqual([false, true, false, false, false]);
+
+    // A quick second swipe before the pager settled on tab 2: the page in view is selected.
+    s.onSwipeStart();
+    s.onPosition(1.96);
+    s.onSwipeStart();
+    expect(s._index).toBe(2);
+    expect(live()).toEqual([false, true, true, true, false]);
+    s.select(3);
+    expect(live()).toEqual([false, false, false, true, false]);
+    // A swipe that snaps back leaves only the selected page (and the kept one).
+    s.onSwipeStart();
+    s.select(3);
+    expect(live()).toEqual([false, false, false, true, false]);
   });
 });

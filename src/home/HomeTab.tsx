@@ -1,5 +1,5 @@
-import { useMemo, type ComponentType } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, useTheme } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
@@ -17,6 +17,8 @@ import { EarningPage } from './EarningPage';
 import { LinkPage } from '@/link/LinkPage';
 
 import { HomePage } from './HomePage';
+import { RewardPage } from './RewardPage';
+import { SettingPage } from './SettingPage';
 import { HOME_TABS } from './tabs';
 
 export type HomeTabParams = { tabIndex: number };
@@ -42,9 +44,9 @@ export interface HomeTabPage {
 export const HOME_TAB_PAGES: readonly HomeTabPage[] = [
   { key: 'shorten', icon: 'home', label: 'Shorten', page: HomePage },
   { key: 'earning', icon: 'currency-usd', label: 'Earnings', page: EarningPage },
-  { key: 'reward', icon: 'bitcoin', label: 'Rewards', page: null },
+  { key: 'reward', icon: 'bitcoin', label: 'Rewards', page: RewardPage },
   { key: 'links', icon: 'link-variant', label: 'Latest links', page: LinkPage, keepsState: true },
-  { key: 'settings', icon: 'cog', label: 'Settings', page: null },
+  { key: 'settings', icon: 'cog', label: 'Settings', page: SettingPage },
 ];
 HOME_TAB_PAGES.forEach((p, i) => {
   if (HOME_TABS[p.key as keyof typeof HOME_TABS] !== i)
@@ -60,6 +62,10 @@ export class HomeTabState extends ScreenState<HomeTabState> {
   _index: number;
   /** The tabs that keep their page and have been shown. */
   readonly _kept = new Set<number>();
+  /** While a swipe is under way the pages next to the selected one exist, to be swiped in. */
+  _swiping = false;
+  /** The page in view, as the pager last reported it (fractions while it moves). */
+  private position = 0;
 
   constructor(
     app: AppServices,
@@ -81,18 +87,39 @@ export class HomeTabState extends ScreenState<HomeTabState> {
     this.log(`Tab ${index} is tapped`);
   }
 
-  /** By a tap or a swipe. */
+  /** By a tap or a swipe that has settled. */
   select(index: number): void {
-    if (index === this._index) return;
+    if (index === this._index && !this._swiping) return;
     this.setState(() => {
       this._index = index;
+      this._swiping = false;
       this.keep(index);
     });
   }
 
-  /** Whether the tab's page exists now: it is shown, or it keeps its state. */
+  onPosition(position: number): void {
+    this.position = position;
+  }
+
+  /**
+   * A swipe starts: its neighbours are drawn before they come into view, and the selection is
+   * the page in view even when the pager had not settled after the swipe before.
+   */
+  onSwipeStart(): void {
+    const inView = Math.round(this.position);
+    this.setState(() => {
+      if (this.pages[inView]) {
+        this._index = inView;
+        this.keep(inView);
+      }
+      this._swiping = true;
+    });
+  }
+
+  /** Whether the tab's page exists now: shown, about to be swiped in, or keeping its state. */
   isLive(index: number): boolean {
-    return index === this._index || this._kept.has(index);
+    if (index === this._index || this._kept.has(index)) return true;
+    return this._swiping && Math.abs(index - this._index) === 1;
   }
 
   /** The exit guard. True keeps the shell; false lets Back close it, and the app with it. */
@@ -159,34 +186,57 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
             accessibilityLabel="New collection"
             onPress={() => {}}
           />
-          <Appbar.Action icon="bell" accessibilityLabel="Notifications" onPress={() => {}} />
+          <Appbar.Action
+            icon="bell"
+            accessibilityLabel="Notifications"
+            onPress={() => s.app.nav.openOnTop('NotiList')}
+          />
         </Appbar.Header>
         <TabView
           style={styles.fill}
           navigationState={{ index: s._index, routes }}
           onIndexChange={(i) => s.select(i)}
+          onSwipeStart={() => s.onSwipeStart()}
           renderScene={renderScene}
           options={options}
           initialLayout={{ width }}
           renderTabBar={(props) => (
-            <TabBar
-              {...props}
-              testID="home-tab-bar"
-              onTabPress={({ route: tab }) =>
-                s.onTabTapped(pages.findIndex((p) => p.key === tab.key))
-              }
-              activeColor={theme.colors.primary}
-              inactiveColor={theme.colors.onSurfaceVariant}
-              pressColor={theme.colors.primaryContainer}
-              indicatorStyle={{ backgroundColor: theme.colors.primary }}
-              style={[styles.tabBar, { backgroundColor: headerColor }]}
-            />
+            <>
+              <PositionWatcher position={props.position} onChange={(p) => s.onPosition(p)} />
+              <TabBar
+                {...props}
+                testID="home-tab-bar"
+                onTabPress={({ route: tab }) =>
+                  s.onTabTapped(pages.findIndex((p) => p.key === tab.key))
+                }
+                activeColor={theme.colors.primary}
+                inactiveColor={theme.colors.onSurfaceVariant}
+                pressColor={theme.colors.primaryContainer}
+                indicatorStyle={{ backgroundColor: theme.colors.primary }}
+                style={[styles.tabBar, { backgroundColor: headerColor }]}
+              />
+            </>
           )}
         />
         <BottomBanner state={s} />
       </View>
     );
   };
+}
+
+/** Hands the pager's position to the shell while it moves; draws nothing. */
+function PositionWatcher({
+  position,
+  onChange,
+}: {
+  position: Animated.AnimatedInterpolation<number>;
+  onChange: (position: number) => void;
+}) {
+  useEffect(() => {
+    const id = position.addListener(({ value }) => onChange(value));
+    return () => position.removeListener(id);
+  }, [position, onChange]);
+  return null;
 }
 
 export const HomeTab = createHomeTab(HOME_TAB_PAGES);

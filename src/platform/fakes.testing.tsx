@@ -32,6 +32,8 @@ import type {
   UnityInitCallbacks,
   UnityInitOptions,
   UrlLauncher,
+  WebPageViewProps,
+  WebViewPort,
 } from './ports';
 import { JsRestarter } from './restarter';
 
@@ -266,6 +268,30 @@ export class FakeTapFeedback implements TapFeedback {
   }
 }
 
+function createFakeWebPageView(fake: FakeWebView) {
+  return function FakeWebPageView(props: WebPageViewProps) {
+    useEffect(() => {
+      fake.shown = props;
+      return () => {
+        if (fake.shown === props) fake.shown = null;
+      };
+    });
+    useEffect(() => {
+      fake.created.push(props.url);
+    }, [props.url]);
+    return <View testID="web-view" />;
+  };
+}
+
+/** A web view that loads nothing: the test plays the page's events through `shown`. */
+export class FakeWebView implements WebViewPort {
+  /** The props of the web view on screen, if one is. */
+  shown: WebPageViewProps | null = null;
+  /** The address of every web view created, in order. */
+  readonly created: string[] = [];
+  View = createFakeWebPageView(this);
+}
+
 export interface FakePlatform extends Platform {
   /** Every debug-log line, in order. */
   readonly logLines: string[];
@@ -285,6 +311,7 @@ export interface FakePlatform extends Platform {
   readonly share: FakeShareSheet;
   readonly urlLauncher: FakeUrlLauncher;
   readonly tapFeedback: FakeTapFeedback;
+  readonly webView: FakeWebView;
   readonly phoneVerification: FakePhoneVerification;
 }
 
@@ -322,6 +349,7 @@ export function createFakePlatform(
     urlLauncher: new FakeUrlLauncher(),
     clock: systemClock,
     tapFeedback: new FakeTapFeedback(),
+    webView: new FakeWebView(),
     http: {},
     phoneVerification: createFakePhoneVerification(),
     countries: countryList,

@@ -1,0 +1,129 @@
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { answerIsTrue, type AnswerMap } from '@/api';
+import type { UserDetail } from '@/model';
+import {
+  BusyScreenState,
+  BusyView,
+  GREY,
+  NOTICES,
+  ScreenFrame,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    EditProfile: undefined;
+  }
+}
+
+export const EDIT_PROFILE_TEXTS = {
+  title: 'Edit Profile',
+  name: 'Account Name',
+  phone: 'Phone number',
+  phoneNote: 'Phone can not be edited for security',
+  update: 'UPDATE',
+  nameEmpty: 'Name can not be empty!',
+} as const;
+
+/** The profile: the name can be changed, the phone identity only seen. */
+export class EditProfileState extends BusyScreenState<UserDetail, EditProfileState> {
+  _name = '';
+  _phone = '';
+
+  constructor(app: AppServices) {
+    super(app, 'EditProfile');
+  }
+
+  protected request(): Promise<UserDetail> {
+    return this.api.getUserDetail(this.userId);
+  }
+
+  protected onLoaded(detail: UserDetail): void {
+    this._name = detail.data.name;
+    this._phone = `+${detail.data.phone}`;
+  }
+
+  setName(text: string): void {
+    this.update({ _name: text });
+  }
+
+  /** UPDATE: while the profile is still being read the name is empty, and the alert says so. */
+  checkTextFieldEmptyOrNot(): void {
+    Keyboard.dismiss();
+    const name = this._name;
+    if (name === '') {
+      this._showAlertDialog(EDIT_PROFILE_TEXTS.nameEmpty);
+      return;
+    }
+    this.launch(() => this.updateUser(name));
+  }
+
+  async updateUser(name: string): Promise<void> {
+    this.showLoadingDialog();
+    let answer: AnswerMap;
+    try {
+      answer = await this.alive(this.api.updateUserSetting(this.userId, name));
+    } catch {
+      // Not left behind the dialog: the name is still typed, to try again.
+      this.closeOwnLoadingDialog();
+      this.showNotice(NOTICES.updateFailed);
+      return;
+    }
+    this.closeLoadingDialog();
+    this.showNotice(answerIsTrue(answer) ? NOTICES.updateSuccess : NOTICES.updateFailed);
+  }
+}
+
+export function EditProfile() {
+  const s = useScreenState((app) => new EditProfileState(app));
+  return (
+    <ScreenFrame
+      state={s}
+      title={EDIT_PROFILE_TEXTS.title}
+      back
+      bottomBar={
+        <View style={styles.bar}>
+          <Button mode="contained" onPress={() => s.checkTextFieldEmptyOrNot()}>
+            {EDIT_PROFILE_TEXTS.update}
+          </Button>
+        </View>
+      }
+    >
+      <BusyView
+        state={s}
+        contentStyle={styles.form}
+        render={() => (
+          <>
+            <TextInput
+              mode="outlined"
+              label={EDIT_PROFILE_TEXTS.name}
+              value={s._name}
+              onChangeText={(text) => s.setName(text)}
+              keyboardType="default"
+              testID="profile-name"
+            />
+            <TextInput
+              mode="outlined"
+              label={EDIT_PROFILE_TEXTS.phone}
+              value={s._phone}
+              disabled
+              style={styles.gap}
+              testID="profile-phone"
+            />
+            <Text style={styles.note}>{EDIT_PROFILE_TEXTS.phoneNote}</Text>
+          </>
+        )}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, paddingTop: 12 },
+  gap: { marginTop: 12 },
+  note: { color: GREY, marginTop: 6 },
+  bar: { padding: 12 },
+});

@@ -1,0 +1,108 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Icon, Text } from 'react-native-paper';
+
+import { BLACK, ScreenState, WHITE, refreshControl, useScreenState, type AppServices } from '@/ui';
+
+export const REWARD_TEXTS = {
+  heading: 'Get paid for your time',
+  video: 'Watch Video',
+  website: 'Visit Website',
+  more: 'More you can do',
+  checkIn: 'Daily check-in',
+  coins: 'Get free 500 coins',
+  claim: ' CLAIM ',
+  soonTitle: 'We will be back soon!',
+  soonBody: "Sorry for the inconvenience but we're performing some maintaince at the moment.",
+  close: 'CLOSE',
+} as const;
+
+const PURPLE = '#6750A4';
+const PINK = '#E91E63';
+const CLAIM_GREEN = '#43A047';
+
+/** The rewards tab: offers that are all under maintenance. Only the gate runs at its start. */
+export class RewardPageState extends ScreenState<RewardPageState> {
+  constructor(app: AppServices) {
+    super(app, 'RewardPage');
+  }
+
+  protected onStart(): void {
+    void this.checkInternet();
+  }
+
+  showComingSoonDialog(): void {
+    this.nav.openDialog('TitledDialog', {
+      title: REWARD_TEXTS.soonTitle,
+      titleStyle: { color: BLACK, fontWeight: '600' },
+      body: [{ text: REWARD_TEXTS.soonBody }],
+      buttons: [{ label: REWARD_TEXTS.close, closes: true, mode: 'outlined' }],
+      dismissOnOutside: true,
+      closeOnBack: true,
+    });
+  }
+}
+
+function Offer({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  return (
+    <Card mode="elevated" style={styles.offer}>
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.offerBody}>
+        <Icon source={icon} size={40} color={PURPLE} />
+        <Text style={styles.offerLabel}>{label}</Text>
+      </Pressable>
+    </Card>
+  );
+}
+
+export function RewardPage() {
+  const s = useScreenState((app) => new RewardPageState(app));
+  const soon = () => s.showComingSoonDialog();
+  return (
+    <ScrollView
+      contentContainerStyle={styles.column}
+      alwaysBounceVertical
+      // Pulling is allowed and starts nothing.
+      refreshControl={refreshControl(() => {})}
+    >
+      <Text variant="titleMedium" style={styles.heading}>
+        {REWARD_TEXTS.heading}
+      </Text>
+      <View style={styles.offers}>
+        <Offer icon="filmstrip" label={REWARD_TEXTS.video} onPress={soon} />
+        <Offer icon="web" label={REWARD_TEXTS.website} onPress={soon} />
+      </View>
+      <Text variant="titleMedium" style={styles.heading}>
+        {REWARD_TEXTS.more}
+      </Text>
+      <View style={styles.checkIn}>
+        <View style={styles.fill}>
+          <Text style={styles.white}>{REWARD_TEXTS.checkIn}</Text>
+          <Text variant="titleLarge" style={[styles.white, styles.bold]}>
+            {REWARD_TEXTS.coins}
+          </Text>
+        </View>
+        <Button mode="contained" buttonColor={CLAIM_GREEN} textColor={WHITE} onPress={soon}>
+          {REWARD_TEXTS.claim}
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, flexGrow: 1 },
+  heading: { fontWeight: 'bold', marginVertical: 12 },
+  offers: { flexDirection: 'row', gap: 12 },
+  offer: { flex: 1 },
+  offerBody: { alignItems: 'center', paddingVertical: 20 },
+  offerLabel: { marginTop: 8, textAlign: 'center' },
+  checkIn: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: PINK,
+    borderRadius: 12,
+    padding: 16,
+  },
+  fill: { flex: 1 },
+  white: { color: WHITE },
+  bold: { fontWeight: 'bold' },
+});

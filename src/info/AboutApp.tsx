@@ -1,0 +1,113 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  GREY,
+  launchUrl,
+  ScreenFrame,
+  ScreenState,
+  useAppServices,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    AboutApp: undefined;
+  }
+}
+
+export const ABOUT_TEXTS = {
+  title: 'About App',
+  version: 'Version',
+  lastUpdate: 'Last Update',
+  lastUpdateValue: 'March 2022',
+  developer: 'Developer',
+  developerName: 'Tesselworks',
+  phone: 'Phone',
+  facebook: 'Facebook Page',
+  unknownVersion: '...',
+} as const;
+
+/** The app's name, version, last update, developer and how to reach them. */
+export class AboutAppState extends ScreenState<AboutAppState> {
+  _appVersion: string = ABOUT_TEXTS.unknownVersion;
+
+  constructor(app: AppServices) {
+    super(app, 'AboutApp');
+  }
+
+  protected onStart(): void {
+    // Until the platform knows the installed version, "..." stands in for it.
+    const version = this.platform.appInfo.versionName();
+    if (version) this._appVersion = version;
+  }
+
+  callDeveloper(): void {
+    void launchUrl(this.platform, `tel:${this.settings.developerPhoneInternational}`);
+  }
+
+  openDeveloperPage(): void {
+    void launchUrl(this.platform, this.settings.developerPageUrl);
+  }
+}
+
+function Line({
+  caption,
+  value,
+  onPress,
+}: {
+  caption: string;
+  value: string;
+  onPress?: () => void;
+}) {
+  const shown = <Text style={[styles.value, onPress && styles.link]}>{value}</Text>;
+  return (
+    <View style={styles.line}>
+      <Text style={styles.caption}>{caption}</Text>
+      {onPress ? (
+        <Pressable accessibilityRole="link" onPress={onPress}>
+          {shown}
+        </Pressable>
+      ) : (
+        shown
+      )}
+    </View>
+  );
+}
+
+export function AboutApp() {
+  const s = useScreenState((app) => new AboutAppState(app));
+  const { settings } = useAppServices();
+  return (
+    <ScreenFrame state={s} title={ABOUT_TEXTS.title} back scroll bodyStyle={styles.body}>
+      <Text variant="titleLarge" style={styles.name}>
+        {`Zintara (${settings.productNameMyanmar})`}
+      </Text>
+      <View style={styles.underline} />
+      <Line caption={ABOUT_TEXTS.version} value={s._appVersion} />
+      <Line caption={ABOUT_TEXTS.lastUpdate} value={ABOUT_TEXTS.lastUpdateValue} />
+      <Line caption={ABOUT_TEXTS.developer} value={ABOUT_TEXTS.developerName} />
+      <Line
+        caption={ABOUT_TEXTS.phone}
+        value={settings.developerPhoneLocal}
+        onPress={() => s.callDeveloper()}
+      />
+      <Line
+        caption={ABOUT_TEXTS.facebook}
+        value={ABOUT_TEXTS.developerName}
+        onPress={() => s.openDeveloperPage()}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  name: { fontWeight: 'bold', textAlign: 'center' },
+  underline: { width: 48, height: 3, backgroundColor: '#6750A4', marginTop: 6, marginBottom: 16 },
+  line: { alignItems: 'center', marginVertical: 8 },
+  caption: { color: GREY },
+  value: { fontSize: 16, marginTop: 2 },
+  link: { color: '#1976D2' },
+});

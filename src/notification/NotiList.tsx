@@ -1,0 +1,74 @@
+import { StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import type { Noti, NotiData } from '@/model';
+import {
+  BLACK,
+  GREY,
+  ListScreenState,
+  PendingResultList,
+  ScreenFrame,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    NotiList: undefined;
+  }
+}
+
+export const NOTI_TEXTS = {
+  title: 'Notifications',
+  empty: 'You have no new notification.',
+} as const;
+
+/** The user's notifications, as the service sends them; read only. */
+export class NotiListState extends ListScreenState<Noti, NotiListState> {
+  constructor(app: AppServices) {
+    super(app, 'NotiList');
+  }
+
+  protected request(): Promise<Noti> {
+    return this.api.getNotiList(this.userId);
+  }
+}
+
+function NotiCard({ noti }: { noti: NotiData }) {
+  return (
+    <Card mode="contained" style={styles.card}>
+      <Card.Content>
+        <Text style={styles.content}>{noti.content}</Text>
+        <Text variant="bodySmall" style={styles.date}>
+          {noti.created_at}
+        </Text>
+      </Card.Content>
+    </Card>
+  );
+}
+
+export function NotiList() {
+  const s = useScreenState((app) => new NotiListState(app));
+  return (
+    <ScreenFrame state={s} title={NOTI_TEXTS.title} back>
+      <PendingResultList
+        testID="noti-list"
+        result={s._loadingDeals}
+        rows={(r) => r.data}
+        keyOf={(row) => String(row.id)}
+        renderRow={({ item }) => <NotiCard noti={item} />}
+        emptyText={NOTI_TEXTS.empty}
+        pull={s.pull}
+        onRefresh={() => s.reload()}
+        contentStyle={styles.list}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 8 },
+  card: { marginVertical: 4, borderRadius: 6 },
+  content: { fontWeight: 'bold', color: BLACK },
+  date: { color: GREY, marginTop: 4 },
+});
