@@ -5,8 +5,9 @@ import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { ensureInstalled, root } from './lib/install.mjs';
 import { ensureChromium } from './lib/chromium.mjs';
+import { treeShakingEnv } from './lib/bundle-env.mjs';
 
-const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...treeShakingEnv };
 const e2eWebEnv = {
   ZINTARA_SERVICE_ORIGIN: `http://127.0.0.1:${process.env.ZINTARA_E2E_SERVICE_PORT ?? 18787}/`,
   ZINTARA_AUTH_EMULATOR_URL: `http://127.0.0.1:${process.env.ZINTARA_E2E_EMULATOR_PORT ?? 19099}`,

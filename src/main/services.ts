@@ -27,7 +27,6 @@ export function createAppServices(deps: {
     feedback,
     nav,
     log: platform.log,
-    registry,
   });
   return { platform, store, registry, nav, feedback, settings, session };
 }
