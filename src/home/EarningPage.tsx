@@ -71,9 +71,11 @@ function FigureCard(props: {
   small?: boolean;
 }) {
   return (
-    <View style={[styles.card, { backgroundColor: props.colour }]}>
+    <View testID={`card-${props.label}`} style={[styles.card, { backgroundColor: props.colour }]}>
       <Text style={styles.label}>{props.label}</Text>
-      <Text style={[styles.main, props.small && styles.mainSmall]}>{props.main}</Text>
+      <Text testID={`figure-${props.label}`} style={[styles.main, props.small && styles.mainSmall]}>
+        {props.main}
+      </Text>
       {props.caption !== undefined && <Text style={styles.caption}>{props.caption}</Text>}
     </View>
   );
