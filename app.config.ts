@@ -19,6 +19,8 @@ export const builtInSettings = {
   developerPageUrl: env('ZINTARA_DEVELOPER_PAGE_URL', 'https://www.example.com/zintara-dev'),
   developerPhoneLocal: env('ZINTARA_DEVELOPER_PHONE_LOCAL', '09 123 456 789'),
   developerPhoneInternational: env('ZINTARA_DEVELOPER_PHONE_INTL', '+959123456789'),
+  /** The product's name in Myanmar script, shown on the about screen. */
+  productNameMyanmar: env('ZINTARA_PRODUCT_NAME_MY', 'ဇင်တာရာ'),
   serviceSiteUrl: env('ZINTARA_SERVICE_SITE_URL', serviceOrigin),
   admobBanner: env('ZINTARA_ADMOB_BANNER', 'ca-app-pub-3940256099942544/6300978111'),
   admobInterstitialAdUnitId: env(

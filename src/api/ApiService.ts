@@ -50,6 +50,16 @@ export class ApiService {
     readonly baseUrl: string = '',
   ) {}
 
+  private signedOut = false;
+
+  /**
+   * Sign-out: no later request of this run carries the token the client was built with (the
+   * next person's sign-in calls would). A sign-in restarts the app with a new client.
+   */
+  clearAccessToken(): void {
+    this.signedOut = true;
+  }
+
   private get<R>(path: string, result: Result<R>, param?: string): Promise<R> {
     if (param === undefined) return this.send('GET', path, PLAIN_SET, undefined, result);
     const segment = pathSegment(param);
@@ -81,6 +91,8 @@ export class ApiService {
     result: Result<R>,
   ): Promise<R> {
     const url = joinUrl(this.baseUrl, path);
+    // An undefined value takes the client's default header out of the request.
+    if (this.signedOut) headers = { ...headers, Authorization: undefined };
     return this.client.request({ method, url, headers, fields }, (answer) =>
       result === ANSWER_MAP ? (decodeAnswer(answer) as R) : readRecord(result, answer),
     );

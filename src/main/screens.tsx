@@ -1,6 +1,7 @@
 // The screen registry: every route of the one stack. A screen declares its route's params next
 // to itself; a route without an entry here does not compile.
 import { CreatePayoutMethod } from '@/account/CreatePayoutMethod';
+import { EditProfile } from '@/account/EditProfile';
 import { PayoutKindChooser } from '@/account/PayoutKindChooser';
 import { PayoutMethodPage } from '@/account/PayoutMethodPage';
 import { PayoutMethodSuccessPage } from '@/account/PayoutMethodSuccessPage';
@@ -11,8 +12,11 @@ import { LoginPage } from '@/auth/LoginPage';
 import { Register } from '@/auth/Register';
 import { CoinTransactionList } from '@/coin/CoinTransactionList';
 import { HomeTab } from '@/home/HomeTab';
+import { AboutApp } from '@/info/AboutApp';
+import { LiveChatPage } from '@/info/LiveChatPage';
 import { LinkAllPage } from '@/link/LinkAllPage';
 import { ViewLink } from '@/link/ViewLink';
+import { NotiList } from '@/notification/NotiList';
 import { SearchLink } from '@/search/SearchLink';
 import { SearchResultPage } from '@/search/SearchResultPage';
 import { AddToGroup } from '@/shorten/AddToGroup';
@@ -49,4 +53,8 @@ export const screenRegistry = {
   SearchLink: page(SearchLink),
   SearchResultPage: page(SearchResultPage),
   AddToGroupFromMenu: page(AddToGroupFromMenu),
+  EditProfile: page(EditProfile),
+  NotiList: page(NotiList),
+  AboutApp: page(AboutApp),
+  LiveChatPage: page(LiveChatPage),
 } satisfies AppScreenRegistry;

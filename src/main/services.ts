@@ -27,6 +27,7 @@ export function createAppServices(deps: {
     feedback,
     nav,
     log: platform.log,
+    registry,
   });
   return { platform, store, registry, nav, feedback, settings, session };
 }

@@ -1,5 +1,12 @@
+import { ApiService } from '@/api';
 import type { AppRestarter, DebugLog, LocalStore } from '@/platform';
-import { NOTICES, type AppNavigator, type Feedback, type Session } from '@/ui';
+import {
+  NOTICES,
+  type AppNavigator,
+  type Feedback,
+  type ServiceRegistry,
+  type Session,
+} from '@/ui';
 
 /** How the running app signs in and out. */
 export function createSession(deps: {
@@ -8,8 +15,9 @@ export function createSession(deps: {
   feedback: Feedback;
   nav: AppNavigator;
   log: DebugLog;
+  registry: ServiceRegistry;
 }): Session {
-  const { store, restarter, feedback, nav, log } = deps;
+  const { store, restarter, feedback, nav, log, registry } = deps;
   return {
     async completeSignIn(userId, accessToken, beforeNotice) {
       try {
@@ -30,6 +38,8 @@ export function createSession(deps: {
     signOut() {
       store.remove('userId');
       store.remove('accessToken');
+      // The running client would go on sending the signed-out user's token until a restart.
+      if (registry.has(ApiService)) registry.get(ApiService).clearAccessToken();
       nav.replaceAll('LoginPage');
     },
   };

@@ -15,6 +15,7 @@ import { playStorePage } from './adapters/storePage';
 import { hapticTapFeedback } from './adapters/tapFeedback';
 import { unityAdsStandIn } from './adapters/unityAds';
 import { linkingLauncher } from './adapters/urlLauncher';
+import { nativeWebView } from './adapters/webView';
 import { systemClock } from './clock';
 import { countryList } from './countries';
 import { createDevicePhoneVerification } from './phone/device';
@@ -48,6 +49,7 @@ export function createAppPlatform(options: {
     urlLauncher: linkingLauncher,
     clock: systemClock,
     tapFeedback: hapticTapFeedback,
+    webView: nativeWebView,
     // A browser answers a manual redirect with an opaque response: let it follow them itself.
     http: RNPlatform.OS === 'web' ? { followRedirects: 'platform' } : {},
     phoneVerification: createDevicePhoneVerification(options.phone),

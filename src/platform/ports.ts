@@ -175,6 +175,26 @@ export interface HttpTransport {
   followRedirects?: RedirectMode;
 }
 
+// ---- Embedded web view ----
+
+export interface WebPageEvents {
+  onLoadStart(url: string): void;
+  onLoadEnd(url: string): void;
+  /** From 0 to 100. */
+  onProgress(percent: number): void;
+  /** Whether a navigation to `url` loads inside the view; false leaves the view where it is. */
+  shouldLoad(url: string): boolean;
+}
+
+export interface WebPageViewProps extends WebPageEvents {
+  url: string;
+}
+
+/** A web page inside a screen: JavaScript on, no cookies set in advance, no script channels. */
+export interface WebViewPort {
+  View: ComponentType<WebPageViewProps>;
+}
+
 /** Every port, built once per process from the adapters (app) or the fakes (tests). */
 export interface Platform {
   readonly os: string;
@@ -195,6 +215,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
   readonly tapFeedback: TapFeedback;
+  readonly webView: WebViewPort;
   readonly http: HttpTransport;
   readonly phoneVerification: PhoneVerification;
   readonly countries: CountryList;

@@ -13,6 +13,7 @@ describe('launchUrl', () => {
     'http://zin.test/abc',
     'HTTPS://ZIN.TEST/',
     'tel:+959123456789',
+    'mailto:admin@zintara.test',
   ])('%s is asked about and opened', async (url) => {
     const p = platform();
     await expect(launchUrl(p, url)).resolves.toBe(true);

@@ -1,10 +1,11 @@
 import type { DebugLog, UrlLauncher } from '@/platform';
 
-// The addresses come from the service: only the web and the dialler may be opened from them.
-const OPENABLE = /^(https?|tel):/i;
+// The addresses come from the service or a web page: only the web, the dialler and mail may be
+// opened from them.
+const OPENABLE = /^(https?|tel|mailto):/i;
 
 /**
- * Opens `url` in the browser (or the dialler) when the platform can, and says whether it did.
+ * Opens `url` in the browser (or the dialler, or mail) when the platform can, and says whether it did.
  * Anything else, a refused scheme included, ends in "Could not launch " + the address on the
  * debug log; the user sees nothing of it.
  */
