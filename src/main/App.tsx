@@ -20,6 +20,8 @@ import {
 
 import { serviceRegistry } from './registry';
 import { screenRegistry } from './screens';
+import { loadFonts } from './fonts';
+import './knownWarnings';
 import { createAppServices } from './services';
 import { settings as builtIn } from './settings';
 import { startUp, type StartRoute } from './startup';
@@ -62,6 +64,7 @@ export function App({
   useEffect(() => {
     if (RNPlatform.OS === 'web' && typeof document !== 'undefined') {
       document.documentElement.lang = APP_LANGUAGE;
+      loadFonts();
     }
   }, []);
 

@@ -18,6 +18,32 @@ type RecaptchaVerifierClass = new (
   parameters: { size: 'invisible' },
 ) => ApplicationVerifier & { clear(): void };
 
+// Before each send the SDK asks for the project's reCAPTCHA Enterprise settings, which the Auth
+// emulator does not serve (it answers 501), and then logs that it falls back to reCAPTCHA v2: the
+// verifier that `appVerificationDisabledForTesting` turns into a test token, as intended here.
+const FALLBACK_NOTE = 'Failed to initialize reCAPTCHA Enterprise config.';
+let sendsPending = 0;
+let consoleLog: typeof console.log | undefined;
+
+async function withoutFallbackNote<T>(send: () => Promise<T>): Promise<T> {
+  if (sendsPending++ === 0) {
+    const log = console.log;
+    consoleLog = log;
+    console.log = (...args: unknown[]) => {
+      if (typeof args[0] === 'string' && args[0].startsWith(FALLBACK_NOTE)) return;
+      log(...args);
+    };
+  }
+  try {
+    return await send();
+  } finally {
+    if (--sendsPending === 0 && consoleLog) {
+      console.log = consoleLog;
+      consoleLog = undefined;
+    }
+  }
+}
+
 export function createBrowserPhoneVerification(
   options: EmulatorPhoneOptions,
 ): ClosablePhoneVerification {
@@ -25,7 +51,16 @@ export function createBrowserPhoneVerification(
     RecaptchaVerifier: RecaptchaVerifierClass;
   };
   return createJsSdkPhoneVerification(
-    { app: { initializeApp, deleteApp }, auth: firebaseAuth },
+    {
+      app: { initializeApp, deleteApp },
+      auth: {
+        ...firebaseAuth,
+        signInWithPhoneNumber: (auth, phoneNumber, verifier) =>
+          withoutFallbackNote(() =>
+            firebaseAuth.signInWithPhoneNumber(auth, phoneNumber, verifier),
+          ),
+      },
+    },
     options,
     (auth) => {
       // A verifier serves one send; each gets its own hidden container, removed afterwards.

@@ -1,0 +1,2 @@
+// Nothing is known to warn needlessly on Android.
+export {};
