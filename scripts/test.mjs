@@ -32,6 +32,14 @@ const steps = [
     env: offline,
   },
   {
+    name: 'start',
+    before() {
+      process.env.ZINTARA_CHROMIUM = ensureChromium();
+    },
+    cmd: process.execPath,
+    args: ['--import', 'tsx', '--test', 'scripts/start.test.ts'],
+  },
+  {
     name: 'e2e',
     before() {
       const chromium = ensureChromium();
