@@ -4,8 +4,15 @@ import { useState } from 'react';
 
 import { page } from '@/ui';
 
-import { createHomeTab, HOME_TAB_PAGES } from './HomeTab';
-import { back, openScreen, step, wait, type Harness } from '@/ui/harness.testing';
+import { createHomeTab, HOME_TAB_PAGES, HomeTabState } from './HomeTab';
+import {
+  back,
+  createTestServices,
+  openScreen,
+  step,
+  wait,
+  type Harness,
+} from '@/ui/harness.testing';
 
 /** A page with state of its own, to see whether it survives leaving the tab. */
 function Counter() {
@@ -120,7 +127,7 @@ describe('the tabs', () => {
     const h = await open();
     const pager = screen.root!.queryAll((n) => typeof n.props.onPageSelected === 'function')[0];
     await step(() => pager.props.onPageSelected({ nativeEvent: { position: 1 } }));
-    expect(screen.getByTestId('tab-page-earning')).toBeOnTheScreen();
+    expect(tab('earning')).toBeSelected();
     expect(screen.queryByTestId('shorten-input')).not.toBeOnTheScreen();
     expect(h.platform.logLines.filter((l) => l.startsWith('Tab '))).toEqual([]);
   });
@@ -145,8 +152,6 @@ describe('the tabs', () => {
 
 describe('swiping between tabs', () => {
   test('the neighbours exist from the start of a swipe; the selection follows the page in view', async () => {
-    const { HomeTabState } = await import('./HomeTab');
-    const { createTestServices } = await import('@/ui/harness.testing');
     const { app } = await createTestServices();
     const s = new HomeTabState(app, 0, HOME_TAB_PAGES);
     const live = () => HOME_TAB_PAGES.map((_, i) => s.isLive(i));
