@@ -11,6 +11,8 @@ import { EnterPassword } from '@/auth/EnterPassword';
 import { LoginPage } from '@/auth/LoginPage';
 import { Register } from '@/auth/Register';
 import { CoinTransactionList } from '@/coin/CoinTransactionList';
+import { CreateGroup, EditGroup } from '@/group/GroupForm';
+import { GroupList } from '@/group/GroupList';
 import { HomeTab } from '@/home/HomeTab';
 import { AboutApp } from '@/info/AboutApp';
 import { LiveChatPage } from '@/info/LiveChatPage';
@@ -53,6 +55,9 @@ export const screenRegistry = {
   SearchLink: page(SearchLink),
   SearchResultPage: page(SearchResultPage),
   AddToGroupFromMenu: page(AddToGroupFromMenu),
+  GroupList: page(GroupList),
+  CreateGroup: page(CreateGroup),
+  EditGroup: page(EditGroup),
   EditProfile: page(EditProfile),
   NotiList: page(NotiList),
   AboutApp: page(AboutApp),

@@ -1,0 +1,169 @@
+import { Keyboard, StyleSheet } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+
+import type { ApiService } from '@/api';
+import type { Int, Success } from '@/model';
+import {
+  NOTICES,
+  ScreenFrame,
+  ScreenState,
+  useScreenState,
+  WHITE,
+  type AppServices,
+  type Notice,
+  type ScreenProps,
+} from '@/ui';
+
+import { createCallFailed, FORM_TEXTS, NO_DESCRIPTION, updateCallFailed } from './texts';
+
+export type EditGroupParams = { id: Int; name: string; description: string };
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    CreateGroup: undefined;
+    EditGroup: EditGroupParams;
+  }
+}
+
+type Send = (api: ApiService, userId: string, name: string, info: string) => Promise<Success>;
+
+/** What tells the new-collection form from the edit form; everything else is one screen. */
+export interface GroupFormVariant {
+  screenName: 'CreateGroup' | 'EditGroup';
+  title: string;
+  name: string;
+  info: string;
+  button: string;
+  send: Send;
+  succeeded: Notice;
+  refused: Notice;
+  /** No `Success` answer at all (no connection, error status, undecodable reply). */
+  failed: (error: unknown) => Notice;
+}
+
+export const CREATE_GROUP: GroupFormVariant = {
+  screenName: 'CreateGroup',
+  title: 'New collection',
+  name: '',
+  info: '',
+  button: 'Create',
+  send: (api, userId, name, info) => api.createGroup(userId, name, info),
+  succeeded: NOTICES.successfullyCreated,
+  refused: NOTICES.createFailed,
+  failed: createCallFailed,
+};
+
+export const editGroup = ({ id, name, description }: EditGroupParams): GroupFormVariant => ({
+  screenName: 'EditGroup',
+  title: 'Edit',
+  name,
+  info: description === NO_DESCRIPTION ? '' : description,
+  button: 'UPDATE',
+  send: (api, userId, newName, info) => api.updateGroup(userId, String(id), newName, info),
+  succeeded: NOTICES.successfullyUpdated,
+  refused: NOTICES.updateFail,
+  failed: updateCallFailed,
+});
+
+export class GroupFormState extends ScreenState<GroupFormState> {
+  _name: string;
+  _info: string;
+
+  constructor(
+    app: AppServices,
+    readonly variant: GroupFormVariant,
+  ) {
+    super(app, variant.screenName);
+    // The edit form's `getGroupDetail`: the list row's values, without asking the service.
+    this._name = variant.name;
+    this._info = variant.info;
+  }
+
+  protected onStart(): void {
+    this._createBottomBannerAd();
+  }
+
+  setName(text: string): void {
+    this.update({ _name: text });
+  }
+
+  setInfo(text: string): void {
+    this.update({ _info: text });
+  }
+
+  checkTextFieldEmptyOrNot(): void {
+    Keyboard.dismiss();
+    if (this._name === '') return this.showAlertDialog();
+    this.showLoadingDialog();
+    this.launch(() => this.save(this._name, this._info));
+  }
+
+  private async save(name: string, info: string): Promise<void> {
+    const { variant } = this;
+    let answer: Success;
+    try {
+      answer = await this.alive(variant.send(this.api, this.userId, name, info));
+    } catch (error) {
+      // The dialog cannot be closed by Back: close it here and keep the texts for another try.
+      this.closeOwnLoadingDialog();
+      this.showNotice(variant.failed(error));
+      return;
+    }
+    this.closeOwnLoadingDialog();
+    if (!answer.success) return this.showNotice(variant.refused);
+    // Back to whoever opened the form: the shell or the list.
+    if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
+    this.showNotice(variant.succeeded);
+  }
+}
+
+function GroupForm({ variant }: { variant: GroupFormVariant }) {
+  const s = useScreenState((app) => new GroupFormState(app, variant));
+  return (
+    <ScreenFrame
+      state={s}
+      title={variant.title}
+      back
+      scroll
+      background={WHITE}
+      bodyStyle={styles.body}
+    >
+      <TextInput
+        mode="outlined"
+        testID="group-name-input"
+        placeholder={FORM_TEXTS.name}
+        value={s._name}
+        onChangeText={(text) => s.setName(text)}
+      />
+      <TextInput
+        mode="outlined"
+        testID="group-info-input"
+        placeholder={FORM_TEXTS.info}
+        value={s._info}
+        onChangeText={(text) => s.setInfo(text)}
+        multiline
+        numberOfLines={5}
+        style={styles.info}
+      />
+      <Button mode="contained" style={styles.button} onPress={() => s.checkTextFieldEmptyOrNot()}>
+        {variant.button}
+      </Button>
+    </ScreenFrame>
+  );
+}
+
+export function CreateGroup() {
+  return <GroupForm variant={CREATE_GROUP} />;
+}
+
+export function EditGroup({ route }: ScreenProps<'EditGroup'>) {
+  return <GroupForm variant={editGroup(route.params)} />;
+}
+
+const LINE = 24;
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  // Five lines at first, growing to eight before it scrolls.
+  info: { marginTop: 16, minHeight: 5 * LINE, maxHeight: 8 * LINE },
+  button: { marginTop: 24, alignSelf: 'stretch' },
+});

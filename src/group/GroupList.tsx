@@ -1,0 +1,96 @@
+import { StyleSheet, View } from 'react-native';
+import { Card, IconButton, Text } from 'react-native-paper';
+
+import type { Group, GroupData } from '@/model';
+import {
+  BLACK,
+  GREY,
+  ListScreenState,
+  PendingResultList,
+  ScreenFrame,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+import { LIST_TEXTS, NO_DESCRIPTION, PURPLE } from './texts';
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    GroupList: undefined;
+  }
+}
+
+const EDIT_MENU = [{ icon: 'pencil', label: LIST_TEXTS.edit }] as const;
+
+/** The user's collections; a form opened from here returns without reloading the list. */
+export class GroupListState extends ListScreenState<Group, GroupListState> {
+  constructor(app: AppServices) {
+    super(app, 'GroupList');
+  }
+
+  protected request(): Promise<Group> {
+    return this.api.getGroupListByUser(this.userId);
+  }
+
+  openCreate(): void {
+    this.nav.openOnTop('CreateGroup', undefined);
+  }
+
+  openMore(group: GroupData): void {
+    const { id, name, description } = group;
+    this.openMenu(EDIT_MENU, {
+      [LIST_TEXTS.edit]: () => this.nav.openOnTop('EditGroup', { id, name, description }),
+    });
+  }
+}
+
+export function GroupList() {
+  const s = useScreenState((app) => new GroupListState(app));
+  return (
+    <ScreenFrame
+      state={s}
+      title={LIST_TEXTS.title}
+      back
+      actions={[
+        { icon: 'plus-circle-outline', label: LIST_TEXTS.add, onPress: () => s.openCreate() },
+      ]}
+    >
+      <PendingResultList
+        testID="group-list"
+        result={s._loadingDeals}
+        rows={(r) => r.data}
+        keyOf={(row) => String(row.id)}
+        emptyText={LIST_TEXTS.empty}
+        pull={s.pull}
+        onRefresh={() => s.reload()}
+        renderRow={({ item }) => <GroupCard group={item} onMore={() => s.openMore(item)} />}
+      />
+    </ScreenFrame>
+  );
+}
+
+function GroupCard({ group, onMore }: { group: GroupData; onMore: () => void }) {
+  const description = group.description === NO_DESCRIPTION ? '' : group.description;
+  return (
+    <Card mode="elevated" style={styles.card} testID={`group-${group.id}`}>
+      <View style={styles.row}>
+        <Text style={styles.name}>{group.name}</Text>
+        <IconButton icon="dots-vertical" accessibilityLabel={LIST_TEXTS.more} onPress={onMore} />
+      </View>
+      <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+        {description}
+      </Text>
+      <Text style={styles.count}>{group.total_link + LIST_TEXTS.links}</Text>
+    </Card>
+  );
+}
+
+const LINE = 20;
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6, paddingLeft: 16, paddingBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, fontWeight: 'bold', color: BLACK, fontSize: 16 },
+  // An empty description still takes its line.
+  description: { color: GREY, lineHeight: LINE, minHeight: LINE, paddingRight: 16 },
+  count: { color: PURPLE, marginTop: 4 },
+});
