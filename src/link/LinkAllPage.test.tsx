@@ -1,0 +1,102 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { groupsAnswer, linkData, linksAnswer } from '@/model/fixtures.testing';
+import { openScreen, step, type Harness } from '@/ui/harness.testing';
+
+const ALL = 'link-all/list/7';
+const GROUPS = 'user/group/list/7';
+const TWO_WORKS = groupsAnswer([
+  { id: 5, name: 'Work' },
+  { id: 6, name: 'Work' },
+]);
+
+const open = (options = {}) => openScreen({ name: 'LinkAllPage', params: undefined }, options);
+const openFilter = () => step(() => fireEvent.press(screen.getByLabelText('Filter by collection')));
+const filter = () => within(screen.getByTestId('group-filter'));
+const pull = () => step(() => fireEvent(screen.getByTestId('link-list'), 'refresh'));
+const title = (text: string) => expect(screen.getByText(text)).toBeOnTheScreen();
+
+describe('LinkAllPage', () => {
+  test('"All Links", a picked collection\'s name, "All Link" after a pull; each with its own request', async () => {
+    const h = await open();
+    title('All Links');
+    expect(h.net.to(ALL)).toHaveLength(2);
+    expect(h.net.to(GROUPS)).toHaveLength(1);
+    await step(() => h.net.answer(ALL, linksAnswer([linkData(1), linkData(2)])));
+    await step(() => h.net.answer(GROUPS, TWO_WORKS));
+
+    // Two collections of the same name are two rows, each asking for its own id.
+    await openFilter();
+    expect(filter().getAllByText('Work')).toHaveLength(2);
+    await step(() => fireEvent.press(filter().getAllByText('Work')[1]));
+    expect(screen.queryByTestId('group-filter')).not.toBeOnTheScreen();
+    title('Work');
+    expect(h.net.to('link/group/6')).toHaveLength(1);
+    expect(h.net.to('link/group/5')).toHaveLength(0);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await step(() => h.net.last('link/group/6').reply(linksAnswer([linkData(2)])));
+    expect(screen.queryByText('https://zin.test/s1')).not.toBeOnTheScreen();
+    expect(screen.getByText('https://zin.test/s2')).toBeOnTheScreen();
+
+    await pull();
+    title('All Link');
+    expect(h.net.to(ALL)).toHaveLength(3);
+    expect(screen.getByText('https://zin.test/s1')).toBeOnTheScreen();
+    // The collections are never asked for again.
+    await openFilter();
+    expect(h.net.to(GROUPS)).toHaveLength(1);
+  });
+
+  test('"No link found for " the title: all links, then after a pull, then a collection', async () => {
+    const h = await open();
+    await step(() => h.net.answer(ALL, linksAnswer([])));
+    await step(() => h.net.answer(GROUPS, groupsAnswer([{ id: 5, name: 'Empty one' }])));
+    expect(screen.getByText('No link found for All Links')).toBeOnTheScreen();
+    await pull();
+    expect(screen.getByText('No link found for All Link')).toBeOnTheScreen();
+    await openFilter();
+    await step(() => fireEvent.press(filter().getByText('Empty one')));
+    await step(() => h.net.last('link/group/5').reply(linksAnswer([])));
+    expect(screen.getByText('No link found for Empty one')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'an empty list',
+      (h: Harness) => h.net.last(GROUPS).reply(groupsAnswer([])),
+      'No group found.',
+    ],
+    ['a failure', (h: Harness) => h.net.last(GROUPS).reply('{}', 500), 'ERROR: Error status 500'],
+  ])('the filter after %s; outside closes it and changes nothing', async (_, answer, shown) => {
+    const h = await open();
+    await step(() => answer(h));
+    for (let i = 0; i < 2; i++) {
+      await openFilter();
+      expect(filter().getByText(shown)).toBeOnTheScreen();
+      await step(() => fireEvent.press(screen.getByTestId('group-filter-outside')));
+      expect(screen.queryByTestId('group-filter')).not.toBeOnTheScreen();
+    }
+    title('All Links');
+    expect(h.net.to(GROUPS)).toHaveLength(1);
+  });
+
+  test('offline: no collection request; the filter spins, and fills in once the gate passes', async () => {
+    const h = await open({ online: false });
+    expect(screen.getByText('No internet connection!')).toBeOnTheScreen();
+    expect(h.net.to(GROUPS)).toHaveLength(0);
+    h.platform.reachability.online = true;
+    await step(() => fireEvent.press(screen.getByText('TRY AGAIN')));
+    await openFilter();
+    expect(filter().queryByText('Work')).not.toBeOnTheScreen();
+    await step(() => h.net.last(GROUPS).reply(TWO_WORKS));
+    expect(filter().getAllByText('Work')).toHaveLength(2);
+  });
+
+  test('the banner along the bottom; the back control closes the screen', async () => {
+    const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } });
+    await step(() => h.app.nav.openOnTop('LinkAllPage'));
+    expect(h.platform.admob.banners.at(-1)?.size).toBe('standard');
+    await step(() => fireEvent.press(screen.getByLabelText('Back')));
+    expect(h.names()).toEqual(['HomeTab']);
+  });
+});

@@ -1,0 +1,173 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { linkData, linksAnswer } from '@/model/fixtures.testing';
+import { openScreen, press, step, type Harness } from '@/ui/harness.testing';
+
+const LATEST = 'link/list/7';
+const ALL = 'link-all/list/7';
+
+const card = (id: number) => within(screen.getByTestId(`link-card-${id}`));
+const openMenuOf = (id: number) => fireEvent.press(card(id).getByLabelText('More'));
+
+async function latestLinks(links: object[]): Promise<Harness> {
+  const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 3 } });
+  await step(() => h.net.answer(LATEST, linksAnswer(links)));
+  return h;
+}
+
+async function allLinks(links: object[]): Promise<Harness> {
+  const h = await openScreen({ name: 'LinkAllPage', params: undefined });
+  await step(() => h.net.answer(ALL, linksAnswer(links)));
+  return h;
+}
+
+describe('the link card', () => {
+  test.each([
+    ['in collection Work', { group_name: 'Work' }, 'Work', ''],
+    ['in no collection', { group_name: 'null' }, null, ''],
+    ['adult', { isAdult: 'yes' }, null, 'ADULT'],
+    ['"Yes" is not adult', { isAdult: 'Yes' }, null, ''],
+    ['an empty mark is not adult', { isAdult: '' }, null, ''],
+  ])('%s', async (_, fields, badge, mark) => {
+    await latestLinks([linkData(1, fields)]);
+    const c = card(1);
+    expect(c.queryByText('Work') !== null).toBe(badge !== null);
+    expect(c.queryByText('ADULT') !== null).toBe(mark === 'ADULT');
+    if (mark === 'ADULT') {
+      expect(c.getByText('ADULT')).toHaveStyle({
+        color: '#FFFFFF',
+        backgroundColor: '#D32F2F',
+        fontWeight: 'bold',
+      });
+    }
+  });
+
+  test.each([0, 1, 12345])('%i is followed by " clicks"', async (clicks) => {
+    await latestLinks([linkData(1, { clicks })]);
+    expect(card(1).getByText(`${clicks} clicks`)).toBeOnTheScreen();
+  });
+
+  test('headline, address and age as sent; a long collection name on one line', async () => {
+    const longName = 'A collection name far too long to fit on one line of a phone';
+    await latestLinks([linkData(3, { group_name: longName, created_at_human: '2 hours ago' })]);
+    const c = card(3);
+    expect(c.getByText('https://zin.test/s3')).toHaveStyle({ fontWeight: 'bold' });
+    expect(c.getByText('https://example.com/page/3')).toBeOnTheScreen();
+    expect(c.getByText('2 hours ago')).toBeOnTheScreen();
+    expect(c.getByText(longName).props.numberOfLines).toBe(1);
+  });
+
+  test('the address takes one line on the latest links, two on all links and search results', async () => {
+    const address = 'https://example.com/page/1';
+    await latestLinks([linkData(1)]);
+    expect(screen.getByText(address).props.numberOfLines).toBe(1);
+    await allLinks([linkData(1)]);
+    expect(screen.getByText(address).props.numberOfLines).toBe(2);
+    const h = await openScreen({ name: 'SearchResultPage', params: { keyword: 'page' } });
+    await step(() => h.net.answer('search-link', linksAnswer([linkData(1)])));
+    expect(screen.getByText(address).props.numberOfLines).toBe(2);
+  });
+
+  test('every link the service sends becomes a card, in order', async () => {
+    const links = Array.from({ length: 12 }, (_, i) => linkData(i + 1));
+    await allLinks(links);
+    // The list is windowed; the first ones are drawn in order and the rest are reachable.
+    const drawn = screen.getAllByTestId(/^link-card-/).map((c) => c.props.testID);
+    expect(drawn.slice(0, 3)).toEqual(['link-card-1', 'link-card-2', 'link-card-3']);
+    expect(screen.getByTestId('link-list').props.data).toHaveLength(12);
+  });
+});
+
+describe('the link menu', () => {
+  async function withAd(h: Harness) {
+    const ad = h.platform.admob.pendingInterstitial!.succeed();
+    await step(() => openMenuOf(5));
+    return ad;
+  }
+
+  test('five entries in order; outside closes it with no action', async () => {
+    const h = await allLinks([linkData(5)]);
+    await step(() => openMenuOf(5));
+    expect(h.names()).toEqual(['LinkAllPage', 'MenuSheet']);
+    const labels = [
+      'Add to collection',
+      'Open in browser',
+      'Copy link',
+      'Share link',
+      'View stats',
+    ];
+    for (const label of labels) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(
+      screen.getAllByText(/^(Add to|Open in|Copy|Share|View) /).map((t) => t.props.children),
+    ).toEqual(labels);
+    await step(() => fireEvent.press(screen.getByTestId('dialog-backdrop')));
+    expect(h.names()).toEqual(['LinkAllPage']);
+    expect(h.platform.clipboard.text).toBeNull();
+    expect(h.platform.share.shared).toEqual([]);
+  });
+
+  test.each([
+    ['Add to collection', false],
+    ['Open in browser', true],
+    ['Copy link', true],
+    ['Share link', false],
+    ['View stats', false],
+  ])('"%s" closes the sheet first; the interstitial shows: %s', async (label, shows) => {
+    const h = await allLinks([linkData(5, { group_name: 'Work' })]);
+    const ad = await withAd(h);
+    await step(() => press(label));
+    expect(h.names()).not.toContain('MenuSheet');
+    expect(ad.shows).toBe(shows ? 1 : 0);
+  });
+
+  test('the effects act on the card whose button was tapped', async () => {
+    const h = await allLinks([linkData(5, { group_name: 'Work' }), linkData(6)]);
+    const pick = async (label: string) => {
+      await step(() => openMenuOf(5));
+      await step(() => press(label));
+    };
+    await pick('Copy link');
+    expect(h.platform.clipboard.text).toBe('https://zin.test/s5');
+    expect(h.app.feedback.notice).toMatchObject({
+      text: 'Copied to clipboard',
+      background: '#2E7D32',
+    });
+
+    await pick('Open in browser');
+    expect(h.app.feedback.notice).toMatchObject({ text: 'Opening...', position: 'middle' });
+    expect(h.platform.urlLauncher.opened).toEqual(['https://zin.test/s5']);
+
+    await pick('Share link');
+    expect(h.platform.share.shared).toEqual(['https://zin.test/s5']);
+
+    await pick('View stats');
+    expect(h.names()).toEqual(['LinkAllPage', 'ViewLink']);
+    expect(h.app.nav.topRoute?.params).toEqual({ id: 5 });
+    await step(() => h.app.nav.closeTopmost());
+
+    await pick('Add to collection');
+    expect(h.names()).toEqual(['LinkAllPage', 'AddToGroupFromMenu']);
+    expect(h.app.nav.topRoute?.params).toEqual({
+      groupName: 'Work',
+      shortUrl: 'https://zin.test/s5',
+      linkId: '5',
+    });
+  });
+
+  test('an address the platform cannot open: only "Opening...", and the debug log', async () => {
+    const h = await allLinks([linkData(5)]);
+    h.platform.urlLauncher.canOpenUrl = () => false;
+    await step(() => openMenuOf(5));
+    await step(() => press('Open in browser'));
+    expect(h.platform.urlLauncher.opened).toEqual([]);
+    expect(h.app.feedback.notice?.text).toBe('Opening...');
+    expect(h.platform.logLines).toContain('Could not launch https://zin.test/s5');
+  });
+
+  test('without a loaded ad the entries work as usual', async () => {
+    const h = await allLinks([linkData(5)]);
+    await step(() => openMenuOf(5));
+    await step(() => press('Copy link'));
+    expect(h.platform.clipboard.text).toBe('https://zin.test/s5');
+  });
+});
