@@ -3,7 +3,8 @@ import type { JsonValue } from '@/model';
 export type ApiErrorKind =
   | 'connection' // no connection, or it broke off
   | 'status' // an answer outside 200 to 299
-  | 'redirects' // more redirects than the client follows
+  | 'redirects' // more redirects than the client follows, or one it does not follow
+  | 'too-large' // an answer past the size limit, refused while it arrived
   | 'not-object' // a record operation answered something other than a JSON object
   | 'invalid-json' // a JSON answer that does not parse
   | 'record' // a JSON object that does not read as the record

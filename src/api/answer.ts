@@ -49,6 +49,8 @@ function failure(
 }
 
 // The parser's own message quotes the body, which may hold a token; it stays in `cause` only.
+// Any failure of the parser counts: a RangeError of nesting past the engine's limit (512 levels
+// on Hermes) too.
 function invalidJson(answer: HttpAnswer, cause: unknown): ApiError {
   return failure(
     answer,
@@ -73,8 +75,7 @@ export function decodeAnswer(answer: HttpAnswer): JsonValue {
   try {
     return decodeJson(answer.text);
   } catch (e) {
-    if (e instanceof SyntaxError) throw invalidJson(answer, e);
-    throw e;
+    throw invalidJson(answer, e);
   }
 }
 
@@ -102,8 +103,7 @@ export function readRecord<T>(def: RecordDef<T>, answer: HttpAnswer): T {
         e,
       );
     }
-    if (e instanceof SyntaxError) throw invalidJson(answer, e);
-    throw e;
+    throw invalidJson(answer, e);
   }
 }
 

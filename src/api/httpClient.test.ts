@@ -1,9 +1,35 @@
+import * as zlib from 'node:zlib';
+
 import { ApiError } from './ApiError';
 import { ApiService } from './ApiService';
 import { answerAccessToken, answerMessage } from './answerMap';
-import { createHttpClient, type HttpClientOptions } from './httpClient';
+import { createHttpClient, LOG_BODY_LINES, type HttpClientOptions } from './httpClient';
 import { LOG_MASK } from './logMask';
-import { json, realFetch, startServer, type Reply, type TestServer } from './testServer';
+import {
+  json,
+  realFetch,
+  startServer,
+  undiciFetch,
+  type Reply,
+  type TestServer,
+} from './testServer';
+
+// Hermes' parser gives up at 512 levels with a RangeError; V8's goes far deeper, so when asked
+// the decoder stops where Hermes would.
+const mockHermes = { depthLimit: false };
+jest.mock('@/model', () => {
+  const actual = jest.requireActual<typeof import('@/model')>('@/model');
+  const limit = (text: string) => {
+    if (mockHermes.depthLimit && /[[{]{513}/.test(text)) {
+      throw new RangeError('Maximum call stack size exceeded');
+    }
+  };
+  return {
+    ...actual,
+    decodeJson: (text: string) => (limit(text), actual.decodeJson(text)),
+    decodeRecord: (def: never, text: string) => (limit(text), actual.decodeRecord(def, text)),
+  };
+});
 
 let server: TestServer;
 let other: TestServer;
@@ -269,7 +295,7 @@ describe('redirects', () => {
     const init: unknown[] = [];
     const { api, lines } = setup({
       followRedirects: 'platform',
-      fetch: (url, options) => (init.push(options.redirect), realFetch(url, options)),
+      fetch: (url, options) => (init.push(options.redirect), undiciFetch(url, options)),
     });
     expect((await api.getLinkStat('2')).data).toEqual([]);
     expect(init).toEqual(['follow']);
@@ -293,9 +319,9 @@ describe('the request log', () => {
       'method: POST',
       'responseType: json',
       'followRedirects: true (at most 5)',
-      'connectTimeout: none',
-      'sendTimeout: none',
-      'receiveTimeout: none',
+      'connectTimeout: 30 s (until the answer begins)',
+      'sendTimeout: within connectTimeout',
+      'receiveTimeout: 60 s without a byte',
       'receiveDataWhenStatusError: true',
       'headers:',
       ' Content-Type: application/json',
@@ -341,5 +367,238 @@ describe('the request log', () => {
     server.handle(() => ({ headers: { 'content-type': 'application/json' }, body: signIn }));
     const { api } = setup();
     expect(answerAccessToken(await api.checkPassword('95912345'))).toBe('SECRET-A|x/y');
+  });
+});
+
+describe('against a hostile server', () => {
+  const SIGN_IN = { message: 'already_password', user_id: 1, access_token: 'STOLEN-TOKEN' };
+
+  describe('redirects', () => {
+    test.each([307, 308, 302, 303])(
+      'a sign-in answered %i to another origin ends there: no proof, no body, no answer taken',
+      async (status) => {
+        server.handle(() => ({ status, headers: { location: `${other.origin}/take` } }));
+        other.handle(() => json(SIGN_IN));
+        const { api, lines } = setup();
+        const error = await failure(api.savePassword('959000000001', 'SECRET-PW', 'PROOF-TOKEN'));
+        expect(error).toMatchObject({ kind: 'redirects', status });
+        expect(error.message).toMatch(/another origin/);
+        expect(other.received).toEqual([]);
+        expect(lines.join('\n')).not.toMatch(/PROOF-TOKEN|SECRET-PW/);
+      },
+    );
+
+    test('a GET to another origin goes on without any credential header', async () => {
+      server.handle(() => ({ status: 307, headers: { location: `${other.origin}/elsewhere` } }));
+      other.handle(() => PENDING);
+      const { client } = setup({ accessToken: 'tok-secret' });
+      const headers = {
+        Accept: 'application/json',
+        'X-Firebase-Id-Token': 'PROOF-TOKEN',
+        Cookie: 'sid=1',
+        'X-Api-Key': 'k',
+      };
+      await client.request({ method: 'GET', url: `${server.origin}/x`, headers }, (a) => a.status);
+      expect(server.received[0].headers['x-firebase-id-token']).toBe('PROOF-TOKEN');
+      const forwarded = other.received[0].headers;
+      expect(forwarded.accept).toBe('application/json');
+      for (const name of ['authorization', 'x-firebase-id-token', 'cookie', 'x-api-key']) {
+        expect(forwarded[name]).toBeUndefined();
+      }
+    });
+
+    test.each([
+      `data:application/json,${JSON.stringify(SIGN_IN)}`,
+      'file:///etc/passwd',
+      'ftp://127.0.0.1/x',
+      'javascript:alert(1)',
+    ])('a redirect to %s is refused', async (location) => {
+      server.handle(() => ({ status: 302, headers: { location } }));
+      const { api } = setup();
+      const error = await failure(api.checkPassword('959000000001', 'PROOF-TOKEN'));
+      expect(error.kind).toBe('redirects');
+      expect(error.message).toMatch(/only http and https/);
+      expect(server.received).toHaveLength(1);
+    });
+
+    test('the platform mode does not let a browser repeat a body', async () => {
+      const init: unknown[] = [];
+      server.handle(() => PENDING);
+      const { api, lines } = setup({
+        followRedirects: 'platform',
+        fetch: (url, options) => (init.push(options.redirect), undiciFetch(url, options)),
+      });
+      await api.checkPassword('959000000001', 'PROOF-TOKEN');
+      await api.getPayoutMethod('7');
+      expect(init).toEqual(['error', 'follow']);
+      expect(lines).toContain('followRedirects: false (the platform would repeat the body)');
+    });
+  });
+
+  describe('answer size', () => {
+    const endless = (gzip: boolean): Reply => ({
+      respond(res) {
+        res.writeHead(200, {
+          'content-type': 'application/json',
+          ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+        });
+        const chunk = Buffer.alloc(64 * 1024, 0x20);
+        const stream = gzip ? zlib.createGzip() : undefined;
+        if (stream) stream.pipe(res);
+        const out = stream ?? res;
+        // Writes until the client hangs up: only a client that counts as it reads can stop.
+        const pump = () => {
+          while (!res.destroyed && out.write(chunk));
+          if (!res.destroyed) out.once('drain', pump);
+        };
+        res.on('close', () => stream?.destroy());
+        pump();
+      },
+    });
+
+    test.each([
+      ['an endless body', false],
+      ['an endless gzip body', true],
+    ])('%s is refused past the limit and the connection dropped', async (_, gzip) => {
+      let closed!: () => void;
+      const hungUp = new Promise<void>((resolve) => (closed = resolve));
+      server.handle(() => {
+        const reply = endless(gzip);
+        return { respond: (res) => (res.on('close', closed), reply.respond!(res)) };
+      });
+      const { api, lines } = setup({ maxAnswerBytes: 2 * 1024 * 1024 });
+      const error = await failure(api.getPayoutMethod('7'));
+      expect(error).toMatchObject({ kind: 'too-large', status: 200 });
+      await hungUp;
+      const [, failed] = blocks(lines);
+      expect(failed).toContain(`error: ${error.message}`);
+      expect(failed).not.toContain('Response Text:');
+    });
+
+    test('a declared length past the limit is refused before reading', async () => {
+      server.handle(() => ({
+        respond(res) {
+          res.writeHead(200, { 'content-type': 'application/json', 'content-length': '99999999' });
+          res.write('{');
+        },
+      }));
+      const { api } = setup({ maxAnswerBytes: 1024 });
+      expect((await failure(api.getPayoutMethod('7'))).kind).toBe('too-large');
+    });
+
+    test('the log shows the start of a long body and how much it left out', async () => {
+      const body = Array.from({ length: 50_000 }, (_, i) => `line ${i}`).join('\n');
+      server.handle(() => ({ headers: { 'content-type': 'text/plain' }, body }));
+      const { api, lines } = setup();
+      expect(await api.getPayoutMethod('7')).toBe(body);
+      const [, answer] = blocks(lines);
+      const text = answer.slice(answer.indexOf('Response Text:') + 1);
+      expect(text.length).toBeLessThanOrEqual(LOG_BODY_LINES + 1);
+      expect(text[0]).toBe('line 0');
+      const shown = text.slice(0, -1).join('\n').length + 1;
+      expect(text[text.length - 1]).toBe(`[... ${body.length - shown} more characters not logged]`);
+    });
+  });
+
+  describe('time-outs', () => {
+    test('no answer within the connect time-out is a connection failure', async () => {
+      server.handle(() => ({ respond: () => undefined }));
+      const { api, lines } = setup({ connectTimeoutMs: 200 });
+      const error = await failure(api.getPayoutMethod('7'));
+      expect(error.kind).toBe('connection');
+      expect(error.message).toBe('Connection failed: no answer within 0.2 s');
+      expect(lines).toContain('connectTimeout: 0.2 s (until the answer begins)');
+    });
+
+    const trickle =
+      (gapMs: number, parts: number): Reply['respond'] =>
+      (res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"message":"');
+        let sent = 0;
+        const timer = setInterval(() => {
+          if (res.destroyed) return clearInterval(timer);
+          if (++sent < parts) {
+            res.write('x');
+          } else {
+            clearInterval(timer);
+            res.end('"}');
+          }
+        }, gapMs);
+        res.on('close', () => clearInterval(timer));
+      };
+
+    test('a body that stops arriving ends at the idle time-out', async () => {
+      server.handle(() => ({ respond: trickle(10_000, 2) }));
+      const { api } = setup({ idleTimeoutMs: 200 });
+      const error = await failure(api.getPayoutMethod('7'));
+      expect(error).toMatchObject({ kind: 'connection' });
+      expect(error.message).toBe('Connection failed: nothing received for 0.2 s');
+    });
+
+    test('a slow body that keeps arriving is read whole', async () => {
+      server.handle(() => ({ respond: trickle(50, 8) }));
+      const { api } = setup({ idleTimeoutMs: 300 });
+      expect(answerMessage(await api.getPayoutMethod('7'))).toBe('xxxxxxx');
+    });
+  });
+
+  describe('the log', () => {
+    test.each([
+      ['an escaped key', String.raw`{"access\u005ftoken":"SECRET-ESC1","user_id":1}`],
+      ['an escaped key, letters too', String.raw`{"\u0061ccess_\u0074oken":"SECRET-ESC2"}`],
+    ])('masks access_token under %s and still reads it', async (_, body) => {
+      server.handle(() => ({ headers: { 'content-type': 'application/json' }, body }));
+      const { api, lines } = setup();
+      const token = answerAccessToken(await api.checkPassword('959000000001'));
+      expect(token).toMatch(/^SECRET-ESC/);
+      expect(lines.join('\n')).not.toContain(token);
+    });
+
+    test('the bearer token, the proof and a sign-in token stay masked wherever they show', async () => {
+      const bearer = 'BEARER-abcdef/123';
+      server.handle((r): Reply =>
+        r.path === '/api/user/check-password'
+          ? {
+              status: 302,
+              headers: { location: '/api/landing?access_token=SECRET-Q&x-auth=SECRET-R&page=2' },
+            }
+          : {
+              headers: { 'content-type': 'application/json', 'x-echo': bearer },
+              body: JSON.stringify({
+                access_token: 'SECRET-NEW-TOKEN',
+                echo: bearer,
+                again: 'token SECRET-NEW-TOKEN',
+                proof: 'PROOF-TOKEN-1',
+              }),
+            },
+      );
+      const { api, lines } = setup({ accessToken: bearer });
+      await api.checkPassword('959000000001', 'PROOF-TOKEN-1');
+      const log = lines.join('\n');
+      for (const secret of ['BEARER-abcdef', 'SECRET', 'PROOF-TOKEN']) {
+        expect(log).not.toContain(secret);
+      }
+      expect(log).toContain(`realUri: ${server.origin}/api/landing?access_token=${LOG_MASK}`);
+      expect(log).toContain(`x-auth=${LOG_MASK}&page=2`);
+    });
+  });
+
+  test.each([
+    ['an untyped answer', (api: ApiService) => api.getPayoutMethod('7')],
+    ['a record', (api: ApiService) => api.checkPendingWithdraw('7')],
+  ])("JSON nested past the parser's limit fails %s as a decode error", async (_, call) => {
+    mockHermes.depthLimit = true;
+    try {
+      const deep = `{"success":${'['.repeat(700)}${']'.repeat(700)}}`;
+      server.handle(() => ({ headers: { 'content-type': 'application/json' }, body: deep }));
+      const { api, lines } = setup();
+      const error = await failure(call(api));
+      expect(error.kind).toBe('invalid-json');
+      expect(error.cause).toBeInstanceOf(RangeError);
+      expect(lines).toContain(`error: ${error.message}`);
+    } finally {
+      mockHermes.depthLimit = false;
+    }
   });
 });

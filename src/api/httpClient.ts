@@ -1,38 +1,41 @@
 // The one HTTP client of a run: default headers, JSON bodies of strings, redirects, statuses,
-// and the request log. No time-outs and no retries: a request waits as long as it takes.
+// time-outs, the answer size limit and the request log. No retries.
+import type { FetchAnswer, FetchFn, RedirectMode } from '@/platform';
+
 import { errorBody, type HttpAnswer } from './answer';
+import {
+  BodyTooLargeError,
+  IdleTimeoutError,
+  readAnswerBody,
+  within,
+  type BodyLimits,
+} from './answerBody';
 import { ApiError, type AnswerHeaders } from './ApiError';
-import { maskBody, maskHeaderValue } from './logMask';
+import {
+  isCredentialHeader,
+  maskBody,
+  maskHeaderValue,
+  maskSecrets,
+  maskUrl,
+  secretForms,
+} from './logMask';
 import { originOf, resolveUrl } from './url';
+
+// Kept here too for the files that still import them from '@/api'.
+export type { FetchAnswer, FetchFn, FetchInit, RedirectMode } from '@/platform';
 
 export const MAX_REDIRECTS = 5;
 export const DEFAULT_BODY_TYPE = 'application/json; charset=utf-8';
 
-/** The part of the standard fetch that the frame uses; the platform's fetch and undici's fit it. */
-export type FetchFn = (url: string, init: FetchInit) => Promise<FetchAnswer>;
-
-export interface FetchInit {
-  method: string;
-  headers: Record<string, string>;
-  body?: Uint8Array<ArrayBuffer>;
-  redirect: 'manual' | 'follow';
-}
-
-export interface FetchAnswer {
-  readonly status: number;
-  readonly url: string;
-  readonly redirected: boolean;
-  readonly type?: string;
-  readonly headers: { forEach(callback: (value: string, name: string) => void): void };
-  arrayBuffer(): Promise<ArrayBuffer>;
-}
-
-/**
- * 'frame': the client follows redirects itself and counts them (native fetch honours
- * `redirect: 'manual'`). 'platform': the fetch follows them, for browsers, which hide the
- * redirect answer from scripts.
- */
-export type RedirectMode = 'frame' | 'platform';
+// A deliberate change from waiting without limit: on a phone that changes networks a dead
+// connection would otherwise leave its spinner for ever.
+export const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
+export const DEFAULT_IDLE_TIMEOUT_MS = 60_000;
+/** Far above a 10,000-link list (a few MB); an answer past it is refused while it arrives. */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+/** How much of an answer body the log shows, in characters and in lines. */
+export const LOG_BODY_CHARS = 16 * 1024;
+export const LOG_BODY_LINES = 400;
 
 export interface HttpClientOptions {
   /** The stored bearer token; absent or empty means no Authorization header at all. */
@@ -41,6 +44,11 @@ export interface HttpClientOptions {
   log: (line: string) => void;
   fetch?: FetchFn;
   followRedirects?: RedirectMode;
+  /** Until the answer's status and headers arrive: connecting, sending, the service's start. */
+  connectTimeoutMs?: number;
+  /** Longest wait for the next byte of an answer body. */
+  idleTimeoutMs?: number;
+  maxAnswerBytes?: number;
 }
 
 /** Header values by name; an undefined value is not sent. */
@@ -88,6 +96,11 @@ function hasHeader(headers: HeaderList, name: string): boolean {
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
+const positive = (value: number | undefined, fallback: number) =>
+  value !== undefined && Number.isFinite(value) && value > 0 ? value : fallback;
+
+const seconds = (ms: number) => `${ms / 1000} s`;
+
 function describeCause(cause: unknown): string {
   if (!(cause instanceof Error)) return String(cause);
   const inner = (cause as { cause?: unknown }).cause;
@@ -112,20 +125,44 @@ interface Exchange {
   tooManyRedirects: boolean;
 }
 
+/** The request log of one request: every line goes out with the request's secrets masked. */
+class RequestLog {
+  readonly secrets = new Set<string>();
+
+  constructor(private readonly sink: (line: string) => void) {}
+
+  addSecret(value: string) {
+    for (const form of secretForms(value)) this.secrets.add(form);
+  }
+
+  line(text: string) {
+    this.sink(maskSecrets(text, this.secrets));
+  }
+}
+
 class FetchHttpClient implements HttpClient {
+  private readonly token: string | undefined;
   private readonly defaults: HeaderSet;
   private readonly log: (line: string) => void;
   private readonly fetch: FetchFn;
   private readonly mode: RedirectMode;
+  private readonly connectTimeoutMs: number;
+  private readonly limits: BodyLimits;
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder('utf-8');
 
   constructor(options: HttpClientOptions) {
     const token = options.accessToken;
+    this.token = token || undefined;
     this.defaults = token ? { Authorization: `Bearer ${token}` } : {};
     this.log = options.log;
     this.fetch = options.fetch ?? platformFetch;
     this.mode = options.followRedirects ?? 'frame';
+    this.connectTimeoutMs = positive(options.connectTimeoutMs, DEFAULT_CONNECT_TIMEOUT_MS);
+    this.limits = {
+      idleTimeoutMs: positive(options.idleTimeoutMs, DEFAULT_IDLE_TIMEOUT_MS),
+      maxBytes: positive(options.maxAnswerBytes, MAX_ANSWER_BYTES),
+    };
   }
 
   async request<R>(request: HttpRequest, read: (answer: HttpAnswer) => R): Promise<R> {
@@ -137,13 +174,18 @@ class FetchHttpClient implements HttpClient {
       if (!hasHeader(headers, 'content-type')) headers.push(['Content-Type', DEFAULT_BODY_TYPE]);
       body = this.encoder.encode(JSON.stringify(request.fields ?? {}));
     }
-    this.logRequest(request, headers, body);
+    const log = new RequestLog(this.log);
+    if (this.token) log.addSecret(this.token);
+    for (const [name, value] of headers) {
+      if (isCredentialHeader(name)) log.addSecret(value.replace(/^Bearer\s+/i, ''));
+    }
+    this.logRequest(log, request, headers, body);
 
     let exchange: Exchange;
     try {
       exchange = await this.exchange(request, headers, body);
     } catch (e) {
-      if (e instanceof ApiError) this.logFailure(request.url, e);
+      if (e instanceof ApiError) this.logFailure(log, request.url, e);
       throw e;
     }
     const { answer, hops } = exchange;
@@ -159,14 +201,14 @@ class FetchHttpClient implements HttpClient {
         body: errorBody(answer),
         bodyText: answer.text,
       });
-      this.logFailure(request.url, error, answer, hops);
+      this.logFailure(log, request.url, error, answer, hops);
       throw error;
     }
-    this.logAnswer(answer, hops);
+    this.logAnswer(log, answer, hops);
     try {
       return read(answer);
     } catch (e) {
-      if (e instanceof ApiError) this.logFailure(request.url, e);
+      if (e instanceof ApiError) this.logFailure(log, request.url, e);
       throw e;
     }
   }
@@ -180,6 +222,7 @@ class FetchHttpClient implements HttpClient {
     let method: string = request.method;
     let headers = firstHeaders;
     let body = firstBody;
+    const origin = originOf(request.url);
     const hops: Hop[] = [];
     const connectionFailed = (message: string, cause?: unknown) =>
       new ApiError(`Connection failed: ${message}`, {
@@ -187,51 +230,102 @@ class FetchHttpClient implements HttpClient {
         url: request.url,
         cause,
       });
+    const redirectRefused = (message: string, status: number) =>
+      new ApiError(`Redirect refused: ${message} (status ${status})`, {
+        kind: 'redirects',
+        url: request.url,
+        status,
+      });
 
     for (;;) {
+      const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+      const abort = () => controller?.abort();
       let response: FetchAnswer;
       try {
         const fetchFn = this.fetch; // called unbound: a browser's fetch refuses any other `this`
-        response = await fetchFn(url, {
-          method,
-          headers: Object.fromEntries(headers),
-          body,
-          redirect: this.mode === 'frame' ? 'manual' : 'follow',
-        });
+        response = await within(
+          fetchFn(url, {
+            method,
+            headers: Object.fromEntries(headers),
+            body,
+            // A browser follows redirects itself, and would repeat a body to wherever it is
+            // sent; it may follow a body-less request only.
+            redirect: this.mode === 'frame' ? 'manual' : firstBody ? 'error' : 'follow',
+            signal: controller?.signal,
+          }),
+          this.connectTimeoutMs,
+          abort,
+        );
       } catch (cause) {
-        throw connectionFailed(describeCause(cause), cause);
+        const message =
+          cause instanceof IdleTimeoutError
+            ? `no answer within ${seconds(this.connectTimeoutMs)}`
+            : describeCause(cause);
+        throw connectionFailed(message, cause);
       }
       if (response.type === 'opaqueredirect' || response.status === 0) {
         throw connectionFailed('the platform hid a redirect (let the platform follow redirects)');
       }
       const answerHeaders = collectHeaders(response);
+      const status = response.status;
       let text: string;
       try {
-        text = this.decoder.decode(await response.arrayBuffer());
+        const bytes = await readAnswerBody(
+          response,
+          this.limits,
+          abort,
+          answerHeaders.lookup['content-length'],
+        );
+        text = this.decoder.decode(bytes);
       } catch (cause) {
-        throw connectionFailed(describeCause(cause), cause);
+        if (cause instanceof BodyTooLargeError) {
+          throw new ApiError(
+            `Answer too large (more than ${Math.round(cause.maxBytes / 1048576)} MB, status ${status})`,
+            {
+              kind: 'too-large',
+              url: request.url,
+              status,
+              headers: answerHeaders.lookup,
+              cause,
+            },
+          );
+        }
+        const message =
+          cause instanceof IdleTimeoutError
+            ? `nothing received for ${seconds(this.limits.idleTimeoutMs)}`
+            : describeCause(cause);
+        throw connectionFailed(message, cause);
       }
       const location = answerHeaders.lookup['location'];
       const finalUrl = response.redirected && response.url ? response.url : url;
       const answer: HttpAnswer = {
         url: request.url,
         finalUrl,
-        status: response.status,
+        status,
         headers: answerHeaders.lookup,
         headerList: answerHeaders.list,
         text,
       };
 
-      if (this.mode === 'platform' || !REDIRECT_STATUSES.has(response.status) || !location) {
+      if (this.mode === 'platform' || !REDIRECT_STATUSES.has(status) || !location) {
         return { answer, hops, tooManyRedirects: false };
       }
       if (hops.length === MAX_REDIRECTS) return { answer, hops, tooManyRedirects: true };
 
       const next = resolveUrl(url, location);
-      hops.push({ status: response.status, to: next });
+      if (!/^https?:\/\//i.test(next)) {
+        const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(next)?.[1] ?? 'relative';
+        throw redirectRefused(`only http and https addresses are followed, not ${scheme}`, status);
+      }
+      const elsewhere = originOf(next) !== origin;
+      // What the request carried is for the service alone: a request with a body (a sign-in,
+      // a password) ends here rather than reach another origin in any form.
+      if (elsewhere && firstBody !== undefined) {
+        throw redirectRefused('a request with a body is not sent to another origin', status);
+      }
+      hops.push({ status, to: next });
       // As browsers and fetch do: 303 turns into GET, and so does a POST answered 301 or 302;
       // 307 and 308 repeat the request as it was.
-      const status = response.status;
       if (
         (status === 303 && method !== 'HEAD') ||
         ((status === 301 || status === 302) && method === 'POST')
@@ -240,61 +334,91 @@ class FetchHttpClient implements HttpClient {
         body = undefined;
         headers = withoutHeader(withoutHeader(headers, 'content-type'), 'content-length');
       }
-      // The bearer token is for the service alone, never for another origin.
-      if (originOf(next) !== originOf(url)) headers = withoutHeader(headers, 'authorization');
+      if (elsewhere) headers = headers.filter(([name]) => !isCredentialHeader(name));
       url = next;
     }
   }
 
-  private logRequest(request: HttpRequest, headers: HeaderList, body: Uint8Array | undefined) {
-    const log = this.log;
-    log('*** Request ***');
-    log(`uri: ${request.url}`);
-    log(`method: ${request.method}`);
-    log('responseType: json');
-    log(
+  private logRequest(
+    log: RequestLog,
+    request: HttpRequest,
+    headers: HeaderList,
+    body: Uint8Array | undefined,
+  ) {
+    log.line('*** Request ***');
+    log.line(`uri: ${maskUrl(request.url)}`);
+    log.line(`method: ${request.method}`);
+    log.line('responseType: json');
+    log.line(
       this.mode === 'frame'
         ? `followRedirects: true (at most ${MAX_REDIRECTS})`
-        : 'followRedirects: true (by the platform)',
+        : body === undefined
+          ? 'followRedirects: true (by the platform)'
+          : 'followRedirects: false (the platform would repeat the body)',
     );
-    log('connectTimeout: none');
-    log('sendTimeout: none');
-    log('receiveTimeout: none');
-    log('receiveDataWhenStatusError: true');
-    log('headers:');
-    for (const [name, value] of headers) log(` ${name}: ${maskHeaderValue(name, value)}`);
-    if (body !== undefined) log(` Content-Length: ${body.byteLength}`);
-    log('');
+    log.line(`connectTimeout: ${seconds(this.connectTimeoutMs)} (until the answer begins)`);
+    log.line('sendTimeout: within connectTimeout');
+    log.line(`receiveTimeout: ${seconds(this.limits.idleTimeoutMs)} without a byte`);
+    log.line('receiveDataWhenStatusError: true');
+    log.line('headers:');
+    for (const [name, value] of headers) log.line(` ${name}: ${maskHeaderValue(name, value)}`);
+    if (body !== undefined) log.line(` Content-Length: ${body.byteLength}`);
+    log.line('');
   }
 
-  private logAnswerLines(answer: HttpAnswer, hops: Hop[]) {
-    const log = this.log;
-    log(`statusCode: ${answer.status}`);
-    for (const hop of hops) log(`redirect: ${hop.status} -> ${hop.to}`);
-    if (answer.finalUrl !== answer.url) log(`realUri: ${answer.finalUrl}`);
-    log('headers:');
-    for (const [name, value] of answer.headerList) log(` ${name}: ${maskHeaderValue(name, value)}`);
-    log('Response Text:');
+  private logAnswerLines(log: RequestLog, answer: HttpAnswer, hops: Hop[]) {
+    log.line(`statusCode: ${answer.status}`);
+    for (const hop of hops) log.line(`redirect: ${hop.status} -> ${maskUrl(hop.to)}`);
+    if (answer.finalUrl !== answer.url) log.line(`realUri: ${maskUrl(answer.finalUrl)}`);
+    const shown = logPart(answer.text);
+    // The body's access_token values are masked wherever else they show, headers included.
+    const found: string[] = [];
+    const masked = maskBody(shown, found);
+    for (const value of found) log.addSecret(value);
+    log.line('headers:');
+    for (const [name, value] of answer.headerList) {
+      log.line(` ${name}: ${maskHeaderValue(name, value)}`);
+    }
+    log.line('Response Text:');
     if (answer.text.length === 0) return;
-    const lines = maskBody(answer.text).split('\n');
+    const lines = masked.split('\n');
     if (lines[lines.length - 1] === '') lines.pop();
-    for (const line of lines) log(line.endsWith('\r') ? line.slice(0, -1) : line);
+    for (const line of lines) log.line(line.endsWith('\r') ? line.slice(0, -1) : line);
+    const left = answer.text.length - shown.length;
+    if (left > 0) log.line(`[... ${left} more characters not logged]`);
   }
 
-  private logAnswer(answer: HttpAnswer, hops: Hop[]) {
-    this.log('*** Response ***');
-    this.log(`uri: ${answer.url}`);
-    this.logAnswerLines(answer, hops);
-    this.log('');
+  private logAnswer(log: RequestLog, answer: HttpAnswer, hops: Hop[]) {
+    log.line('*** Response ***');
+    log.line(`uri: ${maskUrl(answer.url)}`);
+    this.logAnswerLines(log, answer, hops);
+    log.line('');
   }
 
-  private logFailure(url: string, error: ApiError, answer?: HttpAnswer, hops: Hop[] = []) {
-    this.log('*** Failure ***');
-    this.log(`uri: ${url}`);
-    this.log(`error: ${error.message}`);
-    if (answer !== undefined) this.logAnswerLines(answer, hops);
-    this.log('');
+  private logFailure(
+    log: RequestLog,
+    url: string,
+    error: ApiError,
+    answer?: HttpAnswer,
+    hops: Hop[] = [],
+  ) {
+    log.line('*** Failure ***');
+    log.line(`uri: ${maskUrl(url)}`);
+    log.line(`error: ${error.message}`);
+    if (answer !== undefined) this.logAnswerLines(log, answer, hops);
+    log.line('');
   }
+}
+
+/** The start of a body that the log shows: at most LOG_BODY_CHARS characters in LOG_BODY_LINES lines. */
+function logPart(text: string): string {
+  const part = text.slice(0, LOG_BODY_CHARS);
+  let at = -1;
+  for (let n = 0; n < LOG_BODY_LINES; n++) {
+    at = part.indexOf('\n', at + 1);
+    if (at < 0) return part;
+  }
+  return part.slice(0, at + 1);
 }
 
 function collectHeaders(response: FetchAnswer): { lookup: AnswerHeaders; list: HeaderList } {

@@ -1,4 +1,4 @@
-import { LOG_MASK, maskBody, maskHeaderValue } from './logMask';
+import { LOG_MASK, maskBody, maskHeaderValue, maskUrl } from './logMask';
 
 const M = LOG_MASK;
 
@@ -37,6 +37,16 @@ test.each([
     `[{"access_token":"${M}"},{"ACCESS_TOKEN":"${M}"}]`,
   ],
   [
+    'an escaped key',
+    String.raw`{"access\u005ftoken":"S1"}`,
+    String.raw`{"access\u005ftoken":"${M}"}`,
+  ],
+  [
+    'an escaped key inside a string',
+    String.raw`"{\"\\u0061ccess_token\":\"S1\"}"`,
+    String.raw`"{\"\\u0061ccess_token\":\"${M}\"}"`,
+  ],
+  [
     'the key as a value',
     '{"missing":"access_token","b":"S"}',
     '{"missing":"access_token","b":"S"}',
@@ -59,4 +69,15 @@ test.each([
   ['content-type', 'application/json', 'application/json'],
 ])('header %s: %s is logged as %s', (name, value, logged) => {
   expect(maskHeaderValue(name, value)).toBe(logged);
+});
+
+test.each([
+  ['https://a.example/x?access_token=S1&page=2', `https://a.example/x?access_token=${M}&page=2`],
+  ['/x?id=7&Api-Key=S1#auth=S2', `/x?id=7&Api-Key=${M}#auth=${M}`],
+  ['/x?acc%65ss_token=S1', `/x?acc%65ss_token=${M}`],
+  ['/x?code=S1&country=95', `/x?code=${M}&country=95`],
+  ['https://a.example/token/7?q=1', 'https://a.example/token/7?q=1'],
+])('address %s is logged as %s', (url, logged) => {
+  expect(maskUrl(url)).toBe(logged);
+  expect(maskHeaderValue('Location', url)).toBe(logged);
 });

@@ -1,5 +1,6 @@
-// Secrets never reach the request log: the bearer token, cookies, and every access_token
-// value in a logged body, whatever shape the body is in.
+// Secrets never reach the request log: the bearer token wherever it shows, the phone proof,
+// cookies, every access_token value in a logged body whatever shape the body is in, and
+// token-like parameters of logged addresses.
 
 export const LOG_MASK = '********';
 
@@ -13,15 +14,75 @@ export function maskHeaderValue(name: string, value: string): string {
     const scheme = /^([A-Za-z][\w-]*)\s+\S/.exec(value);
     return scheme ? `${scheme[1]} ${LOG_MASK}` : LOG_MASK;
   }
+  if (lower === 'location' || lower === 'content-location') return maskUrl(value);
   return SECRET_HEADER.test(lower) ? LOG_MASK : value;
+}
+
+/** A header that carries a credential: never sent to another origin. */
+export function isCredentialHeader(name: string): boolean {
+  const lower = name.toLowerCase();
+  return AUTH_HEADERS.has(lower) || SECRET_HEADER.test(lower);
+}
+
+const SECRET_PARAM = /token|secret|pass|key|sig|session|auth|credential|^code$/i;
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
+
+/** An address as it may be logged: values of token-like query and fragment parameters masked. */
+export function maskUrl(url: string): string {
+  const start = url.search(/[?#]/);
+  if (start < 0) return url;
+  return (
+    url.slice(0, start) +
+    url
+      .slice(start)
+      .replace(/([?#&;])([^=&;#]*)=([^&;#]*)/g, (whole, sep, name, value) =>
+        value !== '' && SECRET_PARAM.test(decodedName(name)) ? `${sep}${name}=${LOG_MASK}` : whole,
+      )
+  );
+}
+
+// The shortest secret masked wherever it shows; a shorter one would mask ordinary text.
+const MIN_SECRET_LENGTH = 6;
+
+/** Masks every occurrence of the given secrets (and their JSON-escaped forms) in a line. */
+export function maskSecrets(line: string, secrets: Iterable<string>): string {
+  let out = line;
+  for (const secret of secrets) {
+    if (secret.length < MIN_SECRET_LENGTH || !out.includes(secret)) continue;
+    out = out.split(secret).join(LOG_MASK);
+  }
+  return out;
+}
+
+/** A secret and the forms it takes inside JSON text. */
+export function secretForms(secret: string): string[] {
+  const escaped = JSON.stringify(secret).slice(1, -1);
+  const forms = new Set([secret, escaped, escaped.replace(/\//g, '\\/')]);
+  return [...forms];
 }
 
 // The key, at any escaping depth: "access_token": at the top, \"access_token\": inside a JSON
 // string, \\\"access_token\\\": one level deeper. Group 1 is the backslashes of that depth,
 // which must also stand before the opening quote. The pattern starts with the name itself so
 // that the search skips through a large body quickly.
-const JSON_KEY = /access_token(\\*)"(?:\s|\\[nrt])*:(?:\s|\\[nrt])*/gi;
-const FORM_VALUE = /(\baccess_token=)[^&\s"'<>\\]+/gi;
+// Each letter may also be written as a \u escape, which a JSON parser reads as the letter.
+const KEY_CHARS = [...'access_token'].map((c) => {
+  const codes = new Set([c.toLowerCase(), c.toUpperCase()].map((l) => l.charCodeAt(0)));
+  const hex = [...codes].map((n) => n.toString(16).padStart(2, '0')).join('|');
+  return c === '_' ? `(?:_|\\\\+u00(?:${hex}))` : `(?:${c}|\\\\+u00(?:${hex}))`;
+});
+const JSON_KEY = new RegExp(
+  `${KEY_CHARS.join('')}(\\\\*)"(?:\\s|\\\\[nrt])*:(?:\\s|\\\\[nrt])*`,
+  'gi',
+);
+const FORM_VALUE = /(\baccess_token=)([^&\s"'<>\\]+)/gi;
 const PLAIN_VALUE_END = /[,}\]\s"\\]/g;
 
 function backslashesBefore(text: string, index: number): number {
@@ -46,7 +107,7 @@ function stringValueEnd(text: string, start: number, depth: number): number {
   }
 }
 
-function maskJsonValues(text: string): string {
+function maskJsonValues(text: string, found?: string[]): string {
   let out = '';
   let copied = 0;
   JSON_KEY.lastIndex = 0;
@@ -68,6 +129,7 @@ function maskJsonValues(text: string): string {
       end = stop === null ? text.length : stop.index;
     }
     if (end > start) {
+      found?.push(text.slice(start, end));
       out += text.slice(copied, start) + LOG_MASK;
       copied = end;
     }
@@ -76,8 +138,14 @@ function maskJsonValues(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
-/** An answer body as it may be written to the log; also for bodies that are not valid JSON. */
-export function maskBody(text: string): string {
-  if (!/access_token/i.test(text)) return text;
-  return maskJsonValues(text).replace(FORM_VALUE, `$1${LOG_MASK}`);
+/**
+ * An answer body as it may be written to the log; also for bodies that are not valid JSON. The
+ * masked values go to `found`, so that they can be masked where else they show.
+ */
+export function maskBody(text: string, found?: string[]): string {
+  if (!/access_token|\\u00/i.test(text)) return text;
+  return maskJsonValues(text, found).replace(FORM_VALUE, (_, key: string, value: string) => {
+    found?.push(value);
+    return `${key}${LOG_MASK}`;
+  });
 }

@@ -401,9 +401,11 @@ describe('access rights', () => {
       'updateGroup',
       (a) => a.updateGroup(demo.userId, secondGroupId, 'Mine', ''),
     ],
-  ])("the demo user's token is refused for %s (%s)", async (_, __, call) => {
+  ])("the demo user's token is refused for %s (%s)", async (what, __, call) => {
     const error = await failureOf(call(demo.api));
-    expect(error).toMatchObject({ kind: 'status', status: 403 });
+    // Another user's item answers as a missing one, so its id cannot be probed.
+    const status = what.startsWith('another') ? 404 : 403;
+    expect(error).toMatchObject({ kind: 'status', status });
   });
 
   test('the refused calls changed nothing of the other user', async () => {

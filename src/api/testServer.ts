@@ -1,10 +1,17 @@
 // A real HTTP server on 127.0.0.1 for the frame's tests: it records what arrives on the wire and
 // answers with whatever the test sets.
 
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import { fetch as undiciFetch } from 'undici';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { createGunzip } from 'node:zlib';
+import { fetch as undici } from 'undici';
 
-import type { FetchFn } from './httpClient';
+import type { BodyStream, FetchAnswer, FetchFn } from '@/platform';
 
 export interface Received {
   method: string;
@@ -17,6 +24,8 @@ export interface Reply {
   status?: number;
   headers?: Record<string, string | string[]>;
   body?: string | Buffer;
+  /** Writes the answer itself (slowly, in parts, or never), in place of status, headers and body. */
+  respond?: (res: ServerResponse) => void;
 }
 
 export type Handler = (request: Received) => Reply;
@@ -49,6 +58,10 @@ export async function startServer(): Promise<TestServer> {
       };
       received.push(request);
       const reply = handler(request);
+      if (reply.respond) {
+        reply.respond(res);
+        return;
+      }
       res.writeHead(reply.status ?? 200, reply.headers ?? {});
       res.end(reply.body ?? '');
     });
@@ -69,5 +82,67 @@ export async function startServer(): Promise<TestServer> {
   };
 }
 
-/** undici's fetch: the global one under jest-expo is a native stub that never answers. */
-export const realFetch: FetchFn = undiciFetch;
+/** undici's fetch, which can also follow redirects itself. */
+export const undiciFetch: FetchFn = undici;
+
+/**
+ * A fetch on node:http that streams the body as it arrives and never follows a redirect: the
+ * global one under jest-expo is a native stub that never answers, and undici's body stream stalls
+ * there while an answer is still arriving.
+ */
+export const realFetch: FetchFn = (url, init) =>
+  new Promise<FetchAnswer>((resolve, reject) => {
+    const req = httpRequest(url, {
+      method: init.method,
+      headers: init.headers,
+      signal: init.signal,
+    });
+    req.on('error', reject);
+    req.on('response', (res) => {
+      const source = res.headers['content-encoding'] === 'gzip' ? res.pipe(createGunzip()) : res;
+      const chunks: Uint8Array[] = [];
+      let ended = false;
+      let failed: unknown;
+      let wake: (() => void) | undefined;
+      source.on('data', (chunk: Buffer) => {
+        chunks.push(new Uint8Array(chunk));
+        wake?.();
+      });
+      source.on('end', () => ((ended = true), wake?.()));
+      const fail = (e: unknown) => ((failed = e), wake?.());
+      source.on('error', fail);
+      res.on('error', fail);
+      const body: BodyStream = {
+        getReader: () => ({
+          async read() {
+            while (chunks.length === 0 && !ended && failed === undefined) {
+              await new Promise<void>((r) => (wake = r));
+            }
+            const chunk = chunks.shift();
+            if (chunk) return { done: false as const, value: chunk };
+            if (failed !== undefined) throw failed;
+            return { done: true as const };
+          },
+          async cancel() {
+            req.destroy();
+          },
+        }),
+      };
+      const raw = res.rawHeaders;
+      resolve({
+        status: res.statusCode ?? 0,
+        url,
+        redirected: false,
+        headers: {
+          forEach(callback) {
+            for (let i = 0; i < raw.length; i += 2) callback(raw[i + 1], raw[i].toLowerCase());
+          },
+        },
+        body,
+        async arrayBuffer() {
+          throw new Error('read the body stream');
+        },
+      });
+    });
+    req.end(init.body);
+  });

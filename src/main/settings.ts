@@ -16,7 +16,7 @@ export function loadSettings(
   const settings = { ...builtInSettings };
   for (const key of Object.keys(settings) as (keyof BuiltInSettings)[]) {
     const value = given[key];
-    if (typeof value === 'string') settings[key] = value;
+    if (typeof value === typeof settings[key]) Object.assign(settings, { [key]: value });
   }
   return settings;
 }

@@ -1,4 +1,5 @@
-import { ApiService, type FetchFn, type FetchInit } from '@/api';
+import { ApiService } from '@/api';
+import type { FetchFn, FetchInit } from '@/platform';
 import { createFakePlatform } from '@/platform/fakes.testing';
 
 import { ServiceRegistry } from './registry';

@@ -35,6 +35,8 @@ export async function startUp(
     log,
     fetch: platform.http.fetch,
     followRedirects: platform.http.followRedirects,
+    connectTimeoutMs: settings.httpConnectTimeoutSeconds * 1000,
+    idleTimeoutMs: settings.httpIdleTimeoutSeconds * 1000,
   });
   const api = new ApiService(client, settings.apiBaseUrl);
   registry.clear();

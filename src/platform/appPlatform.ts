@@ -6,6 +6,7 @@ import { createAdHelper } from './adHelper';
 import { googleMobileAds } from './adapters/admob';
 import { installedAppInfo } from './adapters/appInfo';
 import { systemClipboard } from './adapters/clipboard';
+import { httpTransport } from './adapters/fetch';
 import { createFirebase } from './adapters/firebase';
 import { asyncStorageBackend } from './adapters/keyValueStore';
 import { netInfoReachability } from './adapters/reachability';
@@ -50,8 +51,7 @@ export function createAppPlatform(options: {
     clock: systemClock,
     tapFeedback: hapticTapFeedback,
     webView: nativeWebView,
-    // A browser answers a manual redirect with an opaque response: let it follow them itself.
-    http: RNPlatform.OS === 'web' ? { followRedirects: 'platform' } : {},
+    http: httpTransport,
     phoneVerification: createDevicePhoneVerification(options.phone),
     countries: countryList,
   };

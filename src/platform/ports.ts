@@ -4,7 +4,7 @@ import type { PhoneVerification } from './phone/phoneVerification';
 // Nothing outside src/platform talks to a native module or a Firebase package directly.
 import type { ComponentType } from 'react';
 
-import type { FetchFn, RedirectMode } from '@/api';
+import type { HttpTransport } from './http';
 
 /** One plain text line per event. The bearer token never goes through here. */
 export type DebugLog = (line: string) => void;
@@ -165,14 +165,6 @@ export interface Clock {
 /** The platform's touch feedback (a tab tap). */
 export interface TapFeedback {
   tap(): void;
-}
-
-/** How the HTTP client reaches the network on this platform. */
-export interface HttpTransport {
-  /** A fetch to use instead of the global one. */
-  fetch?: FetchFn;
-  /** 'platform' lets the platform follow redirects (a browser cannot report them). */
-  followRedirects?: RedirectMode;
 }
 
 // ---- Embedded web view ----
