@@ -53,6 +53,8 @@ export function seedDemoData(db: Db, options: SeedOptions = {}): void {
   );
   collection.run(1, demoUser.id, 'Work', 'Links shared with customers', now - 40 * day);
   collection.run(2, demoUser.id, 'Personal', null, now - 35 * day);
+  // A second collection of the same name: the app must keep the two apart by id.
+  collection.run(3, demoUser.id, 'Personal', 'Reading list', now - 34 * day);
 
   // [alias, url, title, isAdult, collection, age, clicks]
   const links: [string, string, string, string, number | null, number, number][] = [
@@ -104,10 +106,11 @@ export function seedDemoData(db: Db, options: SeedOptions = {}): void {
     ['sh1Kl7', 'https://shop.example.com/sale/summer', 'Summer sale', 'no', 1, 3 * day, 160],
     [
       'bl1Mn8',
-      'https://blog.example.com/posts/how-to-save-money',
+      // Long enough to be cut on every card.
+      'https://blog.example.com/posts/how-to-save-money-on-groceries-rent-and-travel-without-giving-up-the-things-you-love?utm=app',
       'How to save money',
       'no',
-      2,
+      3,
       2 * day,
       80,
     ],
