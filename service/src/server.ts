@@ -2,6 +2,7 @@
 // links themselves at /<alias>.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
+import { chatPageHeaders, chatPageHtml, chatPagePath } from './chatPage';
 import { earningsOf, openDatabase, randomAlias, type Db } from './db';
 import { firebasePhoneVerifier, phoneMatchesIdentity, type PhoneProofVerifier } from './phone';
 import { hashPassword, hashToken, newAccessToken } from './security';
@@ -910,6 +911,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // ---- the short links --------------------------------------------------------------------
 
   app.get('/', async () => ({ success: true, message: 'zintara-service' }));
+
+  // The live-chat page the app's web view opens; a fixed path wins over the aliases below.
+  app.get(chatPagePath, async (_request, reply) =>
+    reply.headers(chatPageHeaders).send(chatPageHtml),
+  );
 
   app.get('/:alias', async (request: FastifyRequest, reply: FastifyReply) => {
     const alias = param(request, 'alias');
