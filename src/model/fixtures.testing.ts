@@ -12,7 +12,9 @@ export const appVersionAnswer = (versionName: string, success = true) => ({
   },
 });
 
-export const groupsAnswer = (groups: { id: number; name: string; description?: string }[]) => ({
+export const groupsAnswer = (
+  groups: { id: number; name: string; description?: string; total_link?: number }[],
+) => ({
   success: true,
   message: 'Groups',
   data: groups.map((g) => ({

@@ -1,0 +1,90 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { groupsAnswer } from '@/model/fixtures.testing';
+import { openScreen, press, step, type Harness } from '@/ui/harness.testing';
+
+const GROUPS = 'user/group/list/7';
+const THREE = groupsAnswer([
+  { id: 3, name: 'Work', description: 'Links for the office and the long weekly report' },
+  { id: 5, name: 'Empty', description: 'null' },
+  { id: 9, name: 'One', description: 'x', total_link: 1 },
+]);
+
+const card = (id: number) => within(screen.getByTestId(`group-${id}`));
+
+async function openList(): Promise<Harness> {
+  const h = await openScreen({ name: 'GroupList', params: undefined });
+  await step(() => h.net.to(GROUPS)[1].reply(THREE));
+  return h;
+}
+
+describe('GroupList', () => {
+  test('pending, then the second request: empty, failed, and its banner', async () => {
+    const h = await openScreen({ name: 'GroupList', params: undefined });
+    expect(screen.getByText('Collections')).toBeOnTheScreen();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(h.net.to(GROUPS)).toHaveLength(2);
+    expect(h.platform.admob.banners).toHaveLength(1);
+    // The answer of the replaced first request is not shown.
+    await step(() => h.net.to(GROUPS)[0].reply(THREE));
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await step(() => h.net.to(GROUPS)[1].reply(groupsAnswer([])));
+    expect(screen.getByText('No collection found.')).toBeOnTheScreen();
+
+    await step(() =>
+      fireEvent(screen.getByTestId('group-list'), 'layout', {
+        nativeEvent: { layout: { height: 600 } },
+      }),
+    );
+    await step(() => fireEvent(screen.getByTestId('group-list'), 'contentSizeChange', 360, 900));
+    await step(() => fireEvent(screen.getByTestId('group-list'), 'refresh'));
+    await step(() => h.net.to(GROUPS)[2].reply('{}', 500));
+    expect(screen.getByText('ERROR: Error status 500')).toBeOnTheScreen();
+  });
+
+  test('cards: bold name, grey description cut at two lines or an empty line for "null", purple count', async () => {
+    await openList();
+    expect(card(3).getByText('Work')).toHaveStyle({ fontWeight: 'bold', color: '#000000' });
+    const description = card(3).getByText('Links for the office and the long weekly report');
+    expect(description).toHaveStyle({ color: '#757575' });
+    expect(description).toHaveProp('numberOfLines', 2);
+    expect(card(3).getByText('0 links')).toHaveStyle({ color: '#7B1FA2' });
+    expect(card(9).getByText('1 links')).toBeOnTheScreen();
+    expect(screen.queryByText('null')).not.toBeOnTheScreen();
+    // The "null" description still takes its line, empty.
+    expect(card(5).getByText('', { exact: true })).toHaveStyle({ minHeight: 20 });
+  });
+
+  test('pullable only when the content is taller than the screen; a pull sends the request again', async () => {
+    const h = await openList();
+    const list = () => screen.getByTestId('group-list');
+    await step(() => fireEvent(list(), 'layout', { nativeEvent: { layout: { height: 600 } } }));
+    await step(() => fireEvent(list(), 'contentSizeChange', 360, 400));
+    expect(list().props.refreshControl).toBeFalsy();
+    await step(() => fireEvent(list(), 'contentSizeChange', 360, 900));
+    expect(list().props.refreshControl).toBeTruthy();
+    await step(() => fireEvent(list(), 'refresh'));
+    expect(h.net.to(GROUPS)).toHaveLength(3);
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  });
+
+  test('"Edit" from a card\'s menu opens the edit form with that row; back, the list is not reloaded', async () => {
+    const h = await openList();
+    await fireEvent.press(card(5).getByLabelText('More'));
+    expect(h.names()).toEqual(['GroupList', 'MenuSheet']);
+    await press('Edit');
+    expect(h.names()).toEqual(['GroupList', 'EditGroup']);
+    expect(screen.getByTestId('group-name-input')).toHaveProp('value', 'Empty');
+    expect(screen.getByTestId('group-info-input')).toHaveProp('value', '');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(h.names()).toEqual(['GroupList']);
+    expect(h.net.to(GROUPS)).toHaveLength(2);
+    expect(screen.getByText('Work')).toBeOnTheScreen();
+  });
+
+  test('the add button opens the new-collection form', async () => {
+    const h = await openList();
+    await fireEvent.press(screen.getByLabelText('New collection'));
+    expect(h.names()).toEqual(['GroupList', 'CreateGroup']);
+  });
+});
