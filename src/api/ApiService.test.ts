@@ -209,6 +209,43 @@ const link = (id: number | string, extra: object = {}) => ({
 });
 
 describe('records', () => {
+  // The number proof runs on the pieces as they arrive: a cut inside a member or inside a
+  // character must change nothing.
+  test.each([
+    [
+      'an inexact id cut after its digits',
+      '2.0',
+      'data[1].id: expected an integer, got the number 2.0',
+    ],
+    ['an exact id cut inside its member', '2', null],
+  ])('an answer that arrives in parts: %s', async (_, id, error) => {
+    const text = JSON.stringify({
+      success: true,
+      message: 'ဗီဒီယို',
+      data: [link(1), link(2)],
+    }).replace('"id":2', `"id":${id}`);
+    const bytes = Buffer.from(text);
+    const at = bytes.indexOf(`"id":${id}`);
+    const cuts = [bytes.indexOf(Buffer.from('ဗ')) + 1, at + 3, at + 6, bytes.length];
+    server.handle(() => ({
+      respond: (res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        let from = 0;
+        const next = (i: number) => {
+          if (i === cuts.length) return void res.end();
+          res.write(bytes.subarray(from, cuts[i]));
+          from = cuts[i];
+          setTimeout(() => next(i + 1), 10);
+        };
+        next(0);
+      },
+    }));
+    const read = service().getLinkListLimit7('7');
+    if (error) await expect(read).rejects.toThrow(error);
+    else expect((await read).message).toBe('ဗီဒီယို');
+    if (!error) expect((await read).data.map((l) => l.id)).toEqual([1, 2]);
+  });
+
   test('a Link answer is read whole, in order, 64-bit ids exact', async () => {
     const body = `{"success":true,"message":"ok","extra":1,"data":[${JSON.stringify(link(1))},${JSON.stringify(link(2)).replace('"id":2', '"id":9007199254740993')}]}`;
     server.handle(() => ({ headers: { 'content-type': 'application/json' }, body }));

@@ -8,6 +8,7 @@ import {
   Link,
   Noti,
   PayoutMethod,
+  recordDecoder,
   ShortenSuccess,
   Success,
   UserDetail,
@@ -93,8 +94,18 @@ export class ApiService {
     const url = joinUrl(this.baseUrl, path);
     // An undefined value takes the client's default header out of the request.
     if (this.signedOut) headers = { ...headers, Authorization: undefined };
-    return this.client.request({ method, url, headers, fields }, (answer) =>
-      result === ANSWER_MAP ? (decodeAnswer(answer) as R) : readRecord(result, answer),
+    if (result === ANSWER_MAP) {
+      return this.client.request(
+        { method, url, headers, fields },
+        (answer) => decodeAnswer(answer) as R,
+      );
+    }
+    // The record's number proof runs on the body while it downloads.
+    const decoder = recordDecoder(result);
+    return this.client.request(
+      { method, url, headers, fields },
+      (answer) => readRecord(result, answer, decoder),
+      decoder,
     );
   }
 

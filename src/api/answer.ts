@@ -1,4 +1,11 @@
-import { decodeJson, decodeRecord, RecordReadError, type JsonValue, type RecordDef } from '@/model';
+import {
+  decodeJson,
+  decodeRecord,
+  RecordReadError,
+  type JsonValue,
+  type RecordDecoder,
+  type RecordDef,
+} from '@/model';
 
 import { ApiError, type AnswerHeaders } from './ApiError';
 
@@ -80,7 +87,12 @@ export function decodeAnswer(answer: HttpAnswer): JsonValue {
 }
 
 /** Decodes and reads the record in one pass over the body; any breach fails the whole answer. */
-export function readRecord<T>(def: RecordDef<T>, answer: HttpAnswer): T {
+export function readRecord<T>(
+  def: RecordDef<T>,
+  answer: HttpAnswer,
+  /** The decoder that saw the body's pieces as they arrived. */
+  decoder?: RecordDecoder<T>,
+): T {
   // Only an object can be a record, and its first character says whether it is one, so lists,
   // text and HTML fail here without being parsed.
   if (!isJsonAnswer(answer) || !startsWithBrace(answer.text)) {
@@ -93,7 +105,7 @@ export function readRecord<T>(def: RecordDef<T>, answer: HttpAnswer): T {
     );
   }
   try {
-    return decodeRecord(def, answer.text);
+    return decoder ? decoder.finish(answer.text) : decodeRecord(def, answer.text);
   } catch (e) {
     if (e instanceof RecordReadError) {
       throw failure(

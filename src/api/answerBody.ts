@@ -55,6 +55,8 @@ export async function readAnswerBody(
   limits: BodyLimits,
   abort: () => void,
   declaredLength?: string,
+  /** Sees each chunk as it arrives, once it is within the limit. */
+  onChunk?: (chunk: Uint8Array) => void,
 ): Promise<Uint8Array> {
   const { maxBytes, idleTimeoutMs } = limits;
   const stream = response.body;
@@ -67,6 +69,7 @@ export async function readAnswerBody(
     // A fetch without streams hands the body over at once: the whole read is one wait.
     const bytes = new Uint8Array(await within(response.arrayBuffer(), idleTimeoutMs, abort));
     if (bytes.byteLength > maxBytes) throw new BodyTooLargeError(maxBytes);
+    onChunk?.(bytes);
     return bytes;
   }
   const reader = stream.getReader();
@@ -85,6 +88,7 @@ export async function readAnswerBody(
       throw new BodyTooLargeError(maxBytes);
     }
     chunks.push(value);
+    onChunk?.(value);
   }
   return joinChunks(chunks, total);
 }

@@ -28,6 +28,13 @@ jest.mock('@/model', () => {
     ...actual,
     decodeJson: (text: string) => (limit(text), actual.decodeJson(text)),
     decodeRecord: (def: never, text: string) => (limit(text), actual.decodeRecord(def, text)),
+    recordDecoder: (def: never) => {
+      const decoder = actual.recordDecoder(def);
+      return {
+        push: (piece: string) => decoder.push(piece),
+        finish: (text: string) => (limit(text), decoder.finish(text)),
+      };
+    },
   };
 });
 

@@ -68,7 +68,34 @@ export interface HttpClient {
    * no connection, an error status or too many redirects, and passes on what `read` throws;
    * every failure is logged.
    */
-  request<R>(request: HttpRequest, read: (answer: HttpAnswer) => R): Promise<R>;
+  request<R>(
+    request: HttpRequest,
+    read: (answer: HttpAnswer) => R,
+    pieces?: AnswerPieces,
+  ): Promise<R>;
+}
+
+/** Receives the text of a successful answer's body piece by piece, while it downloads. */
+export interface AnswerPieces {
+  push(piece: string): void;
+}
+
+/** Decodes a body chunk by chunk, handing each piece of text on, and gives the whole text. */
+function pieceText(pieces: AnswerPieces) {
+  const decoder = new TextDecoder('utf-8');
+  const parts: string[] = [];
+  const add = (piece: string) => {
+    if (piece.length === 0) return;
+    parts.push(piece);
+    pieces.push(piece);
+  };
+  return {
+    chunk: (bytes: Uint8Array) => add(decoder.decode(bytes, { stream: true })),
+    text: () => {
+      add(decoder.decode());
+      return parts.join('');
+    },
+  };
 }
 
 type HeaderList = [name: string, value: string][];
@@ -165,7 +192,11 @@ class FetchHttpClient implements HttpClient {
     };
   }
 
-  async request<R>(request: HttpRequest, read: (answer: HttpAnswer) => R): Promise<R> {
+  async request<R>(
+    request: HttpRequest,
+    read: (answer: HttpAnswer) => R,
+    pieces?: AnswerPieces,
+  ): Promise<R> {
     let headers = mergeHeaders(this.defaults, request.headers);
     let body: Uint8Array<ArrayBuffer> | undefined;
     if (request.method === 'GET') {
@@ -183,7 +214,7 @@ class FetchHttpClient implements HttpClient {
 
     let exchange: Exchange;
     try {
-      exchange = await this.exchange(request, headers, body);
+      exchange = await this.exchange(request, headers, body, pieces);
     } catch (e) {
       if (e instanceof ApiError) this.logFailure(log, request.url, e);
       throw e;
@@ -217,6 +248,7 @@ class FetchHttpClient implements HttpClient {
     request: HttpRequest,
     firstHeaders: HeaderList,
     firstBody: Uint8Array<ArrayBuffer> | undefined,
+    pieces?: AnswerPieces,
   ): Promise<Exchange> {
     let url = request.url;
     let method: string = request.method;
@@ -269,14 +301,17 @@ class FetchHttpClient implements HttpClient {
       const answerHeaders = collectHeaders(response);
       const status = response.status;
       let text: string;
+      // Only a 2xx answer is the one `read` gets, so only its text is handed on while it arrives.
+      const streamed = pieces && status >= 200 && status <= 299 ? pieceText(pieces) : undefined;
       try {
         const bytes = await readAnswerBody(
           response,
           this.limits,
           abort,
           answerHeaders.lookup['content-length'],
+          streamed?.chunk,
         );
-        text = this.decoder.decode(bytes);
+        text = streamed ? streamed.text() : this.decoder.decode(bytes);
       } catch (cause) {
         if (cause instanceof BodyTooLargeError) {
           throw new ApiError(
