@@ -175,7 +175,6 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
       <View testID="HomeTab" style={styles.fill}>
         <Appbar.Header style={{ backgroundColor: headerColor }}>
           <Appbar.Content title="Zintara" />
-          {/* The search, new-collection and notification screens are not in the app yet. */}
           <Appbar.Action
             icon="magnify"
             accessibilityLabel="Search"
@@ -184,7 +183,7 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
           <Appbar.Action
             icon="plus-circle-outline"
             accessibilityLabel="New collection"
-            onPress={() => {}}
+            onPress={() => s.app.nav.openOnTop('CreateGroup')}
           />
           <Appbar.Action
             icon="bell"

@@ -1,21 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { ApiService } from '@/api';
-import { page, type ScreenRegistry } from '@/ui';
 import { back, openScreen, step, TOKEN } from '@/ui/harness.testing';
 
 const STORE_PAGE = 'https://store.test/details?id=zin';
 
-// The screens of other areas are only what the entries lead to here.
-const standIn = (name: string) => page(() => <Text>{`stand-in ${name}`}</Text>);
-const withStandIns = (names: string[]): ScreenRegistry =>
-  Object.fromEntries(names.map((n) => [n, standIn(n)]));
-
-const openSettings = (screens: ScreenRegistry = {}) =>
+const openSettings = () =>
   openScreen(
     { name: 'HomeTab', params: { tabIndex: 4 } },
-    { screens, settings: { storePageUrl: STORE_PAGE } },
+    { settings: { storePageUrl: STORE_PAGE } },
   );
 
 const press = (label: string) => step(() => fireEvent.press(screen.getByText(label)));
@@ -31,7 +24,7 @@ describe('the settings tab', () => {
     ['Chat with admin', 'LiveChatPage'],
     ['About App', 'AboutApp'],
   ])('"%s" opens %s above the shell; Back returns to the tab', async (label, route) => {
-    const h = await openSettings(withStandIns(['GroupList']));
+    const h = await openSettings();
     await press(label);
     expect(h.names()).toEqual(['HomeTab', route]);
     await back();

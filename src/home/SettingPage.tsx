@@ -13,9 +13,6 @@ import {
 /** The routes that open without params. */
 type Pushed = { [N in RouteName]: undefined extends RouteParams<N> ? N : never }[RouteName];
 
-// The collection list is being built beside this tab; its route joins the list when it lands.
-const GROUP_LIST = 'GroupList' as unknown as Pushed;
-
 export interface SettingEntry {
   label: string;
   icon: string;
@@ -28,7 +25,7 @@ export const LOG_OUT = 'Log Out';
 export const SHARE_TEXT = 'Hi, this is the best app for url shorten';
 
 export const SETTING_ENTRIES: readonly SettingEntry[] = [
-  { label: 'Collections', icon: 'content-save', opens: GROUP_LIST },
+  { label: 'Collections', icon: 'content-save', opens: 'GroupList' },
   { label: 'Request Withdrawl', icon: 'wallet', opens: 'RequestWithdraw' },
   { label: 'Withdraw History', icon: 'swap-horizontal', opens: 'WithdrawList' },
   { label: 'Coin Transaction History', icon: 'bitcoin', opens: 'CoinTransactionList' },
