@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { groupsAnswer } from '@/model/fixtures.testing';
 import type { RouteTarget } from '@/ui';
@@ -132,7 +133,11 @@ describe('the name check', () => {
   test('an empty name shows the alert and sends nothing; CLOSE closes it, texts unchanged', async () => {
     const h = await openForm(EDIT_12);
     await type('', 'kept');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await press('UPDATE');
+    // The keyboard goes first, even when nothing is sent.
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
     expect(screen.getByText('Name can not be empty!')).toBeOnTheScreen();
     expect(h.net.to('update-group')).toHaveLength(0);
     await press('CLOSE');
