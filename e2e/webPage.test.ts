@@ -1,0 +1,98 @@
+// The web build's page as a browser on a phone treats it: touch swipes stay with the app, and the
+// text is drawn in Roboto from the app's own files.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+
+import { signInSeeded, storedUserScript } from './accounts';
+import { appUrl, newPhone, screenshot } from './browser';
+import { useJourney } from './journey';
+
+/** A one-finger swipe as the touch screen reports it, through the browser's own input path. */
+async function swipe(cdp: CDPSession, from: { x: number; y: number }, toX: number) {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((toX - from.x) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from.y }],
+    });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The fonts Chromium actually drew an element's text with. */
+async function fontsOf(cdp: CDPSession, element: Locator) {
+  await element.evaluate((e) => e.setAttribute('data-font-probe', ''));
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const selector = '[data-font-probe]';
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await element.evaluate((e) => e.removeAttribute('data-font-probe'));
+  return fonts;
+}
+
+describe('the web page', () => {
+  const journey = useJourney();
+
+  async function shell(): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+    const user = await signInSeeded(journey.stack.emulatorHost);
+    const { context, page } = await newPhone(journey.browser);
+    await context.addInitScript(storedUserScript(user));
+    // A page before the app, for the browser's Back to return to.
+    await page.goto('about:blank');
+    await page.goto(appUrl);
+    await page.getByTestId('HomeTab').waitFor({ timeout: 25_000 });
+    const cdp = await context.newCDPSession(page);
+    return { page, cdp, close: () => context.close() };
+  }
+
+  test('a swipe to the right on the first tab stays in the app', async () => {
+    const { page, cdp, close } = await shell();
+    const first = page.getByTestId('tab-shorten');
+    assert.equal(await first.getAttribute('aria-selected'), 'true');
+    const box = await page.getByTestId('HomeTab').boundingBox();
+    assert.ok(box);
+    await swipe(cdp, { x: box.x + 20, y: box.y + box.height / 2 }, box.x + box.width - 20);
+    // Long enough for a Back navigation to have begun.
+    await page.waitForTimeout(1500);
+    assert.equal(page.url().replace(/\/$/, ''), appUrl);
+    await page.getByTestId('HomeTab').waitFor({ timeout: 1000 });
+    assert.equal(await first.getAttribute('aria-selected'), 'true');
+    await screenshot(page, 'web-swipe-right-first-tab');
+    await close();
+  });
+
+  test("text is drawn in Roboto, from the app's own font files", async () => {
+    const { page, cdp, close } = await shell();
+    const button = page.getByText('SHORTEN', { exact: true });
+    await button.waitFor({ timeout: 10_000 });
+    const title = page.getByTestId('HomeTab').getByText('Zintara', { exact: true }).first();
+    for (const [name, element] of [
+      ['the button', button],
+      ['the title', title],
+    ] as const) {
+      const fonts = await fontsOf(cdp, element);
+      assert.ok(fonts.length > 0, `${name} has text`);
+      for (const font of fonts) {
+        // Named as the font file names itself: "Roboto", "Roboto Medium".
+        assert.match(font.familyName, /^Roboto\b/, name);
+        assert.ok(font.isCustomFont, `${name} uses the shipped Roboto, not a system one`);
+      }
+    }
+    const faces = await page.evaluate(() => {
+      const loaded: string[] = [];
+      document.fonts.forEach((f) => {
+        if (f.family.replace(/["']/g, '') === 'Roboto' && f.status === 'loaded')
+          loaded.push(f.weight);
+      });
+      return loaded;
+    });
+    assert.ok(faces.includes('400') && faces.includes('500'), `loaded faces: ${faces}`);
+    await close();
+  });
+});
