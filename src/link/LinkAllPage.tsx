@@ -80,6 +80,7 @@ export function LinkAllPage() {
   const s = useScreenState((app) => new LinkAllPageState(app));
   return (
     <ScreenFrame
+      testID="LinkAllPage"
       state={s}
       title={s._title}
       back
