@@ -42,7 +42,7 @@ export function RootStack({
         <Stack.Screen
           key={name}
           name={name}
-          component={entry.component}
+          getComponent={entry.getComponent}
           initialParams={name === initial.name ? (initial.params as object | undefined) : undefined}
           options={({ route }) =>
             nav.isStartRoute(route.key)

@@ -30,7 +30,8 @@ export type RouteKind = 'page' | 'dialog' | 'sheet';
 
 export interface ScreenEntry<P = any> {
   kind: RouteKind;
-  component: ComponentType<P>;
+  /** Called when the route is first shown: a lazy entry loads its screen's code only then. */
+  getComponent: () => ComponentType<P>;
 }
 
 /** Route name to component. */
@@ -39,18 +40,20 @@ export type ScreenRegistry = Readonly<Record<string, ScreenEntry>>;
 /** The registry of the whole app: for every route, a component that takes that route's props. */
 export type AppScreenRegistry = { readonly [N in RouteName]: ScreenEntry<ScreenProps<N>> };
 
-export const page = <P>(component: ComponentType<P>): ScreenEntry<P> => ({
-  kind: 'page',
-  component,
-});
-export const dialog = <P>(component: ComponentType<P>): ScreenEntry<P> => ({
-  kind: 'dialog',
-  component,
-});
-export const sheet = <P>(component: ComponentType<P>): ScreenEntry<P> => ({
-  kind: 'sheet',
-  component,
-});
+/**
+ * `page(Component)` for a screen needed at start-up; `page.lazy(() => Component)` for the rest:
+ * with Metro's inline requires, the screen's module is evaluated only when the thunk runs.
+ */
+function entries(kind: RouteKind) {
+  return Object.assign(
+    <P>(component: ComponentType<P>): ScreenEntry<P> => ({ kind, getComponent: () => component }),
+    { lazy: <P>(load: () => ComponentType<P>): ScreenEntry<P> => ({ kind, getComponent: load }) },
+  );
+}
+
+export const page = entries('page');
+export const dialog = entries('dialog');
+export const sheet = entries('sheet');
 
 /** A route name with its params: params may be left out only where the route takes none. */
 export type RouteArgs<N extends RouteName> =
