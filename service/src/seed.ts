@@ -17,6 +17,10 @@ export const demoUser = { id: 1, phone: '959000000001', name: 'Demo User' };
 export const defaultDemoPassword = 'demo1234';
 /** Has an account but no password yet: signing in leads to password entry. */
 export const secondUser = { id: 2, phone: '959000000002', name: 'Second User' };
+/** Earned well over the minimum payout, a payout account saved, nothing pending. */
+export const payoutUser = { id: 3, phone: '959000000003', name: 'Payout User', earnedKs: 12000 };
+/** Earned less than the minimum payout and has no payout account yet. */
+export const newEarner = { id: 4, phone: '959000000004', name: 'New Earner', earnedKs: 1200 };
 
 const minute = 60_000;
 const hour = 60 * minute;
@@ -39,13 +43,8 @@ export function seedDemoData(db: Db, options: SeedOptions = {}): void {
   const user = db.prepare(
     'INSERT INTO users (id, phone, name, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  user.run(
-    demoUser.id,
-    demoUser.phone,
-    demoUser.name,
-    hashPasswordSync(options.demoPassword ?? defaultDemoPassword),
-    now - 60 * day,
-  );
+  const password = options.demoPassword ?? defaultDemoPassword;
+  user.run(demoUser.id, demoUser.phone, demoUser.name, hashPasswordSync(password), now - 60 * day);
   user.run(secondUser.id, secondUser.phone, secondUser.name, null, now - 10 * day);
 
   const collection = db.prepare(
@@ -175,6 +174,29 @@ export function seedDemoData(db: Db, options: SeedOptions = {}): void {
   );
   withdrawal.run(demoUser.id, 1, 5000, 'paid', now - 20 * day);
   withdrawal.run(demoUser.id, 1, 5000, 'pending', now - 2 * day);
+
+  // Two more accounts with the demo password, for the payout flows.
+  for (const [u, alias] of [
+    [payoutUser, 'pu1Vw3'],
+    [newEarner, 'ne1Xy4'],
+  ] as const) {
+    user.run(u.id, u.phone, u.name, hashPasswordSync(password), now - 30 * day);
+    const linkId = Number(
+      link.run(u.id, alias, 'https://www.example.net/', 'Example', 'no', null, now - 20 * day)
+        .lastInsertRowid,
+    );
+    const v = visitors[u.id % visitors.length];
+    // At least the stated earnings, whatever a click earns.
+    for (let i = 0; i < Math.ceil(u.earnedKs / rate); i++) {
+      click.run(linkId, v.browser, v.platform, v.device, '203.81.99.1', 'Myanmar', rate, now - day);
+    }
+    coins.run(u.id, 3000, 'plus', 'Welcome bonus', now - 20 * day);
+    coins.run(u.id, 500, 'minus', 'Link boost', now - 2 * day);
+  }
+  db.prepare(
+    `INSERT INTO payout_accounts (user_id, payout_method_id, account_name, account_number,
+       updated_at) VALUES (?, ?, ?, ?, ?)`,
+  ).run(payoutUser.id, 2, payoutUser.name, '09790000003', now - 10 * day);
 
   const notification = db.prepare(
     'INSERT INTO notifications (user_id, content, status, created_at) VALUES (?, ?, ?, ?)',
