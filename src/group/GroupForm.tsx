@@ -1,22 +1,23 @@
 import { Keyboard, StyleSheet } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
-import type { ApiService } from '@/api';
-import type { Int, Success } from '@/model';
+import type { Success } from '@/model';
 import {
-  NOTICES,
   ScreenFrame,
   ScreenState,
   useScreenState,
   WHITE,
   type AppServices,
-  type Notice,
   type ScreenProps,
 } from '@/ui';
 
-import { createCallFailed, FORM_TEXTS, NO_DESCRIPTION, updateCallFailed } from './texts';
-
-export type EditGroupParams = { id: Int; name: string; description: string };
+import {
+  CREATE_GROUP,
+  editGroup,
+  type EditGroupParams,
+  type GroupFormVariant,
+} from './formVariants';
+import { FORM_TEXTS } from './texts';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -24,46 +25,6 @@ declare module '@/ui/navigation/routes' {
     EditGroup: EditGroupParams;
   }
 }
-
-type Send = (api: ApiService, userId: string, name: string, info: string) => Promise<Success>;
-
-/** What tells the new-collection form from the edit form; everything else is one screen. */
-export interface GroupFormVariant {
-  screenName: 'CreateGroup' | 'EditGroup';
-  title: string;
-  name: string;
-  info: string;
-  button: string;
-  send: Send;
-  succeeded: Notice;
-  refused: Notice;
-  /** No `Success` answer at all (no connection, error status, undecodable reply). */
-  failed: (error: unknown) => Notice;
-}
-
-export const CREATE_GROUP: GroupFormVariant = {
-  screenName: 'CreateGroup',
-  title: 'New collection',
-  name: '',
-  info: '',
-  button: 'Create',
-  send: (api, userId, name, info) => api.createGroup(userId, name, info),
-  succeeded: NOTICES.successfullyCreated,
-  refused: NOTICES.createFailed,
-  failed: createCallFailed,
-};
-
-export const editGroup = ({ id, name, description }: EditGroupParams): GroupFormVariant => ({
-  screenName: 'EditGroup',
-  title: 'Edit',
-  name,
-  info: description === NO_DESCRIPTION ? '' : description,
-  button: 'UPDATE',
-  send: (api, userId, newName, info) => api.updateGroup(userId, String(id), newName, info),
-  succeeded: NOTICES.successfullyUpdated,
-  refused: NOTICES.updateFail,
-  failed: updateCallFailed,
-});
 
 export class GroupFormState extends ScreenState<GroupFormState> {
   _name: string;

@@ -1,0 +1,48 @@
+// The table of differences between the new-collection form and the edit form.
+import type { ApiService } from '@/api';
+import type { Int, Success } from '@/model';
+import { NOTICES, type Notice } from '@/ui';
+
+import { createCallFailed, NO_DESCRIPTION, updateCallFailed } from './texts';
+
+export type EditGroupParams = { id: Int; name: string; description: string };
+
+type Send = (api: ApiService, userId: string, name: string, info: string) => Promise<Success>;
+
+/** What tells the new-collection form from the edit form; everything else is one screen. */
+export interface GroupFormVariant {
+  screenName: 'CreateGroup' | 'EditGroup';
+  title: string;
+  name: string;
+  info: string;
+  button: string;
+  send: Send;
+  succeeded: Notice;
+  refused: Notice;
+  /** No `Success` answer at all (no connection, error status, undecodable reply). */
+  failed: (error: unknown) => Notice;
+}
+
+export const CREATE_GROUP: GroupFormVariant = {
+  screenName: 'CreateGroup',
+  title: 'New collection',
+  name: '',
+  info: '',
+  button: 'Create',
+  send: (api, userId, name, info) => api.createGroup(userId, name, info),
+  succeeded: NOTICES.successfullyCreated,
+  refused: NOTICES.createFailed,
+  failed: createCallFailed,
+};
+
+export const editGroup = ({ id, name, description }: EditGroupParams): GroupFormVariant => ({
+  screenName: 'EditGroup',
+  title: 'Edit',
+  name,
+  info: description === NO_DESCRIPTION ? '' : description,
+  button: 'UPDATE',
+  send: (api, userId, newName, info) => api.updateGroup(userId, String(id), newName, info),
+  succeeded: NOTICES.successfullyUpdated,
+  refused: NOTICES.updateFail,
+  failed: updateCallFailed,
+});
