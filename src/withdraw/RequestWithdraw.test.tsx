@@ -110,6 +110,16 @@ describe('RequestWithdraw', () => {
     expect(screen.getByText('Your request have been sent.')).toBeOnTheScreen();
   });
 
+  test('a second press while a submission runs sends nothing more', async () => {
+    const h = await openRequest(8000);
+    await submit(h, '6000');
+    await back();
+    await press('SUBMIT REQUEST');
+    expect(h.net.to(PENDING)).toHaveLength(1);
+    await step(() => h.net.last(PENDING).reply({ success: false, message: 'none' }));
+    expect(h.net.to(REQUEST)).toHaveLength(1);
+  });
+
   test('a failed pending check closes the dialog, says so and sends no request', async () => {
     const h = await openRequest(8000);
     await submit(h, '6000');

@@ -47,6 +47,8 @@ export const BLUE_GREY = '#546E7A';
 export class RequestWithdrawState extends BusyScreenState<EarningDetail, RequestWithdrawState> {
   _availableEarning = '..';
   _amount = '';
+  /** One submission at a time: a second press while one runs could double the request. */
+  private submitting = false;
 
   constructor(app: AppServices) {
     super(app, 'RequestWithdraw');
@@ -76,8 +78,14 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
     const order = compareDecimal(amount, this._availableEarning);
     if (order === undefined) return;
     if (order > 0) return this._showAlertDialog(REQUEST_TEXTS.overBalance);
+    if (this.submitting) return;
+    this.submitting = true;
     this.showLoadingDialog();
-    this.launch(() => this.checkPendingWithdraw(amount));
+    this.launch(() =>
+      this.checkPendingWithdraw(amount).finally(() => {
+        this.submitting = false;
+      }),
+    );
   }
 
   async checkPendingWithdraw(amount: string): Promise<void> {
