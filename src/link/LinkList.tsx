@@ -40,17 +40,21 @@ export function LinkList({
       result={result}
       rows={(record) => record.data}
       keyOf={(link) => String(link.id)}
-      rowLayout={{ height: linkCardHeight(lines) }}
+      // The kit's row layout counts from the list's top: exact only without a heading above.
+      rowLayout={header ? undefined : { height: linkCardHeight(lines) }}
       renderRow={({ item }) => <LinkCard link={item} lines={lines} onMore={onMore} />}
       emptyText={emptyText}
       emptyTextStyle={emptyInRed ? styles.red : undefined}
       pull={pull}
       onRefresh={onRefresh}
       header={header}
+      style={styles.list}
     />
   );
 }
 
 const styles = StyleSheet.create({
   red: { color: RED },
+  // In the tab pager a list is not stretched: without a width, long addresses would widen it.
+  list: { flex: 1, width: '100%' },
 });
