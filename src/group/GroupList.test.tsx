@@ -72,6 +72,7 @@ describe('GroupList', () => {
     const h = await openList();
     await fireEvent.press(card(5).getByLabelText('More'));
     expect(h.names()).toEqual(['GroupList', 'MenuSheet']);
+    expect(screen.getAllByTestId('menu-divider')).toHaveLength(2);
     await press('Edit');
     expect(h.names()).toEqual(['GroupList', 'EditGroup']);
     expect(screen.getByTestId('group-name-input')).toHaveProp('value', 'Empty');

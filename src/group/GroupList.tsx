@@ -20,7 +20,7 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-const EDIT_MENU = [{ icon: 'pencil', label: LIST_TEXTS.edit }] as const;
+const EDIT_MENU = [{ icon: 'pencil', label: LIST_TEXTS.edit, dividers: 2 }] as const;
 
 /** The user's collections; a form opened from here returns without reloading the list. */
 export class GroupListState extends ListScreenState<Group, GroupListState> {

@@ -8,6 +8,8 @@ import { DialogFrame, useDialog } from './DialogFrame';
 export interface MenuEntry {
   icon: string;
   label: string;
+  /** Thin dividers under the entry; one unless given. */
+  dividers?: number;
 }
 
 export interface MenuSheetParams {
@@ -35,7 +37,9 @@ export function MenuSheet({ route }: ScreenProps<'MenuSheet'>) {
             <Icon source={entry.icon} size={22} color={NEAR_BLACK} />
             <Text style={styles.label}>{entry.label}</Text>
           </Pressable>
-          <Divider style={styles.divider} />
+          {Array.from({ length: entry.dividers ?? 1 }, (_, i) => (
+            <Divider key={i} testID="menu-divider" style={styles.divider} />
+          ))}
         </View>
       ))}
     </DialogFrame>
