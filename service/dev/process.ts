@@ -21,6 +21,8 @@ export interface ServiceProcessOptions {
   /** Extra environment; with `isolated`, the caller's ZINTARA_* settings are dropped first. */
   env?: Record<string, string>;
   isolated?: boolean;
+  /** Starts the service in its fault mode (service/src/faults.ts). */
+  faults?: boolean;
   /** Receives the service's output, line by line, with the stream it came on. */
   onLine?: (line: string, stream: 'stdout' | 'stderr') => void;
 }
@@ -32,6 +34,7 @@ export async function startServiceProcess(options: ServiceProcessOptions): Promi
   const args = ['--import', 'tsx', 'service/src/main.ts', '--port', String(options.port ?? 0)];
   if (options.dbFile) args.push('--db', options.dbFile);
   if (options.corsOrigin) args.push('--cors-origin', options.corsOrigin);
+  if (options.faults) args.push('--faults');
   const env: Record<string, string | undefined> = {
     ...inherited,
     FIREBASE_AUTH_EMULATOR_HOST: options.emulatorHost,

@@ -1,5 +1,5 @@
 // Starts the development service: npx tsx service/src/main.ts [--port 8787] [--db FILE]
-// [--cors-origin ORIGIN]. Prints one line once it listens.
+// [--cors-origin ORIGIN] [--faults]. Prints one line once it listens.
 import { resolve } from 'node:path';
 import { buildServer } from './server';
 
@@ -37,6 +37,8 @@ async function main() {
     publicOrigin: env.ZINTARA_PUBLIC_ORIGIN,
     appVersion: env.ZINTARA_APP_VERSION ?? '1.0.0',
     demoPassword: env.ZINTARA_DEMO_PASSWORD,
+    // Tests only: the fault mode and its loopback admin route.
+    faults: process.argv.includes('--faults'),
   });
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();

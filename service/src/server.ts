@@ -3,6 +3,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 import { chatPageHeaders, chatPageHtml, chatPagePath } from './chatPage';
+import { installFaults } from './faults';
 import { earningsOf, openDatabase, randomAlias, type Db } from './db';
 import { firebasePhoneVerifier, phoneMatchesIdentity, type PhoneProofVerifier } from './phone';
 import { hashPassword, hashToken, newAccessToken } from './security';
@@ -33,6 +34,8 @@ export interface ServerOptions {
   requestTimeoutMs?: number;
   /** Longest silence on a connection before it is closed (default 10 s). */
   idleTimeoutMs?: number;
+  /** The fault mode for tests (faults.ts); off unless set. */
+  faults?: boolean;
 }
 
 export const minimumWithdrawalKs = 5000;
@@ -298,6 +301,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   // Without a route Fastify would answer OPTIONS with 404 before the hook above could run.
   app.options('/*', async (_request, reply) => reply.code(204).send());
+  // After CORS, so a spoilt answer still reaches the web build; before the token check.
+  if (options.faults) installFaults(app);
 
   // ---- sessions --------------------------------------------------------------------------
 
