@@ -25,7 +25,7 @@ async function openForm(form: RouteTarget, opener: RouteTarget = SHELL): Promise
 
 const EDIT_12: RouteTarget = {
   name: 'EditGroup',
-  params: { id: 12, name: 'Work', description: 'Office links' },
+  params: { id: '12', name: 'Work', description: 'Office links' },
 };
 
 // The two forms' table of differences, one row per form.
@@ -156,7 +156,7 @@ describe('the name check', () => {
 test('a "null" description starts as an empty input and is saved as an empty description', async () => {
   const h = await openForm({
     name: 'EditGroup',
-    params: { id: 5, name: 'Loose', description: 'null' },
+    params: { id: '5', name: 'Loose', description: 'null' },
   });
   expect(infoInput()).toHaveProp('value', '');
   await press('UPDATE');

@@ -39,7 +39,7 @@ export class GroupListState extends ListScreenState<Group, GroupListState> {
   openMore(group: GroupData): void {
     const { id, name, description } = group;
     this.openMenu(EDIT_MENU, {
-      [LIST_TEXTS.edit]: () => this.nav.openOnTop('EditGroup', { id, name, description }),
+      [LIST_TEXTS.edit]: () => this.nav.openOnTop('EditGroup', { id: String(id), name, description }),
     });
   }
 }

@@ -1,11 +1,12 @@
 // The table of differences between the new-collection form and the edit form.
 import type { ApiService } from '@/api';
-import type { Int, Success } from '@/model';
+import type { Success } from '@/model';
 import { NOTICES, type Notice } from '@/ui';
 
 import { createCallFailed, NO_DESCRIPTION, updateCallFailed } from './texts';
 
-export type EditGroupParams = { id: Int; name: string; description: string };
+/** The id in its decimal text form, so that the route's params stay plain data. */
+export type EditGroupParams = { id: string; name: string; description: string };
 
 type Send = (api: ApiService, userId: string, name: string, info: string) => Promise<Success>;
 
@@ -41,7 +42,7 @@ export const editGroup = ({ id, name, description }: EditGroupParams): GroupForm
   name,
   info: description === NO_DESCRIPTION ? '' : description,
   button: 'UPDATE',
-  send: (api, userId, newName, info) => api.updateGroup(userId, String(id), newName, info),
+  send: (api, userId, newName, info) => api.updateGroup(userId, id, newName, info),
   succeeded: NOTICES.successfullyUpdated,
   refused: NOTICES.updateFail,
   failed: updateCallFailed,
