@@ -2,15 +2,56 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { secretsInHeaders, secretsInJson, type Secret } from './secrets';
 import { origins, root } from './stack';
 
 export const screenshotDir = path.join(root, '.out', 'screenshots');
 
-export async function launchBrowser(): Promise<Browser> {
+/** What a journey learns from its pages: their console, and the secrets they send and receive. */
+export interface PageWatch {
+  consoleLine(line: string): void;
+  secrets(found: readonly Secret[]): void;
+  /** Work to finish before the logs are checked (bodies and values read from the page). */
+  track(work: Promise<unknown>): void;
+}
+
+const ignore = () => {};
+
+function watchContext(context: BrowserContext, watch: PageWatch): void {
+  context.on('console', (message) => {
+    watch.consoleLine(message.text());
+    // The text shortens long strings inside logged objects; their values show them whole.
+    for (const arg of message.args()) {
+      watch.track(
+        arg.jsonValue().then((value: unknown) => {
+          if (typeof value !== 'string') watch.consoleLine(JSON.stringify(value));
+        }, ignore),
+      );
+    }
+  });
+  context.on('weberror', (error) =>
+    watch.consoleLine(String(error.error().stack ?? error.error())),
+  );
+  context.on('request', (request) => {
+    watch.track(
+      request.allHeaders().then((headers) => watch.secrets(secretsInHeaders(headers)), ignore),
+    );
+    const body = request.postData();
+    if (body) watch.secrets(secretsInJson(body));
+  });
+  context.on('response', (response) => {
+    const url = response.url();
+    if (!url.startsWith(origins.service) && !url.startsWith(origins.emulator)) return;
+    watch.track(response.text().then((body) => watch.secrets(secretsInJson(body)), ignore));
+  });
+}
+
+/** With `watch`, every context the browser opens reports to it. */
+export async function launchBrowser(watch?: PageWatch): Promise<Browser> {
   const executablePath = process.env.ZINTARA_CHROMIUM;
   if (!executablePath)
     throw new Error('ZINTARA_CHROMIUM is not set: run the browser tests through `npm test`.');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: [
@@ -22,6 +63,15 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-sync',
     ],
   });
+  if (watch) {
+    const open = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+      const context = await open(options);
+      watchContext(context, watch);
+      return context;
+    };
+  }
+  return browser;
 }
 
 export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {

@@ -29,6 +29,8 @@ export const webBuildEnv = {
 export interface Stack {
   emulatorHost: string;
   dbDir: string;
+  /** Every line the service printed, on either stream. */
+  serviceLog: readonly string[];
   stop(): Promise<void>;
 }
 
@@ -61,7 +63,9 @@ export async function startStack(): Promise<Stack> {
   }
   const emulator = await startAuthEmulator({ port: ports.emulator });
   const dbDir = mkdtempSync(path.join(tmpdir(), 'zintara-e2e-'));
+  const serviceLog: string[] = [];
   const service = await startServiceProcess({
+    onLine: (line) => serviceLog.push(line),
     port: ports.service,
     dbFile: path.join(dbDir, 'e2e.sqlite'),
     corsOrigin: origins.web,
@@ -71,6 +75,7 @@ export async function startStack(): Promise<Stack> {
   return {
     emulatorHost: emulator.host,
     dbDir,
+    serviceLog,
     async stop() {
       await new Promise((r) => web.close(r));
       await service.stop();
