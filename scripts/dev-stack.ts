@@ -3,7 +3,7 @@
 // accounts, the SMS codes and errors; everything the three print goes to files. Ctrl-C stops all.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startAuthEmulator, type AuthEmulator } from '../service/dev/emulator';
@@ -37,23 +37,23 @@ function openLog(file: string) {
 }
 
 /**
- * Metro bakes the app config (and so the built-in settings, read from ZINTARA_* variables) into
- * its transform cache. The cache is kept between starts for speed, and cleared only when those
- * settings or app.config.ts changed since the last start.
+ * Metro bakes the app config, and so the built-in settings read from ZINTARA_* variables, into its
+ * transform cache, whose key does not cover them. Metro keeps that cache in the temporary folder:
+ * giving each set of settings (and each app.config.ts) a temporary folder of its own keeps the
+ * cache between starts without ever serving another set's settings, whatever else runs Metro.
  */
-function settingsChanged(env: NodeJS.ProcessEnv): boolean {
+function metroTmpDir(env: NodeJS.ProcessEnv): string {
   const zintara = Object.entries(env)
     .filter(([k]) => k.startsWith('ZINTARA_'))
     .sort(([a], [b]) => a.localeCompare(b));
   const key = createHash('sha256')
     .update(JSON.stringify(zintara))
     .update(readFileSync(path.join(root, 'app.config.ts')))
-    .digest('hex');
-  // Beside Metro's own cache (in the temporary folder), so that the two go together.
-  const file = path.join(tmpdir(), 'zintara-web-settings-key');
-  const before = existsSync(file) ? readFileSync(file, 'utf8') : '';
-  writeFileSync(file, key);
-  return before !== key;
+    .digest('hex')
+    .slice(0, 16);
+  const dir = path.join(tmpdir(), `zintara-metro-${key}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
 }
 
 /** Waits until the page and its bundle are served; false when the bundle does not build. */
@@ -77,7 +77,7 @@ async function pageServed(): Promise<boolean> {
   }
 }
 
-function startWeb(): ChildProcess {
+function startWeb(emulatorHost: string): ChildProcess {
   const log = openLog(logFiles.web);
   // Without CI, Metro watches the files and the page reloads on edits; EXPO_OFFLINE and
   // EXPO_UNSTABLE_HEADLESS keep it off the network and without the debugger shell download, and a
@@ -89,11 +89,11 @@ function startWeb(): ChildProcess {
     EXPO_NO_TELEMETRY: '1',
     FORCE_COLOR: '0',
     ZINTARA_SERVICE_ORIGIN: serviceOrigin,
-    ZINTARA_AUTH_EMULATOR_URL: `http://${emulator?.host}`,
+    ZINTARA_AUTH_EMULATOR_URL: `http://${emulatorHost}`,
   };
   delete env.CI;
+  env.TMPDIR = metroTmpDir(env);
   const args = ['start', '--web', '--localhost', '--port', String(ports.web)];
-  if (settingsChanged(env)) args.push('--clear');
   const expoCli = require.resolve('expo/bin/cli', { paths: [root] });
   const web = spawn(process.execPath, [expoCli, ...args], {
     cwd: root,
@@ -180,48 +180,54 @@ async function shutdown(code = 0) {
   process.exit(code);
 }
 
+function stopAllOnExit(name: string, child: ChildProcess, log: string) {
+  child.on('exit', (code) => {
+    if (stopping) return;
+    console.error(`The ${name} stopped (${code}); see ${shown(log)}. Stopping the rest.`);
+    void shutdown(1);
+  });
+}
+
 async function main() {
   process.on('SIGINT', () => void shutdown());
   process.on('SIGTERM', () => void shutdown());
   mkdirSync(logDir, { recursive: true });
+  mkdirSync(path.join(root, 'service', 'data'), { recursive: true });
   console.log(`Starting Zintara's development stack (logs in ${shown(logDir)}/)...`);
 
-  emulator = await startAuthEmulator({
-    port: ports.emulator,
-    projectId,
-    onOutput: openLog(logFiles.emulator),
-  });
-
-  mkdirSync(path.join(root, 'service', 'data'), { recursive: true });
-  const serviceLog = openLog(logFiles.service);
-  const service = await startServiceProcess({
-    port: ports.service,
-    corsOrigin: webOrigin,
-    emulatorHost: emulator.host,
-    onLine: (line, stream) => {
-      serviceLog(line);
-      // It prints only its address on stdout; anything on stderr is a fault.
-      if (stream === 'stderr') console.error(`[service] ${line}`);
-    },
-  });
-  children.push(service.child);
-
-  const web = startWeb();
+  // The three start side by side: each knows the others' addresses from the ports.
+  const emulatorHost = `127.0.0.1:${ports.emulator}`;
+  const web = startWeb(emulatorHost);
   children.push(web);
-  for (const [name, child] of [
-    ['service', service.child],
-    ['web build', web],
-  ] as const) {
-    child.on('exit', (code) => {
-      if (stopping) return;
-      const log = name === 'service' ? logFiles.service : logFiles.web;
-      console.error(`The ${name} stopped (${code}); see ${shown(log)}. Stopping the rest.`);
-      void shutdown(1);
-    });
-  }
+  stopAllOnExit('web build', web, logFiles.web);
+  const serviceLog = openLog(logFiles.service);
+  const [emulatorStart, serviceStart] = await Promise.allSettled([
+    startAuthEmulator({
+      port: ports.emulator,
+      projectId,
+      onOutput: openLog(logFiles.emulator),
+    }).then((started) => (emulator = started)),
+    startServiceProcess({
+      port: ports.service,
+      corsOrigin: webOrigin,
+      emulatorHost,
+      onLine: (line, stream) => {
+        serviceLog(line);
+        // It prints only its address on stdout; anything on stderr is a fault.
+        if (stream === 'stderr') console.error(`[service] ${line}`);
+      },
+    }).then((started) => {
+      children.push(started.child);
+      stopAllOnExit('service', started.child, logFiles.service);
+      return started;
+    }),
+  ]);
+  if (emulatorStart.status === 'rejected') throw emulatorStart.reason;
+  if (serviceStart.status === 'rejected') throw serviceStart.reason;
+  const service = serviceStart.value;
 
   const rows: [string, string, string, string?][] = [
-    ['Auth emulator', emulator.url, logFiles.emulator],
+    ['Auth emulator', emulatorStart.value.url, logFiles.emulator],
     ['service', service.origin, logFiles.service],
     ['web build', webOrigin, logFiles.web, "Metro, and the browser's console"],
   ];
@@ -230,7 +236,7 @@ async function main() {
     console.log(`  ${name.padEnd(14)} ${address.padEnd(24)} log: ${shown(log)}${what}`);
   }
   console.log('Building the web bundle (a minute the first time, seconds after that)...');
-  void printCodes(emulator.host);
+  void printCodes(emulatorHost);
   const built = await pageServed();
   if (stopping) return;
   if (!built) {
