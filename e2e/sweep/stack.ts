@@ -1,0 +1,96 @@
+// The fault sweep's own stack: a web build with short client time-outs, exported into its own
+// folder, the service in its fault mode and the Auth emulator, on ports of its own.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startAuthEmulator } from '../../service/dev/emulator';
+import { startServiceProcess } from '../../service/dev/process';
+import type { FaultKind } from '../../service/src/faults';
+import { root, serveStatic } from '../stack';
+
+export const faultPorts = {
+  service: Number(process.env.ZINTARA_E2E_FAULTS_SERVICE_PORT ?? 28787),
+  emulator: Number(process.env.ZINTARA_E2E_FAULTS_EMULATOR_PORT ?? 29099),
+  web: Number(process.env.ZINTARA_E2E_FAULTS_WEB_PORT ?? 28081),
+};
+export const faultOrigins = {
+  service: `http://127.0.0.1:${faultPorts.service}/`,
+  web: `http://127.0.0.1:${faultPorts.web}`,
+};
+/** The client's time-outs in the sweep's build, in seconds: a held answer ends after this. */
+export const clientTimeoutSeconds = 3;
+const webDir = path.join(root, '.out', 'web-faults');
+
+function exportWebBuild(): void {
+  rmSync(webDir, { recursive: true, force: true });
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, webDir)],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        ZINTARA_SERVICE_ORIGIN: faultOrigins.service,
+        ZINTARA_AUTH_EMULATOR_URL: `http://127.0.0.1:${faultPorts.emulator}`,
+        ZINTARA_HTTP_CONNECT_TIMEOUT_S: String(clientTimeoutSeconds),
+        ZINTARA_HTTP_IDLE_TIMEOUT_S: String(clientTimeoutSeconds),
+      },
+    },
+  );
+  if (run.status !== 0) throw new Error(`web export failed:\n${run.stdout}\n${run.stderr}`);
+  // Metro's cache must not have kept another build's settings.
+  const bundles = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const text = readdirSync(bundles)
+    .map((f) => readFileSync(path.join(bundles, f), 'utf8'))
+    .join('');
+  if (!new RegExp(`httpIdleTimeoutSeconds\\\\?":${clientTimeoutSeconds}[,}]`).test(text)) {
+    throw new Error('the exported build does not carry the sweep time-outs');
+  }
+}
+
+export interface FaultStack {
+  emulatorHost: string;
+  setFault(path: string, kind: FaultKind | null): Promise<void>;
+  clearFaults(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export async function startFaultStack(): Promise<FaultStack> {
+  exportWebBuild();
+  const emulator = await startAuthEmulator({ port: faultPorts.emulator });
+  const dbDir = mkdtempSync(path.join(tmpdir(), 'zintara-faults-'));
+  const service = await startServiceProcess({
+    port: faultPorts.service,
+    dbFile: path.join(dbDir, 'faults.sqlite'),
+    corsOrigin: faultOrigins.web,
+    emulatorHost: emulator.host,
+    faults: true,
+  });
+  const web = await serveStatic(webDir, faultPorts.web);
+  const admin = async (route: string, body: object) => {
+    const answer = await fetch(`${faultOrigins.service}__faults${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (answer.status !== 200) throw new Error(`fault route: ${answer.status}`);
+  };
+  return {
+    emulatorHost: emulator.host,
+    setFault: (p, kind) => admin('', { path: p, kind }),
+    clearFaults: () => admin('/clear', {}),
+    async stop() {
+      await new Promise((r) => web.close(r));
+      await service.stop();
+      await emulator.stop();
+      rmSync(dbDir, { recursive: true, force: true });
+    },
+  };
+}
