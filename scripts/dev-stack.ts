@@ -4,11 +4,12 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startAuthEmulator, type AuthEmulator } from '../service/dev/emulator';
 import { startServiceProcess } from '../service/dev/process';
-import { isErrorLine, plain, startsErrorBlock } from './lib/metroLines';
+import { metroErrorFilter } from './lib/metroLines';
 
 const root = path.resolve(__dirname, '..');
 const ports = {
@@ -100,24 +101,11 @@ function startWeb(emulatorHost: string): ChildProcess {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  let partial = '';
-  let echo = 0;
+  const errors = metroErrorFilter(shown(logFiles.web));
   const take = (chunk: Buffer) => {
     const text = chunk.toString('utf8');
     log(text);
-    const lines = (partial + text).split('\n');
-    partial = lines.pop() ?? '';
-    for (const raw of lines) {
-      const line = plain(raw);
-      if (!line.trim()) continue;
-      if (startsErrorBlock(line)) echo = 2;
-      else if (isErrorLine(line)) echo = Math.max(echo, 1);
-      if (echo > 0) {
-        echo -= 1;
-        console.error(`[web] ${line}`);
-        if (echo === 0) console.error(`      (the whole message: ${shown(logFiles.web)})`);
-      }
-    }
+    for (const line of errors(text)) console.error(line);
   };
   web.stdout?.on('data', take);
   web.stderr?.on('data', take);
@@ -183,9 +171,34 @@ async function shutdown(code = 0) {
 function stopAllOnExit(name: string, child: ChildProcess, log: string) {
   child.on('exit', (code) => {
     if (stopping) return;
-    console.error(`The ${name} stopped (${code}); see ${shown(log)}. Stopping the rest.`);
+    const last = readFileSync(log, 'utf8')
+      .split('\n')
+      .filter((l) => l.trim())
+      .slice(-8);
+    console.error(`The ${name} stopped (${code}). The end of ${shown(log)}:`);
+    for (const line of last) console.error(`  ${line}`);
+    console.error('Stopping the rest.');
     void shutdown(1);
   });
+}
+
+/** Says which of the ports are taken, before anything starts. */
+async function takenPorts(): Promise<string[]> {
+  const settings = [
+    ['ZINTARA_SERVICE_PORT', 'the service', ports.service],
+    ['ZINTARA_EMULATOR_PORT', 'the Auth emulator', ports.emulator],
+    ['ZINTARA_WEB_PORT', 'the web build', ports.web],
+  ] as const;
+  const taken: string[] = [];
+  for (const [variable, what, port] of settings) {
+    const free = await new Promise<boolean>((done) => {
+      const probe = createServer();
+      probe.once('error', () => done(false));
+      probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+    });
+    if (!free) taken.push(`Port ${port}, for ${what}, is in use: free it, or set ${variable}.`);
+  }
+  return taken;
 }
 
 async function main() {
@@ -193,6 +206,11 @@ async function main() {
   process.on('SIGTERM', () => void shutdown());
   mkdirSync(logDir, { recursive: true });
   mkdirSync(path.join(root, 'service', 'data'), { recursive: true });
+  const taken = await takenPorts();
+  if (taken.length) {
+    for (const line of taken) console.error(line);
+    process.exit(1);
+  }
   console.log(`Starting Zintara's development stack (logs in ${shown(logDir)}/)...`);
 
   // The three start side by side: each knows the others' addresses from the ports.

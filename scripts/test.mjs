@@ -37,7 +37,7 @@ const steps = [
       process.env.ZINTARA_CHROMIUM = ensureChromium();
     },
     cmd: process.execPath,
-    args: ['--import', 'tsx', '--test', 'scripts/start.test.ts'],
+    args: ['--import', 'tsx', '--test', 'scripts/lib/metroLines.test.ts', 'scripts/start.test.ts'],
   },
   {
     name: 'e2e',
