@@ -39,7 +39,8 @@ export class GroupListState extends ListScreenState<Group, GroupListState> {
   openMore(group: GroupData): void {
     const { id, name, description } = group;
     this.openMenu(EDIT_MENU, {
-      [LIST_TEXTS.edit]: () => this.nav.openOnTop('EditGroup', { id: String(id), name, description }),
+      [LIST_TEXTS.edit]: () =>
+        this.nav.openOnTop('EditGroup', { id: String(id), name, description }),
     });
   }
 }
