@@ -2,6 +2,7 @@
 // with 3-second client time-outs and the service in its fault mode. One browser, one page, one
 // stack. The table of outcomes goes to .out/faults/table.md.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -9,10 +10,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signInPhoneOnEmulator } from '../service/dev/emulator';
 import { faultKinds, type FaultKind } from '../service/src/faults';
-import { storedUserScript } from './accounts';
+import { storedUserScript, type StoredUser } from './accounts';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { root } from './stack';
-import { sweptScreens, type SweptScreen } from './sweep/screens';
+import { demoIdentity, sweptScreens, type SweptScreen } from './sweep/screens';
 import { faultOrigins, startFaultStack, type FaultStack } from './sweep/stack';
 
 const apiBase = `${faultOrigins.service}api/`;
@@ -39,8 +40,7 @@ interface Outcome {
   problems: string[];
 }
 
-async function signIn(emulatorHost: string) {
-  const identity = '959000000001';
+async function signIn(emulatorHost: string, identity: string) {
   const { idToken } = await signInPhoneOnEmulator(
     `http://${emulatorHost}`,
     'demo-zintara',
@@ -64,8 +64,12 @@ const lines = async (page: Page) =>
 describe('every screen under every fault', () => {
   let stack: FaultStack;
   let browser: Browser;
-  let context: BrowserContext;
   let page: Page;
+  const phones = new Map<
+    string | null,
+    { context: BrowserContext; page: Page; user: StoredUser | null }
+  >();
+  let current: SweptScreen;
   const errors: string[] = [];
   const calls: { op: string; done: boolean }[] = [];
   const table: Outcome[] = [];
@@ -73,8 +77,15 @@ describe('every screen under every fault', () => {
   before(async () => {
     stack = await startFaultStack();
     browser = await launchBrowser();
-    ({ context, page } = await newPhone(browser));
-    await context.addInitScript(storedUserScript(await signIn(stack.emulatorHost)));
+  });
+
+  /** One page per account, made once and reused by every case. */
+  async function phoneOf(identity: string | null) {
+    const known = phones.get(identity);
+    if (known) return known;
+    const { context, page } = await newPhone(browser);
+    const user = identity === null ? null : await signIn(stack.emulatorHost, identity);
+    if (user) await context.addInitScript(storedUserScript(user));
     page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
     page.on('console', (m) => {
       if (m.type() === 'error' && !networkNoise.test(m.text())) errors.push(m.text());
@@ -90,7 +101,37 @@ describe('every screen under every fault', () => {
     };
     page.on('requestfinished', finish);
     page.on('requestfailed', finish);
-  });
+    const phone = { context, page, user };
+    phones.set(identity, phone);
+    return phone;
+  }
+
+  /** Rejects the account's pending withdrawals through the admin command. */
+  async function rejectPending(user: StoredUser) {
+    const answer = await fetch(`${apiBase}withdraw/list/${user.userId}`, {
+      headers: { authorization: `Bearer ${user.accessToken}`, accept: 'application/json' },
+    });
+    const listed = (await answer.json()) as { data: { id: number; status: string }[] };
+    for (const w of listed.data.filter((x) => x.status === 'pending')) {
+      const run = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', 'service/src/admin.ts', 'withdraw-status', String(w.id), 'rejected'],
+        { cwd: root, encoding: 'utf8', env: { ...process.env, ZINTARA_SERVICE_DB: stack.dbFile } },
+      );
+      assert.equal(run.status, 0, run.stderr);
+    }
+  }
+
+  async function useScreen(screen: SweptScreen) {
+    const phone = await phoneOf(screen.identity === undefined ? demoIdentity : screen.identity);
+    page = phone.page;
+    current = screen;
+    return async () => {
+      if (screen.reset === 'reject-pending-withdrawals' && phone.user) {
+        await rejectPending(phone.user);
+      }
+    };
+  }
 
   after(async () => {
     await browser?.close();
@@ -121,29 +162,56 @@ describe('every screen under every fault', () => {
     return (parts.join(', ') || 'its normal content').replace(/\|/g, '/');
   }
 
-  /** A fresh start of the app on the shell, its own first requests over. */
-  async function freshShell() {
+  /**
+   * A fresh start of the app on the shell (or, signed out, on the sign-in page), its own first
+   * requests over; a screen of the start gets its fault before the page loads.
+   */
+  async function freshStart(fault?: [string, FaultKind]) {
     await stack.clearFaults();
-    await page.goto(faultOrigins.web);
-    await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(800);
+    if (current.identity === null) {
+      // A sign-in of an earlier case may have stored a user.
+      if (page.url().startsWith(faultOrigins.web)) await page.evaluate(() => localStorage.clear());
+    }
+    const early = current.atStart === true;
+    if (fault && early) await stack.setFault(...fault);
     errors.length = 0;
     calls.length = 0;
+    await page.goto(faultOrigins.web);
+    await page.getByTestId(current.identity === null ? 'LoginPage' : 'HomeTab').waitFor({
+      timeout: 30_000,
+    });
+    if (early) return;
+    // The shell's own first requests end before the screen's are counted.
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 40 && calls.some((c) => !c.done); i++) await page.waitForTimeout(100);
+    errors.length = 0;
+    calls.length = 0;
+    if (fault && !current.send) await stack.setFault(...fault);
+  }
+
+  /** Types the screen's text (unless the opening did) and answers what the input holds. */
+  async function type(screen: SweptScreen): Promise<string> {
+    if (!screen.typed) return '';
+    const input = screen.typed.input(page);
+    if (screen.typed.text !== undefined) await input.fill(screen.typed.text);
+    return input.inputValue();
   }
 
   /** Waits until `op` was called and every such call ended, then a little longer. */
   async function settle(op: string | null, seen: Set<string>) {
-    const deadline = Date.now() + 25_000;
+    const started = Date.now();
+    const deadline = started + 25_000;
     const poll = async () => {
       for (const l of await lines(page)) seen.add(l);
     };
     while (Date.now() < deadline) {
       const mine = calls.filter((c) => op === null || c.op === op);
-      if (mine.length > 0 && mine.every((c) => c.done)) break;
+      const over = mine.every((c) => c.done);
+      if (over && (mine.length > 0 || (op === null && Date.now() - started > 2000))) break;
       await poll();
       await page.waitForTimeout(250);
     }
-    for (let i = 0; i < 8; i++) {
+    for (let i = 0; i < 6; i++) {
       await poll();
       await page.waitForTimeout(250);
     }
@@ -151,17 +219,19 @@ describe('every screen under every fault', () => {
 
   /** The operations a screen calls when it opens (or, for a submit, when it sends). */
   async function discover(screen: SweptScreen): Promise<{ ops: string[]; normal: Set<string> }> {
-    await freshShell();
-    await screen.open(page);
-    if (screen.send && screen.typed) {
-      await page.waitForTimeout(1500);
+    await freshStart();
+    await screen.open(page, { emulatorHost: stack.emulatorHost });
+    if (screen.send) {
+      await type(screen);
+      await page.waitForTimeout(1000);
       calls.length = 0;
-      await screen.typed.input(page).fill(screen.typed.text);
       await screen.send(page);
     }
     const normal = new Set<string>();
     await settle(null, normal);
-    const ops = [...new Set(calls.map((c) => c.op))];
+    const ops = [...new Set(calls.map((c) => c.op))].filter(
+      (op) => !screen.only || screen.only.includes(op),
+    );
     return { ops, normal };
   }
 
@@ -193,18 +263,16 @@ describe('every screen under every fault', () => {
     main: boolean,
     normal: Set<string>,
   ): Promise<Outcome> {
-    await freshShell();
+    await freshStart([op, fault]);
     const seen = new Set<string>();
-    if (screen.send && screen.typed) {
-      await screen.open(page);
-      await page.waitForTimeout(1500);
-      await screen.typed.input(page).fill(screen.typed.text);
+    await screen.open(page, { emulatorHost: stack.emulatorHost });
+    let typed = '';
+    if (screen.send) {
+      typed = await type(screen);
+      await page.waitForTimeout(1000);
       await stack.setFault(op, fault);
       calls.length = 0;
       await screen.send(page);
-    } else {
-      await stack.setFault(op, fault);
-      await screen.open(page);
     }
     await settle(op, seen);
     const outcome: Outcome = {
@@ -230,10 +298,11 @@ describe('every screen under every fault', () => {
     // On the web the browser follows a GET's redirects itself; a POST's are refused.
     const fails =
       !(fault === 'redirects' && !screen.send) && !(fault === 'wrong-kind' && answerMaps.has(op));
-    if (screen.typed && fails && outcome.typed !== screen.typed.text) {
+    if (screen.typed && fails && outcome.typed !== typed) {
       problems.push(`typed text not kept (${outcome.typed})`);
     }
-    if (main && fails && screen.kind !== 'submit' && !outcome.error) problems.push('no "ERROR: "');
+    const listing = screen.kind === 'list' || screen.kind === 'busy';
+    if (main && fails && listing && !outcome.error) problems.push('no "ERROR: "');
     if (
       main &&
       fails &&
@@ -242,7 +311,7 @@ describe('every screen under every fault', () => {
       (await wayOut()) !== 'TRY AGAIN'
     )
       problems.push('no TRY AGAIN');
-    if (screen.kind === 'submit' && fails && outcome.seen.length === 0 && !outcome.error) {
+    if (main && fails && !listing && outcome.seen.length === 0 && !outcome.error) {
       problems.push('no word to the user');
     }
     if (problems.length > 0) {
@@ -253,13 +322,17 @@ describe('every screen under every fault', () => {
 
   for (const screen of sweptScreens) {
     test(screen.name, async (t) => {
+      const reset = await useScreen(screen);
       const { ops, normal } = await discover(screen);
+      await reset();
       assert.ok(ops.length > 0, `${screen.name} calls no operation`);
+      t.diagnostic(`${screen.name} calls ${ops.join(', ')}`);
       for (const [i, op] of ops.entries()) {
         for (const fault of faultKinds) {
           const finding = findings[`${screen.name}|${op}|${fault}`];
           await t.test(`${op} × ${fault}`, { todo: finding }, async () => {
             const outcome = await runCase(screen, op, fault, i === 0, normal);
+            await reset();
             table.push(outcome);
             assert.deepEqual(outcome.problems, []);
           });

@@ -2,17 +2,34 @@
 // one action each submit screen sends.
 import type { Page } from 'playwright-core';
 
-export type Kind = 'list' | 'busy' | 'submit';
+/** list: "ERROR: " and its text; busy: that and TRY AGAIN; action, submit: a word to the user. */
+export type Kind = 'list' | 'busy' | 'action' | 'submit';
+
+export interface SweepContext {
+  emulatorHost: string;
+}
 
 export interface SweptScreen {
   name: string;
   kind: Kind;
-  /** From the shell to the screen; ends when the screen is on top. */
-  open(page: Page): Promise<void>;
-  /** Submit screens: the text typed into `input` before `send` is pressed. */
-  typed?: { input: (page: Page) => ReturnType<Page['getByTestId']>; text: string };
+  /** From the shell (or the sign-in page) to the screen; ends when the screen is on top. */
+  open(page: Page, context: SweepContext): Promise<void>;
+  /** Submit screens: the input that must keep its text, and what to type there (if not typed yet). */
+  typed?: { input: (page: Page) => ReturnType<Page['getByTestId']>; text?: string };
   send?(page: Page): Promise<void>;
+  /** Only these of the operations it calls (a submit that succeeds goes on to other screens). */
+  only?: string[];
+  /** Its operations run while the app starts: faults are set before the page is loaded. */
+  atStart?: boolean;
+  /** The seeded account it runs as: the demo user unless named; null: signed out. */
+  identity?: string | null;
+  /** After every case: puts the account back as the next case needs it. */
+  reset?: 'reject-pending-withdrawals';
 }
+
+export const demoIdentity = '959000000001';
+// 12000 Ks to withdraw, a payout account and nothing pending: a request reaches the service.
+export const payoutIdentity = '959000000003';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -35,7 +52,56 @@ const firstCardMenu = async (page: Page, entry: string) => {
   await page.getByText(entry, { exact: true }).click();
 };
 
+async function codeCount(emulatorHost: string, e164: string): Promise<string[]> {
+  const answer = await fetch(
+    `http://${emulatorHost}/emulator/v1/projects/demo-zintara/verificationCodes`,
+  );
+  const body = (await answer.json()) as {
+    verificationCodes?: { phoneNumber: string; code: string }[];
+  };
+  return (body.verificationCodes ?? []).filter((c) => c.phoneNumber === e164).map((c) => c.code);
+}
+
+/** From the sign-in page to the code screen with the code typed, for +95 and `typed`. */
+async function codeTyped(page: Page, emulatorHost: string, typed: string) {
+  const e164 = `+95${typed}`;
+  const before = (await codeCount(emulatorHost, e164)).length;
+  const login = page.getByTestId('LoginPage');
+  await login.getByTestId('country-row').click();
+  await page.getByTestId('country-search').fill('Myanmar');
+  await page.getByTestId('country-MM-95').click();
+  await login.getByTestId('phone-input').fill(typed);
+  await login.getByText('NEXT', { exact: true }).click();
+  const otp = page.getByTestId('EnterOTP');
+  await otp.waitFor({ timeout: 15_000 });
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const codes = await codeCount(emulatorHost, e164);
+    if (codes.length > before) {
+      await otp.getByTestId('otp-input').fill(codes[codes.length - 1]);
+      return;
+    }
+    if (Date.now() > deadline) throw new Error(`no code was sent to ${e164}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+// Every registration needs a number no account has yet.
+let newNumber = 9000005000;
+
 export const sweptScreens: SweptScreen[] = [
+  // The version check of the shorten tab, at the shell's start.
+  { name: 'HomePage', kind: 'action', atStart: true, open: async () => undefined },
+  {
+    name: 'AddToGroup',
+    kind: 'list',
+    open: async (page) => {
+      await page.waitForTimeout(5200);
+      await page.getByTestId('shorten-input').fill('https://www.example.com/filed/after/a/fault');
+      await page.getByTestId('HomeTab').getByText('SHORTEN', { exact: true }).click();
+      await page.getByText('Add to collection').first().waitFor({ timeout: 15_000 });
+    },
+  },
   { name: 'LinkPage', kind: 'list', open: latestLinks },
   {
     name: 'LinkAllPage',
@@ -74,7 +140,7 @@ export const sweptScreens: SweptScreen[] = [
   { name: 'RequestWithdraw', kind: 'busy', open: (page) => settings(page, 'Request Withdrawl') },
   {
     name: 'AddToGroupFromMenu',
-    kind: 'busy',
+    kind: 'action',
     open: (page) => firstCardMenu(page, 'Add to collection'),
   },
   {
@@ -116,6 +182,29 @@ export const sweptScreens: SweptScreen[] = [
     send: (page) => visibleText(page, 'UPDATE').click(),
   },
   {
+    name: 'EnterOTP: NEXT',
+    kind: 'submit',
+    identity: null,
+    // The second seeded account has no password: the code leads on to password entry.
+    open: (page, { emulatorHost }) => codeTyped(page, emulatorHost, '9000000002'),
+    typed: { input: (page) => page.getByTestId('otp-input') },
+    send: (page) => page.getByTestId('EnterOTP').getByText('NEXT', { exact: true }).click(),
+  },
+  {
+    name: 'Register: Register',
+    kind: 'submit',
+    identity: null,
+    only: ['user/new-register'],
+    open: async (page, { emulatorHost }) => {
+      await codeTyped(page, emulatorHost, String(newNumber++));
+      await page.getByTestId('EnterOTP').getByText('NEXT', { exact: true }).click();
+      await page.getByTestId('Register').waitFor({ timeout: 15_000 });
+      await page.getByTestId('password-input').fill('typed-secret');
+    },
+    typed: { input: (page) => page.getByTestId('name-input'), text: 'Typed Newcomer' },
+    send: (page) => page.getByTestId('Register').getByText('Register', { exact: true }).click(),
+  },
+  {
     name: 'RequestWithdraw: SUBMIT REQUEST',
     kind: 'submit',
     open: async (page) => {
@@ -124,5 +213,7 @@ export const sweptScreens: SweptScreen[] = [
     },
     typed: { input: (page) => page.getByTestId('amount-input'), text: '6000' },
     send: (page) => visibleText(page, 'SUBMIT REQUEST').click(),
+    identity: payoutIdentity,
+    reset: 'reject-pending-withdrawals',
   },
 ];

@@ -57,6 +57,7 @@ function exportWebBuild(): void {
 
 export interface FaultStack {
   emulatorHost: string;
+  dbFile: string;
   setFault(path: string, kind: FaultKind | null): Promise<void>;
   clearFaults(): Promise<void>;
   stop(): Promise<void>;
@@ -66,9 +67,10 @@ export async function startFaultStack(): Promise<FaultStack> {
   exportWebBuild();
   const emulator = await startAuthEmulator({ port: faultPorts.emulator });
   const dbDir = mkdtempSync(path.join(tmpdir(), 'zintara-faults-'));
+  const dbFile = path.join(dbDir, 'faults.sqlite');
   const service = await startServiceProcess({
     port: faultPorts.service,
-    dbFile: path.join(dbDir, 'faults.sqlite'),
+    dbFile,
     corsOrigin: faultOrigins.web,
     emulatorHost: emulator.host,
     faults: true,
@@ -84,6 +86,7 @@ export async function startFaultStack(): Promise<FaultStack> {
   };
   return {
     emulatorHost: emulator.host,
+    dbFile,
     setFault: (p, kind) => admin('', { path: p, kind }),
     clearFaults: () => admin('/clear', {}),
     async stop() {
