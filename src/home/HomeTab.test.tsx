@@ -159,21 +159,37 @@ describe('swiping between tabs', () => {
 
     s.onSwipeStart();
     expect(live()).toEqual([true, true, false, false, false]);
-    s.select(1);
-    // The shorten tab is gone once the swipe has settled elsewhere: it comes back afresh.
+    s.onSwipeEnd();
+    s.settle(1);
     expect(live()).toEqual([false, true, false, false, false]);
 
-    // A quick second swipe before the pager settled on tab 2: the page in view is selected.
+    // Mostly in view once the finger is up: selected, while both pages are still drawn.
     s.onSwipeStart();
-    s.onPosition(1.96);
-    s.onSwipeStart();
+    s.onPosition(1.4);
+    expect(s._index).toBe(1);
+    s.onSwipeEnd();
+    s.onPosition(1.6);
     expect(s._index).toBe(2);
-    expect(live()).toEqual([false, true, true, true, false]);
-    s.select(3);
-    expect(live()).toEqual([false, false, false, true, false]);
-    // A swipe that snaps back leaves only the selected page (and the kept one).
+    expect(live()).toEqual([true, true, true, false, false]);
+    // A new swipe before the pager came to rest: the page left behind is drawn anew.
+    const before = s.instanceOf(1);
     s.onSwipeStart();
-    s.select(3);
+    expect(s.instanceOf(1)).toBe(before + 1);
+    expect(live()).toEqual([false, true, true, true, false]);
+    s.onSwipeEnd();
+    s.onPosition(2.6);
+    s.onPosition(2.999);
+    expect(s._index).toBe(3);
+    expect(live()).toEqual([false, false, false, true, false]);
+
+    // At rest under a finger is no selection yet; a tap's jump selects nothing on its way.
+    s.onSwipeStart();
+    s.onPosition(3.8);
+    expect(s._index).toBe(3);
+    s.onSwipeEnd();
+    s.settle(3);
+    s.onPosition(1.2);
+    expect(s._index).toBe(3);
     expect(live()).toEqual([false, false, false, true, false]);
   });
 });

@@ -65,7 +65,15 @@ export class HomeTabState extends ScreenState<HomeTabState> {
   /** While a swipe is under way the pages next to the selected one exist, to be swiped in. */
   _swiping = false;
   /** The page in view, as the pager last reported it (fractions while it moves). */
-  private position = 0;
+  private position: number;
+  /** A finger is on the pager. */
+  private dragging = false;
+  /** The page the swipe started from: it and its neighbours are drawn while it lasts. */
+  private origin = 0;
+  /** Each tab's page instance: a page that was left is drawn anew the next time. */
+  private readonly instances: number[];
+  /** Pages left while they were still drawn, to be drawn anew before they show again. */
+  private readonly left = new Set<number>();
 
   constructor(
     app: AppServices,
@@ -75,6 +83,8 @@ export class HomeTabState extends ScreenState<HomeTabState> {
     super(app, 'HomeTab');
     this._lastBackPress = this.platform.clock.now();
     this._index = Number.isInteger(tabIndex) && pages[tabIndex] ? tabIndex : 0;
+    this.position = this._index;
+    this.instances = pages.map(() => 0);
     this.keep(this._index);
   }
 
@@ -87,39 +97,66 @@ export class HomeTabState extends ScreenState<HomeTabState> {
     this.log(`Tab ${index} is tapped`);
   }
 
-  /** By a tap or a swipe that has settled. */
+  /** By a tap, or by a swipe once the page is mostly in view. */
   select(index: number): void {
-    if (index === this._index && !this._swiping) return;
+    if (index === this._index || !this.pages[index]) return;
     this.setState(() => {
+      if (!this._kept.has(this._index)) this.left.add(this._index);
       this._index = index;
-      this._swiping = false;
       this.keep(index);
     });
   }
 
-  onPosition(position: number): void {
-    this.position = position;
+  /** The pager is at rest: only the selected page (and the kept one) stays. */
+  settle(index: number): void {
+    this.position = index;
+    this.select(index);
+    if (!this._swiping) return;
+    this.setState(() => {
+      this._swiping = false;
+      this.left.clear();
+    });
   }
 
   /**
-   * A swipe starts: its neighbours are drawn before they come into view, and the selection is
-   * the page in view even when the pager had not settled after the swipe before.
+   * The pager's position while it moves. Once the finger has left, the page mostly in view is
+   * the selected one, and at rest its neighbours go: swipes quicker than the pager reports its
+   * page keep the selection with the page in view.
    */
+  onPosition(position: number): void {
+    this.position = position;
+    // A tap's jump passes over pages without showing them.
+    if (this.dragging || !this._swiping) return;
+    const page = Math.round(position);
+    this.select(page);
+    if (this._swiping && Math.abs(position - page) < 0.01) this.settle(page);
+  }
+
+  /** A swipe starts: its neighbours are drawn before they come into view. */
   onSwipeStart(): void {
-    const inView = Math.round(this.position);
+    this.dragging = true;
+    this.select(Math.round(this.position));
     this.setState(() => {
-      if (this.pages[inView]) {
-        this._index = inView;
-        this.keep(inView);
-      }
+      for (const index of this.left) this.instances[index]++;
+      this.left.clear();
+      this.origin = this._index;
       this._swiping = true;
     });
+  }
+
+  onSwipeEnd(): void {
+    this.dragging = false;
+  }
+
+  /** The key of the tab's page: a new one whenever the page is to be created afresh. */
+  instanceOf(index: number): number {
+    return this.instances[index];
   }
 
   /** Whether the tab's page exists now: shown, about to be swiped in, or keeping its state. */
   isLive(index: number): boolean {
     if (index === this._index || this._kept.has(index)) return true;
-    return this._swiping && Math.abs(index - this._index) === 1;
+    return this._swiping && Math.abs(index - this.origin) <= 1;
   }
 
   /** The exit guard. True keeps the shell; false lets Back close it, and the app with it. */
@@ -167,7 +204,11 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
       const index = pages.findIndex((p) => p.key === tab.key);
       if (!s.isLive(index)) return null;
       const Page = pages[index].page;
-      return Page ? <Page /> : <View testID={`tab-page-${tab.key}`} style={styles.fill} />;
+      return Page ? (
+        <Page key={s.instanceOf(index)} />
+      ) : (
+        <View testID={`tab-page-${tab.key}`} style={styles.fill} />
+      );
     };
 
     const headerColor = theme.colors.surface;
@@ -194,8 +235,9 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
         <TabView
           style={styles.fill}
           navigationState={{ index: s._index, routes }}
-          onIndexChange={(i) => s.select(i)}
+          onIndexChange={(i) => s.settle(i)}
           onSwipeStart={() => s.onSwipeStart()}
+          onSwipeEnd={() => s.onSwipeEnd()}
           renderScene={renderScene}
           options={options}
           initialLayout={{ width }}
