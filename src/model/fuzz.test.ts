@@ -1,7 +1,7 @@
 // Mutated answers of every record against a model of what the strict reader must do: read the
 // record whole, or throw RecordReadError naming the first bad member, or SyntaxError for text that
 // is no JSON. Nothing else, and no integer may change on the way.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import * as model from './index';
 import { bool, int, RecordReadError, text, type Kind, type RecordDef, type Table } from './schema';
@@ -38,7 +38,7 @@ function write(doc: Doc, gap: string): string {
   }
 }
 
-const defs = Object.entries(model).filter(
+const defs = (Object.entries(model) as [string, unknown][]).filter(
   (entry): entry is [string, RecordDef<unknown>] =>
     typeof entry[1] === 'object' && entry[1] !== null && 'table' in entry[1],
 );
