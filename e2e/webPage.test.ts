@@ -67,6 +67,38 @@ describe('the web page', () => {
     await close();
   });
 
+  test('the page swiped into view is drawn by the time the swipe ends', async () => {
+    const { page, cdp, close } = await shell();
+    const box = await page.getByTestId('HomeTab').boundingBox();
+    assert.ok(box);
+    await page.getByText('SHORTEN', { exact: true }).waitFor({ timeout: 10_000 });
+    const earnings = page.getByText(/^(Loading\.\.\.|TOTAL EARNINGS)$/).first();
+    assert.equal(await earnings.count(), 0);
+    await swipe(cdp, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, box.x + 20);
+    // No waiting: the neighbour was created when the swipe began.
+    assert.ok(await earnings.isVisible(), 'the earnings page has content as the finger lifts');
+    await screenshot(page, 'web-swipe-page-drawn');
+    await close();
+  });
+
+  test('quick swipes keep the selection with the page in view, so a tab comes back afresh', async () => {
+    const { page, cdp, close } = await shell();
+    const box = await page.getByTestId('HomeTab').boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    const input = page.getByTestId('shorten-input');
+    await input.fill('https://kept.example/typed');
+    await swipe(cdp, { x: box.x + box.width - 20, y }, box.x + 20);
+    await page.waitForTimeout(900);
+    assert.equal(await page.getByTestId('tab-earning').getAttribute('aria-selected'), 'true');
+    await swipe(cdp, { x: box.x + 20, y }, box.x + box.width - 20);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('tab-shorten').getAttribute('aria-selected'), 'true');
+    // Left and shown again: a new shorten tab, without the text typed into the old one.
+    assert.equal(await input.inputValue(), '');
+    await close();
+  });
+
   test("text is drawn in Roboto, from the app's own font files", async () => {
     const { page, cdp, close } = await shell();
     const button = page.getByText('SHORTEN', { exact: true });
