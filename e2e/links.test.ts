@@ -105,6 +105,7 @@ describe('the link screens', () => {
     await page.reload();
     await latestLinks(page);
     await card().getByText('Work', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500); // the pager's slide to the tab
     await screenshot(page, 'links-filed');
     await close();
   });
