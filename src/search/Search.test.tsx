@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { linkData, linksAnswer } from '@/model/fixtures.testing';
 import { openScreen, step, type Harness } from '@/ui/harness.testing';
@@ -20,6 +21,11 @@ describe('SearchLink', () => {
     expect(input().props.returnKeyType).toBe('search');
     expect(screen.getByText('Recent searches')).toBeOnTheScreen();
     expect(h.net.to('search-link')).toHaveLength(0);
+    // A tap on the page takes the focus from the box, closing the keyboard.
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await step(() => fireEvent.press(screen.getByTestId('search-page')));
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
   });
 
   test('an empty submit, also after the cross cleared the box: the debug line only', async () => {
