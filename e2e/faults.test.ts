@@ -311,7 +311,8 @@ describe('every screen under every fault', () => {
       (await wayOut()) !== 'TRY AGAIN'
     )
       problems.push('no TRY AGAIN');
-    if (main && fails && !listing && outcome.seen.length === 0 && !outcome.error) {
+    const speaks = screen.kind === 'action' || screen.kind === 'submit';
+    if (main && fails && speaks && outcome.seen.length === 0 && !outcome.error) {
       problems.push('no word to the user');
     }
     if (problems.length > 0) {

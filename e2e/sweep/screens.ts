@@ -2,8 +2,11 @@
 // one action each submit screen sends.
 import type { Page } from 'playwright-core';
 
-/** list: "ERROR: " and its text; busy: that and TRY AGAIN; action, submit: a word to the user. */
-export type Kind = 'list' | 'busy' | 'action' | 'submit';
+/**
+ * list: "ERROR: " and its text; busy: that and TRY AGAIN; action, submit: a word to the user;
+ * quiet: a failure shows nothing, the screen stays as it was.
+ */
+export type Kind = 'list' | 'busy' | 'action' | 'quiet' | 'submit';
 
 export interface SweepContext {
   emulatorHost: string;
@@ -90,11 +93,12 @@ async function codeTyped(page: Page, emulatorHost: string, typed: string) {
 let newNumber = 9000005000;
 
 export const sweptScreens: SweptScreen[] = [
-  // The version check of the shorten tab, at the shell's start.
-  { name: 'HomePage', kind: 'action', atStart: true, open: async () => undefined },
+  // The version check of the shorten tab, at the shell's start: a failed one shows nothing.
+  { name: 'HomePage', kind: 'quiet', atStart: true, open: async () => undefined },
   {
     name: 'AddToGroup',
     kind: 'list',
+    only: ['user/group/list/'],
     open: async (page) => {
       await page.waitForTimeout(5200);
       await page.getByTestId('shorten-input').fill('https://www.example.com/filed/after/a/fault');

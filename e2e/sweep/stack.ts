@@ -1,7 +1,7 @@
 // The fault sweep's own stack: a web build with short client time-outs, exported into its own
 // folder, the service in its fault mode and the Auth emulator, on ports of its own.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startAuthEmulator } from '../../service/dev/emulator';
@@ -23,10 +23,12 @@ export const clientTimeoutSeconds = 3;
 const webDir = path.join(root, '.out', 'web-faults');
 
 function exportWebBuild(): void {
+  // For reruns while working on the sweep: keep a build that carries its settings.
+  if (process.env.ZINTARA_E2E_FAULTS_REUSE_BUILD === '1' && carriesSweepSettings()) return;
   rmSync(webDir, { recursive: true, force: true });
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, webDir)],
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', path.relative(root, webDir)],
     {
       cwd: root,
       encoding: 'utf8',
@@ -45,14 +47,21 @@ function exportWebBuild(): void {
     },
   );
   if (run.status !== 0) throw new Error(`web export failed:\n${run.stdout}\n${run.stderr}`);
-  // Metro's cache must not have kept another build's settings.
+  // Without --clear Metro's cache keeps the settings of the last build.
+  if (!carriesSweepSettings())
+    throw new Error('the exported build does not carry the sweep settings');
+}
+
+function carriesSweepSettings(): boolean {
   const bundles = path.join(webDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(bundles)) return false;
   const text = readdirSync(bundles)
     .map((f) => readFileSync(path.join(bundles, f), 'utf8'))
     .join('');
-  if (!new RegExp(`httpIdleTimeoutSeconds\\\\?":${clientTimeoutSeconds}[,}]`).test(text)) {
-    throw new Error('the exported build does not carry the sweep time-outs');
-  }
+  return (
+    new RegExp(`httpIdleTimeoutSeconds\\\\?":${clientTimeoutSeconds}[,}]`).test(text) &&
+    text.includes(faultOrigins.service)
+  );
 }
 
 export interface FaultStack {
