@@ -42,7 +42,7 @@ function rowOf<T>(table: Readonly<Record<string, T>>, name: string): T | undefin
 export abstract class ScreenState<Self = never> implements ScreenHost {
   private _ended = false;
   private _started = false;
-  private _version = 0;
+  private redraws = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<TimerHandle>();
 
@@ -131,7 +131,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   setState(change?: () => void): void {
     if (this._ended) return;
     change?.();
-    this._version++;
+    this.redraws++;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -141,7 +141,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   }
 
   get version(): number {
-    return this._version;
+    return this.redraws;
   }
 
   subscribe = (listener: () => void): (() => void) => {
