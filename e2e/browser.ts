@@ -40,8 +40,7 @@ function watchContext(context: BrowserContext, watch: PageWatch): void {
     if (body) watch.secrets(secretsInJson(body));
   });
   context.on('response', (response) => {
-    const url = response.url();
-    if (!url.startsWith(origins.service) && !url.startsWith(origins.emulator)) return;
+    if (!response.headers()['content-type']?.includes('json')) return;
     watch.track(response.text().then((body) => watch.secrets(secretsInJson(body)), ignore));
   });
 }

@@ -13,7 +13,7 @@ import {
   secretsInJson,
   type Secret,
 } from './secrets';
-import { origins, startStack, type Stack } from './stack';
+import { startStack, type Stack } from './stack';
 
 export interface Journey {
   readonly stack: Stack;
@@ -22,7 +22,12 @@ export interface Journey {
   secret(value: string, kind?: string): string;
 }
 
-class Watch implements PageWatch {
+/**
+ * Gathers the secrets that go by (in the pages' requests and answers, and the test process's own
+ * fetches) and the pages' console; `check` fails if a secret shows in the console or a log.
+ * useJourney wires it; a file with a stack of its own can use it directly.
+ */
+export class SecretWatch implements PageWatch {
   readonly console: string[] = [];
   readonly known = new Map<string, Secret>();
   private readonly work = new Set<Promise<unknown>>();
@@ -37,55 +42,45 @@ class Watch implements PageWatch {
     const settled = work.catch(() => {}).finally(() => this.work.delete(settled));
     this.work.add(settled);
   }
-  async settle(): Promise<void> {
-    while (this.work.size > 0) await Promise.all([...this.work]);
+
+  /** A secret the journey made up itself, such as a password it types. */
+  secret(value: string, kind = 'password'): string {
+    if (value.length < minSecretLength)
+      throw new Error(`a secret of ${value.length} characters would match by chance`);
+    this.secrets([{ kind, value }]);
+    return value;
   }
-}
 
-/** The test process's own calls (accounts signed in directly) also hand out secrets. */
-function watchFetch(watch: Watch): () => void {
-  const original = globalThis.fetch;
-  globalThis.fetch = async (input, init) => {
-    const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : {}));
-    watch.secrets(secretsInHeaders(Object.fromEntries(headers)));
-    if (typeof init?.body === 'string') watch.secrets(secretsInJson(init.body));
-    const answer = await original(input, init);
-    const url = answer.url;
-    if (url.startsWith(origins.service) || url.startsWith(origins.emulator)) {
-      watch.track(
-        answer
-          .clone()
-          .text()
-          .then((body) => watch.secrets(secretsInJson(body))),
-      );
-    }
-    return answer;
-  };
-  return () => {
-    globalThis.fetch = original;
-  };
-}
+  /** Watches the test process's own fetches until the returned function is called. */
+  watchFetch(): () => void {
+    const original = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : {}));
+      this.secrets(secretsInHeaders(Object.fromEntries(headers)));
+      if (typeof init?.body === 'string') this.secrets(secretsInJson(init.body));
+      const answer = await original(input, init);
+      if (answer.headers.get('content-type')?.includes('json')) {
+        this.track(
+          answer
+            .clone()
+            .text()
+            .then((body) => this.secrets(secretsInJson(body))),
+        );
+      }
+      return answer;
+    };
+    return () => {
+      globalThis.fetch = original;
+    };
+  }
 
-/** Starts the stack and the browser before the file's tests and stops both after them. */
-export function useJourney(): Journey {
-  let stack: Stack | undefined;
-  let browser: Browser | undefined;
-  const watch = new Watch();
-  let unwatchFetch: (() => void) | undefined;
-  before(async () => {
-    unwatchFetch = watchFetch(watch);
-    stack = await startStack();
-    browser = await launchBrowser(watch);
-  });
-  after(async () => {
-    await browser?.close();
-    await watch.settle();
-    await stack?.stop();
-    unwatchFetch?.();
-    const secrets = [...watch.known.values()];
+  /** Call once the browser is closed: throws if a secret shows in the console or `serviceLog`. */
+  async check(serviceLog: readonly string[]): Promise<void> {
+    while (this.work.size > 0) await Promise.all([...this.work]);
+    const secrets = [...this.known.values()];
     const sightings = [
-      ...findSecrets('browser console', watch.console, secrets),
-      ...findSecrets('service log', stack?.serviceLog ?? [], secrets),
+      ...findSecrets('browser console', this.console, secrets),
+      ...findSecrets('service log', serviceLog, secrets),
     ];
     if (sightings.length > 0) {
       const lines = sightings.map((s) => `  ${s.kind} in the ${s.log}: ${s.line}`);
@@ -93,6 +88,26 @@ export function useJourney(): Journey {
         message: `secrets in the logs:\n${[...new Set(lines)].join('\n')}`,
       });
     }
+  }
+}
+
+/** Starts the stack and the browser before the file's tests and stops both after them. */
+export function useJourney(): Journey {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+  const watch = new SecretWatch();
+  let unwatchFetch: (() => void) | undefined;
+  before(async () => {
+    unwatchFetch = watch.watchFetch();
+    stack = await startStack();
+    browser = await launchBrowser(watch);
+  });
+  after(async () => {
+    await browser?.close();
+    const serviceLog = stack?.serviceLog ?? [];
+    await stack?.stop();
+    unwatchFetch?.();
+    await watch.check(serviceLog);
   });
   return {
     get stack() {
@@ -103,11 +118,6 @@ export function useJourney(): Journey {
       if (!browser) throw new Error('the browser is not started');
       return browser;
     },
-    secret(value, kind = 'password') {
-      if (value.length < minSecretLength)
-        throw new Error(`a secret of ${value.length} characters would match by chance`);
-      watch.secrets([{ kind, value }]);
-      return value;
-    },
+    secret: (value, kind) => watch.secret(value, kind),
   };
 }
