@@ -203,12 +203,17 @@ const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   }),
 );
 
-/** Breaks the text itself: a raw control character, a bad escape, or an early end. */
+/**
+ * Breaks the text itself: cut short, something after its end, or a raw control character or a bad
+ * escape just past a quote (a newline there only breaks it inside a text; after one it is mere
+ * whitespace).
+ */
 const textBreak = fc.option(
   fc
-    .tuple(fc.nat(), fc.constantFrom('\u0001', '\\x', '\n', '\\', '"'))
+    .tuple(fc.nat(), fc.constantFrom('cut', 'after', '\u0001', '\\x', '\n'))
     .map(([n, insert]) => (s: string) => {
-      if (insert === '"' || insert === '\\') return s.slice(0, n % s.length);
+      if (insert === 'cut') return s.slice(0, n % s.length);
+      if (insert === 'after') return s + pick(['}', ',', ' 1', '{}'], n)!;
       const quotes = [...s.matchAll(/"/g)].map((m) => m.index!);
       const at = (pick(quotes, n) ?? 0) + 1;
       return s.slice(0, at) + insert + s.slice(at);
