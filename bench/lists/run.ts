@@ -165,7 +165,6 @@ interface Sample {
   firstCardMs: number;
   requestSentMs: number;
   answerInMs: number;
-  answerBytes: number;
   cards: number;
   heapBytes: number;
 }
@@ -210,9 +209,8 @@ async function openAllLinks(browser: Browser, origin: string, user: BenchUser): 
     return {
       tap: window.__tapAt, card: window.__cardAt,
       sent: entry ? entry.startTime : NaN, inAt: entry ? entry.responseEnd : NaN,
-      bytes: entry ? entry.encodedBodySize : NaN,
     };
-  })()`)) as { tap: number; card: number; sent: number; inAt: number; bytes: number };
+  })()`)) as { tap: number; card: number; sent: number; inAt: number };
   // Let the list settle (the rest of the first window) before counting and weighing.
   await page.waitForTimeout(1500);
   const cards = await page.locator(CARD).count();
@@ -223,7 +221,6 @@ async function openAllLinks(browser: Browser, origin: string, user: BenchUser): 
     firstCardMs: timing.card - timing.tap,
     requestSentMs: timing.sent - timing.tap,
     answerInMs: timing.inAt - timing.tap,
-    answerBytes: timing.bytes,
     cards,
     heapBytes: heap.usedSize,
   };
@@ -254,6 +251,14 @@ async function main() {
     emulatorHost: '127.0.0.1:9',
     isolated: true,
   });
+  // The browser hides a cross-origin answer's size: read it here.
+  const answerBytes = new Map<number, number>();
+  for (const user of users) {
+    const answer = await fetch(`${service.apiBaseUrl}link-all/list/${user.userId}`, {
+      headers: { authorization: `Bearer ${user.accessToken}`, accept: 'application/json' },
+    });
+    answerBytes.set(user.links, (await answer.arrayBuffer()).byteLength);
+  }
   const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
   const samples = new Map<number, Sample[]>(users.map((u) => [u.links, []]));
   try {
@@ -280,7 +285,7 @@ async function main() {
       firstCardMs: pick((x) => x.firstCardMs),
       requestSentMs: pick((x) => x.requestSentMs),
       answerInMs: pick((x) => x.answerInMs),
-      answerKiB: pick((x) => x.answerBytes) / 1024,
+      answerKiB: answerBytes.get(links)! / 1024,
       cards: pick((x) => x.cards),
       heapMiB: pick((x) => x.heapBytes) / 2 ** 20,
     };
