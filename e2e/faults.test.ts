@@ -229,9 +229,8 @@ describe('every screen under every fault', () => {
     }
     const normal = new Set<string>();
     await settle(null, normal);
-    const ops = [...new Set(calls.map((c) => c.op))].filter(
-      (op) => !screen.only || screen.only.includes(op),
-    );
+    const called = new Set(calls.map((c) => c.op));
+    const ops = screen.only ? screen.only.filter((op) => called.has(op)) : [...called];
     return { ops, normal };
   }
 

@@ -20,7 +20,10 @@ export interface SweptScreen {
   /** Submit screens: the input that must keep its text, and what to type there (if not typed yet). */
   typed?: { input: (page: Page) => ReturnType<Page['getByTestId']>; text?: string };
   send?(page: Page): Promise<void>;
-  /** Only these of the operations it calls (a submit that succeeds goes on to other screens). */
+  /**
+   * Only these of the operations called on the way, the screen's own first: the screens passed
+   * on the way call theirs, and a submit that succeeds goes on to other screens.
+   */
   only?: string[];
   /** Its operations run while the app starts: faults are set before the page is loaded. */
   atStart?: boolean;
@@ -104,18 +107,26 @@ export const sweptScreens: SweptScreen[] = [
       await page.getByTestId('shorten-input').fill('https://www.example.com/filed/after/a/fault');
       await page.getByTestId('HomeTab').getByText('SHORTEN', { exact: true }).click();
       await page.getByText('Add to collection').first().waitFor({ timeout: 15_000 });
+      // The collection list shows in the chooser.
+      await page.getByTestId('collection-row').click();
     },
   },
   { name: 'LinkPage', kind: 'list', open: latestLinks },
   {
     name: 'LinkAllPage',
     kind: 'list',
+    only: ['link-all/list/', 'user/group/list/', 'link/group/'],
     open: async (page) => {
       await latestLinks(page);
       await page.getByText('View All', { exact: true }).click();
     },
   },
-  { name: 'ViewLink', kind: 'list', open: (page) => firstCardMenu(page, 'View stats') },
+  {
+    name: 'ViewLink',
+    kind: 'list',
+    only: ['link/detail/'],
+    open: (page) => firstCardMenu(page, 'View stats'),
+  },
   {
     name: 'SearchResultPage',
     kind: 'list',
@@ -144,8 +155,12 @@ export const sweptScreens: SweptScreen[] = [
   { name: 'RequestWithdraw', kind: 'busy', open: (page) => settings(page, 'Request Withdrawl') },
   {
     name: 'AddToGroupFromMenu',
-    kind: 'action',
-    open: (page) => firstCardMenu(page, 'Add to collection'),
+    kind: 'list',
+    only: ['user/group/list/'],
+    open: async (page) => {
+      await firstCardMenu(page, 'Add to collection');
+      await page.getByTestId('collection-row').click();
+    },
   },
   {
     name: 'HomePage: SHORTEN',
