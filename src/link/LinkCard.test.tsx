@@ -142,7 +142,7 @@ describe('the link menu', () => {
 
     await pick('View stats');
     expect(h.names()).toEqual(['LinkAllPage', 'ViewLink']);
-    expect(h.app.nav.topRoute?.params).toEqual({ id: 5 });
+    expect(h.app.nav.topRoute?.params).toEqual({ id: '5' });
     await step(() => h.app.nav.closeTopmost());
 
     await pick('Add to collection');

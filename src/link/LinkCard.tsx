@@ -68,7 +68,7 @@ export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice
       linkActions.copy(app, link.short_url);
     },
     'Share link': () => linkActions.share(app, link.short_url),
-    'View stats': () => app.nav.openOnTop('ViewLink', { id: link.id }),
+    'View stats': () => app.nav.openOnTop('ViewLink', { id: String(link.id) }),
   });
 }
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { clicksAnswer } from '@/model/fixtures.testing';
 import { openScreen, step } from '@/ui/harness.testing';
 
-const open = (id: number) => openScreen({ name: 'ViewLink', params: { id } });
+const open = (id: number) => openScreen({ name: 'ViewLink', params: { id: String(id) } });
 const list = () => screen.getByTestId('click-list');
 
 describe('ViewLink', () => {
@@ -53,9 +53,9 @@ describe('ViewLink', () => {
 
   test('two links in turn: each asks for its own id, with no user id', async () => {
     const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } });
-    await step(() => h.app.nav.openOnTop('ViewLink', { id: 3 }));
+    await step(() => h.app.nav.openOnTop('ViewLink', { id: '3' }));
     await step(() => h.app.nav.closeTopmost());
-    await step(() => h.app.nav.openOnTop('ViewLink', { id: 4 }));
+    await step(() => h.app.nav.openOnTop('ViewLink', { id: '4' }));
     expect(h.net.calls.filter((c) => c.path.startsWith('link/detail/')).map((c) => c.path)).toEqual(
       ['link/detail/3', 'link/detail/3', 'link/detail/4', 'link/detail/4'],
     );

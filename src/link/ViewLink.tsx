@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import type { Click, ClickData, Int } from '@/model';
+import type { Click, ClickData } from '@/model';
 import {
   BLACK,
   ListScreenState,
@@ -14,7 +14,8 @@ import {
   type ScreenProps,
 } from '@/ui';
 
-export type ViewLinkParams = { id: Int };
+/** The link's id in its decimal text form, so that the route's params stay plain data. */
+export type ViewLinkParams = { id: string };
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -44,13 +45,13 @@ const CLICK_LINES: readonly [string, keyof ClickData][] = [
 export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
   constructor(
     app: AppServices,
-    readonly linkId: Int,
+    readonly linkId: string,
   ) {
     super(app, 'ViewLink');
   }
 
   protected request(): Promise<Click> {
-    return this.api.getLinkStat(String(this.linkId));
+    return this.api.getLinkStat(this.linkId);
   }
 }
 
