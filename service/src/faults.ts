@@ -119,12 +119,10 @@ export function installFaults(app: FastifyInstance, options: FaultOptions = {}):
         const kind = body?.kind;
         const field = body?.field;
         if (path === '' || (kind !== null && !faultKinds.includes(kind as FaultKind))) {
-          return reply
-            .code(400)
-            .send({
-              success: false,
-              message: `Send a path and a kind: ${faultKinds.join(', ')}, or null.`,
-            });
+          return reply.code(400).send({
+            success: false,
+            message: `Send a path and a kind: ${faultKinds.join(', ')}, or null.`,
+          });
         }
         if (field !== undefined && typeof field !== 'string') {
           return reply.code(400).send({ success: false, message: 'The field must be a text.' });
