@@ -39,6 +39,7 @@ async function main() {
     demoPassword: env.ZINTARA_DEMO_PASSWORD,
     // Tests only: the fault mode and its loopback admin route.
     faults: process.argv.includes('--faults'),
+    requestLog: (line) => process.stdout.write(`${line}\n`),
   });
   await app.listen({ host: '127.0.0.1', port });
   const address = app.server.address();

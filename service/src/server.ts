@@ -36,6 +36,11 @@ export interface ServerOptions {
   idleTimeoutMs?: number;
   /** The fault mode for tests (faults.ts); off unless set. */
   faults?: boolean;
+  /**
+   * The request log: one line per answered request, method, path (no query), status and time.
+   * Headers and bodies are never written, so no token, password or phone proof reaches it.
+   */
+  requestLog?: (line: string) => void;
 }
 
 export const minimumWithdrawalKs = 5000;
@@ -260,6 +265,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
     await closeVerifier?.();
   });
+
+  const requestLog = options.requestLog;
+  if (requestLog) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      requestLog(
+        `${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`,
+      );
+    });
+  }
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     if (error instanceof HttpError) {
