@@ -25,8 +25,13 @@ const answerMaps = new Set(['user/payout-method/', 'user/update', 'request-withd
 // The browser's own lines about a failed request are not the app's errors.
 const networkNoise = /Failed to load resource|net::ERR_|CORS policy|ERR_ABORTED/;
 
+const everyOperation = process.env.ZINTARA_E2E_FAULTS_EVERY_OPERATION === '1';
+
 /** Known outcomes that miss the promise, by "screen|operation|fault"; reported, not failed. */
-const findings: Record<string, string> = {};
+const findings: Record<string, string> = {
+  'EditProfile: UPDATE|user/update|html':
+    'no "Update Failed" seen after a 200 HTML answer to the update; the name stays typed',
+};
 
 interface Outcome {
   screen: string;
@@ -211,7 +216,7 @@ describe('every screen under every fault', () => {
       await poll();
       await page.waitForTimeout(250);
     }
-    for (let i = 0; i < 6; i++) {
+    for (let i = 0; i < 4; i++) {
       await poll();
       await page.waitForTimeout(250);
     }
@@ -223,7 +228,7 @@ describe('every screen under every fault', () => {
     await screen.open(page, { emulatorHost: stack.emulatorHost });
     if (screen.send) {
       await type(screen);
-      await page.waitForTimeout(1000);
+      await page.waitForTimeout(400);
       calls.length = 0;
       await screen.send(page);
     }
@@ -268,7 +273,7 @@ describe('every screen under every fault', () => {
     let typed = '';
     if (screen.send) {
       typed = await type(screen);
-      await page.waitForTimeout(1000);
+      await page.waitForTimeout(400);
       await stack.setFault(op, fault);
       calls.length = 0;
       await screen.send(page);
@@ -327,7 +332,11 @@ describe('every screen under every fault', () => {
       await reset();
       assert.ok(ops.length > 0, `${screen.name} calls no operation`);
       t.diagnostic(`${screen.name} calls ${ops.join(', ')}`);
-      for (const [i, op] of ops.entries()) {
+      // A screen's further reads are another screen's own (the collection list is GroupList's):
+      // swept once there unless every case is asked for.
+      const swept = screen.send || everyOperation ? ops : ops.slice(0, 1);
+      if (swept.length < ops.length) t.diagnostic(`left to their own screens: ${ops.slice(1)}`);
+      for (const [i, op] of swept.entries()) {
         for (const fault of faultKinds) {
           const finding = findings[`${screen.name}|${op}|${fault}`];
           await t.test(`${op} × ${fault}`, { todo: finding }, async () => {

@@ -165,6 +165,7 @@ export const sweptScreens: SweptScreen[] = [
   {
     name: 'HomePage: SHORTEN',
     kind: 'submit',
+    only: ['new-shorten-link'],
     open: async () => undefined,
     typed: {
       input: (page) => page.getByTestId('shorten-input'),
