@@ -21,7 +21,15 @@ const apiBase = `${faultOrigins.service}api/`;
 const operationOf = (url: string) =>
   url.startsWith(apiBase) ? url.slice(apiBase.length).split('?')[0].replace(/\d+$/, '') : null;
 // The web build decodes these as untyped answer maps: a wrong kind in them is no read failure.
-const answerMaps = new Set(['user/payout-method/', 'user/update', 'request-withdraw']);
+const answerMaps = new Set([
+  'user/check-password',
+  'user/save-password',
+  'user/new-register',
+  'user/payout-method/',
+  'user/update',
+  'update-payout-method',
+  'request-withdraw',
+]);
 // The browser's own lines about a failed request are not the app's errors.
 const networkNoise = /Failed to load resource|net::ERR_|CORS policy|ERR_ABORTED/;
 
