@@ -1,5 +1,5 @@
 // `npm test`: installs what is missing, then runs every check in order and stops at the first
-// failure. `npm test -- jest service` runs only the named steps.
+// failure. `npm test -- jest service` runs only the named steps; `faults` runs only when named.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -60,6 +60,17 @@ const steps = [
       return ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles('e2e')];
     },
   },
+  {
+    // The fault sweep: every screen under every fault (half an hour), run only when named:
+    // `npm test -- faults`. It exports its own web build.
+    name: 'faults',
+    named: true,
+    before() {
+      process.env.ZINTARA_CHROMIUM = ensureChromium();
+    },
+    cmd: process.execPath,
+    args: ['--import', 'tsx', '--test', '--test-concurrency=1', 'e2e/faults.sweep.ts'],
+  },
 ];
 
 // node 20's test runner takes no globs: list the files ourselves.
@@ -86,7 +97,7 @@ function run(name, cmd, args, env = {}) {
 ensureInstalled();
 const only = process.argv.slice(2);
 for (const step of steps) {
-  if (only.length && !only.includes(step.name)) continue;
+  if (only.length ? !only.includes(step.name) : step.named) continue;
   console.log(`\n=== ${step.name} ===`);
   step.before?.();
   run(step.name, step.cmd, step.args, step.env);
