@@ -19,8 +19,7 @@ import { linkingLauncher } from './adapters/urlLauncher';
 import { nativeWebView } from './adapters/webView';
 import { systemClock } from './clock';
 import { countryList } from './countries';
-import { createDevicePhoneVerification } from './phone/device';
-import type { PhoneVerificationSettings } from './phone/phoneVerification';
+import type { PhoneVerification, PhoneVerificationSettings } from './phone/phoneVerification';
 import type { DebugLog, Platform } from './ports';
 import { JsRestarter } from './restarter';
 
@@ -52,7 +51,26 @@ export function createAppPlatform(options: {
     tapFeedback: hapticTapFeedback,
     webView: nativeWebView,
     http: httpTransport,
-    phoneVerification: createDevicePhoneVerification(options.phone),
+    phoneVerification: onFirstUse(options.phone),
     countries: countryList,
+  };
+}
+
+// The phone sign-in SDK (in the browser, Firebase's JS SDK with an app of its own) is loaded and set
+// up when a sign-in screen first needs it, so that none of it runs before the splash is drawn.
+function onFirstUse(settings: PhoneVerificationSettings): PhoneVerification {
+  let port: PhoneVerification | undefined;
+  const made = () =>
+    (port ??=
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+      (require('./phone/device') as typeof import('./phone/device')).createDevicePhoneVerification(
+        settings,
+      ));
+  return {
+    verifyPhoneNumber: (phoneNumber, timeoutSeconds, handlers) =>
+      made().verifyPhoneNumber(phoneNumber, timeoutSeconds, handlers),
+    credential: (verificationId, code) => made().credential(verificationId, code),
+    signInWithCredential: (credential) => made().signInWithCredential(credential),
+    currentIdToken: () => made().currentIdToken(),
   };
 }
