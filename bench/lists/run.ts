@@ -263,7 +263,20 @@ async function main() {
   const samples = new Map<BenchUser, Sample[]>(users.map((u) => [u, []]));
   // The browser hides a cross-origin answer's size and the service's own time: read them here.
   const answers = new Map<BenchUser, { bytes: number; ms: number; elements: number }>();
-  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+  const launch = () => chromium.launch({ executablePath: ensureChromium(), headless: true });
+  let browser = await launch();
+  // On a shared machine a renderer, or the whole browser, is now and then lost: one retry.
+  const open = async (user: BenchUser): Promise<Sample> => {
+    try {
+      return await openList(browser, origin, user);
+    } catch (error) {
+      process.stderr.write(
+        ` (${user.list.name} ${user.size} again: ${String(error).split('\n')[0]})`,
+      );
+      if (!browser.isConnected()) browser = await launch();
+      return openList(browser, origin, user);
+    }
+  };
   try {
     for (const user of users) {
       const started = performance.now();
@@ -276,10 +289,10 @@ async function main() {
       answers.set(user, { bytes: body.byteLength, ms, elements: data.length });
     }
     // One warm-up each, then the two sizes of a list alternate so that drift touches both alike.
-    for (const user of users) await openList(browser, origin, user);
+    for (const user of users) await open(user);
     process.stderr.write(`warmed up; ${runs} runs of ${users.length} openings:`);
     for (let i = 0; i < runs; i++) {
-      for (const user of users) samples.get(user)!.push(await openList(browser, origin, user));
+      for (const user of users) samples.get(user)!.push(await open(user));
       process.stderr.write(` ${i + 1}`);
     }
     process.stderr.write('\n');
