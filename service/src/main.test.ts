@@ -42,7 +42,14 @@ it('starts with one command on a new file, prints its address and stops on SIGTE
     const exit = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
     child.kill('SIGTERM');
     assert.equal(await exit, 0);
-    assert.equal(out, line, 'exactly one line on stdout');
+    // After the address, the request log: one line per request, nothing else.
+    assert.ok(out.startsWith(line), out);
+    const logged = out
+      .slice(line.length)
+      .split('\n')
+      .filter(Boolean)
+      .map((l) => l.replace(/ \d+ ms$/, ''));
+    assert.deepEqual(logged, ['POST /api/user/check-password 401', 'GET /wk1Ab2 302']);
   } finally {
     child.kill('SIGKILL');
     rmSync(dir, { recursive: true, force: true });
