@@ -6,9 +6,10 @@ import {
   BusyScreenState,
   BusyView,
   GREY,
+  LIGHT_GREY,
   ScreenFrame,
-  WHITE,
   useScreenState,
+  WHITE,
   type AppServices,
 } from '@/ui';
 
@@ -28,7 +29,6 @@ export const PAYOUT_TEXTS = {
 } as const;
 
 export const PAYOUT_BLUE = '#1976D2';
-const LIGHT_GREY = '#EEEEEE';
 const FAINT_GREY = '#9E9E9E';
 
 /** The saved payout method as `getPayoutMethod` reports it; `has` false when there is none. */

@@ -5,12 +5,13 @@ import type { CoinTransaction, CoinTransactionData } from '@/model';
 import {
   GREEN,
   GREY,
+  LIGHT_GREY,
   ListScreenState,
   PendingResultList,
   RED,
   ScreenFrame,
-  WHITE,
   useScreenState,
+  WHITE,
   type AppServices,
 } from '@/ui';
 
@@ -24,8 +25,6 @@ export const COIN_TEXTS = {
   title: 'Coin transaction history',
   empty: 'You do not have any coin transaction yet.',
 } as const;
-
-export const LIGHT_GREY = '#EEEEEE';
 
 /** Exactly "plus" is a credit; any other type, also "Plus" or "", a debit. The sign is not normalised. */
 export function coinAmount(row: Pick<CoinTransactionData, 'type' | 'amount'>) {

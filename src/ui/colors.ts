@@ -6,3 +6,6 @@ export const NEAR_BLACK = '#212121';
 export const DARK_GREY = '#555555';
 export const GREY = '#757575';
 export const WHITE = '#FFFFFF';
+
+/** The background of the history and payout screens. */
+export const LIGHT_GREY = '#EEEEEE';

@@ -5,12 +5,13 @@ import type { Withdraw, WithdrawData } from '@/model';
 import {
   GREEN,
   GREY,
+  LIGHT_GREY,
   ListScreenState,
   NEAR_BLACK,
   PendingResultList,
   ScreenFrame,
-  WHITE,
   useScreenState,
+  WHITE,
   type AppServices,
 } from '@/ui';
 
@@ -26,7 +27,6 @@ export const WITHDRAW_LIST_TEXTS = {
 } as const;
 
 export const AMOUNT_BLUE = '#1565C0';
-const LIGHT_GREY = '#EEEEEE';
 
 /** Only the exact lower-case "pending" is near-black. */
 export const statusColour = (status: WithdrawData['status']) =>
