@@ -22,7 +22,6 @@ import {
 import { originOf, resolveUrl } from './url';
 
 // Kept here too for the files that still import them from '@/api'.
-export type { FetchAnswer, FetchFn, FetchInit, RedirectMode } from '@/platform';
 
 export const MAX_REDIRECTS = 5;
 export const DEFAULT_BODY_TYPE = 'application/json; charset=utf-8';

@@ -17,13 +17,9 @@ export {
   createHttpClient,
   DEFAULT_BODY_TYPE,
   MAX_REDIRECTS,
-  type FetchAnswer,
-  type FetchFn,
-  type FetchInit,
   type HeaderSet,
   type HttpClient,
   type HttpClientOptions,
   type HttpRequest,
-  type RedirectMode,
 } from './httpClient';
 export { LOG_MASK } from './logMask';

@@ -7,6 +7,8 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import * as undici from 'undici';
 
+import type { FetchFn } from '@/platform';
+
 import {
   type AuthEmulator,
   signInPhoneOnEmulator,
@@ -24,7 +26,7 @@ import {
   answerUserId,
   type AnswerMap,
 } from './answerMap';
-import { createHttpClient, type FetchFn } from './httpClient';
+import { createHttpClient } from './httpClient';
 
 const repoRoot = resolve(__dirname, '..', '..');
 const projectId = 'demo-zintara';
