@@ -19,7 +19,7 @@ const NATIVE = [
   'react-native-webview',
 ];
 // Test-only files end in .testing.ts(x); the app never loads them.
-const TEST_ONLY = ['**/*.testing', '**/*.testing.*', '**/testServer'];
+const TEST_ONLY = ['**/*.testing', '**/*.testing.*'];
 
 const restrict = (patterns) => ({
   'no-restricted-imports': [

@@ -3,7 +3,7 @@ import { ApiService, PHONE_PROOF_HEADER } from './ApiService';
 import { answerDataText, answerTextIsTrue, answerUserId } from './answerMap';
 import { createHttpClient } from './httpClient';
 import { LOG_MASK } from './logMask';
-import { json, realFetch, startServer, type TestServer } from './testServer';
+import { json, realFetch, startServer, type TestServer } from './testServer.testing';
 
 let server: TestServer;
 beforeAll(async () => {

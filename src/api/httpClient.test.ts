@@ -12,7 +12,7 @@ import {
   undiciFetch,
   type Reply,
   type TestServer,
-} from './testServer';
+} from './testServer.testing';
 
 // Hermes' parser gives up at 512 levels with a RangeError; V8's goes far deeper, so when asked
 // the decoder stops where Hermes would.
