@@ -140,6 +140,9 @@ function upgrade(db: Db): void {
       db.exec('ALTER TABLE clicks ADD COLUMN visitor TEXT');
     }
     db.exec('CREATE INDEX IF NOT EXISTS clicks_by_visitor ON clicks(link_id, visitor, created_at)');
+    // A collection list counts each collection's links: without these it scans every link.
+    db.exec('CREATE INDEX IF NOT EXISTS links_by_group ON links(group_id)');
+    db.exec('CREATE INDEX IF NOT EXISTS collections_by_user ON collections(user_id, created_at)');
   }).immediate();
 }
 
