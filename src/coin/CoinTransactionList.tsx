@@ -7,7 +7,7 @@ import {
   GREY,
   LIGHT_GREY,
   ListScreenState,
-  PendingResultList,
+  ScreenList,
   RED,
   ScreenFrame,
   useScreenState,
@@ -56,14 +56,10 @@ export function CoinTransactionList() {
   const s = useScreenState((app) => new CoinTransactionListState(app));
   return (
     <ScreenFrame state={s} title={COIN_TEXTS.title} back background={LIGHT_GREY}>
-      <PendingResultList
-        result={s._loadingDeals}
-        rows={(r) => r.data}
-        keyOf={(row) => String(row.id)}
+      <ScreenList
+        state={s}
         rowLayout={{ height: ROW_HEIGHT }}
         emptyText={COIN_TEXTS.empty}
-        pull={s.pull}
-        onRefresh={() => s.reload()}
         contentStyle={styles.list}
         testID="coin-list"
         renderRow={({ item }) => {

@@ -6,7 +6,7 @@ import {
   BLACK,
   GREY,
   ListScreenState,
-  PendingResultList,
+  ScreenList,
   ScreenFrame,
   useScreenState,
   type AppServices,
@@ -56,14 +56,10 @@ export function GroupList() {
         { icon: 'plus-circle-outline', label: LIST_TEXTS.add, onPress: () => s.openCreate() },
       ]}
     >
-      <PendingResultList
+      <ScreenList
+        state={s}
         testID="group-list"
-        result={s._loadingDeals}
-        rows={(r) => r.data}
-        keyOf={(row) => String(row.id)}
         emptyText={LIST_TEXTS.empty}
-        pull={s.pull}
-        onRefresh={() => s.reload()}
         renderRow={({ item }) => <GroupCard group={item} onMore={() => s.openMore(item)} />}
       />
     </ScreenFrame>

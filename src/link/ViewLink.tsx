@@ -5,7 +5,7 @@ import type { Click, ClickData } from '@/model';
 import {
   BLACK,
   ListScreenState,
-  PendingResultList,
+  ScreenList,
   RED,
   ScreenFrame,
   useScreenState,
@@ -60,16 +60,12 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
   const s = useScreenState((app) => new ViewLinkState(app, id));
   return (
     <ScreenFrame state={s} title={VIEW_LINK_TEXTS.title} back>
-      <PendingResultList
+      <ScreenList
+        state={s}
         testID="click-list"
-        result={s._loadingDeals}
-        rows={(record) => record.data}
-        keyOf={(click) => String(click.id)}
         rowLayout={{ height: CARD_HEIGHT }}
         emptyText={VIEW_LINK_TEXTS.empty}
         emptyTextStyle={styles.empty}
-        pull={s.pull}
-        onRefresh={() => s.reload()}
         renderRow={({ item }) => (
           <View style={styles.slot}>
             <Card mode="elevated" style={styles.card} contentStyle={styles.content}>

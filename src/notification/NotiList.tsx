@@ -6,7 +6,7 @@ import {
   BLACK,
   GREY,
   ListScreenState,
-  PendingResultList,
+  ScreenList,
   ScreenFrame,
   useScreenState,
   type AppServices,
@@ -51,15 +51,11 @@ export function NotiList() {
   const s = useScreenState((app) => new NotiListState(app));
   return (
     <ScreenFrame state={s} title={NOTI_TEXTS.title} back>
-      <PendingResultList
+      <ScreenList
+        state={s}
         testID="noti-list"
-        result={s._loadingDeals}
-        rows={(r) => r.data}
-        keyOf={(row) => String(row.id)}
         renderRow={({ item }) => <NotiCard noti={item} />}
         emptyText={NOTI_TEXTS.empty}
-        pull={s.pull}
-        onRefresh={() => s.reload()}
         contentStyle={styles.list}
       />
     </ScreenFrame>

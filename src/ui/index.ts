@@ -53,6 +53,8 @@ export {
   LoadingState,
   PendingResultList,
   PendingResultView,
+  ScreenList,
+  type PendingResultListProps,
   type RowLayout,
 } from './components/PendingResultView';
 export { BusyView } from './components/BusyView';

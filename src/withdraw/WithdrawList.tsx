@@ -8,7 +8,7 @@ import {
   LIGHT_GREY,
   ListScreenState,
   NEAR_BLACK,
-  PendingResultList,
+  ScreenList,
   ScreenFrame,
   useScreenState,
   WHITE,
@@ -46,14 +46,10 @@ export function WithdrawList() {
   const s = useScreenState((app) => new WithdrawListState(app));
   return (
     <ScreenFrame state={s} title={WITHDRAW_LIST_TEXTS.title} back background={LIGHT_GREY}>
-      <PendingResultList
-        result={s._loadingDeals}
-        rows={(r) => r.data}
-        keyOf={(row) => String(row.id)}
+      <ScreenList
+        state={s}
         rowLayout={{ height: ROW_HEIGHT }}
         emptyText={WITHDRAW_LIST_TEXTS.empty}
-        pull={s.pull}
-        onRefresh={() => s.reload()}
         contentStyle={styles.list}
         testID="withdraw-list"
         renderRow={({ item }) => (

@@ -12,6 +12,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { PullMode } from '../conventions/gates';
 import { ERROR_PREFIX, GATE_DIALOG, LOADING_TEXT } from '../conventions/texts';
+import type { ListScreenState } from '../screen/ListScreenState';
 import { errorText, type PendingResult } from '../screen/pendingResult';
 import { refreshControl } from './PullToRefresh';
 
@@ -74,22 +75,7 @@ export interface RowLayout {
  * the error's text, the empty-state text, or one row per element, in order. Virtualised and
  * keyed by `keyOf`; `pull` says when a pull reloads (`onRefresh`).
  */
-export function PendingResultList<R, T>({
-  result,
-  rows,
-  renderRow,
-  keyOf,
-  rowLayout,
-  emptyText,
-  emptyTextStyle,
-  onRefresh,
-  pull = 'always',
-  header,
-  footer,
-  style,
-  contentStyle,
-  testID,
-}: {
+export interface PendingResultListProps<R, T> {
   result: PendingResult<R> | undefined;
   /** The elements of the record; null or undefined when there is no record. */
   rows: (record: NonNullable<R>) => readonly T[];
@@ -105,7 +91,24 @@ export function PendingResultList<R, T>({
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
-}) {
+}
+
+export function PendingResultList<R, T>({
+  result,
+  rows,
+  renderRow,
+  keyOf,
+  rowLayout,
+  emptyText,
+  emptyTextStyle,
+  onRefresh,
+  pull = 'always',
+  header,
+  footer,
+  style,
+  contentStyle,
+  testID,
+}: PendingResultListProps<R, T>) {
   const [sizes, setSizes] = useState({ content: 0, view: 0 });
   const state = result?.state ?? { status: 'pending' as const };
   let data: readonly T[] = [];
@@ -162,3 +165,28 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   grow: { flexGrow: 1 },
 });
+
+/**
+ * The list of a list screen: its newest request, one row per element of the record's `data`
+ * keyed by `id`, pulled as the screen's gate row says.
+ */
+export function ScreenList<T extends { readonly id: unknown }>({
+  state,
+  ...props
+}: {
+  state: ListScreenState<{ readonly data: readonly T[] } | null, any>;
+} & Omit<
+  PendingResultListProps<{ readonly data: readonly T[] } | null, T>,
+  'result' | 'rows' | 'keyOf' | 'pull' | 'onRefresh'
+>) {
+  return (
+    <PendingResultList
+      result={state._loadingDeals}
+      rows={(record) => record.data}
+      keyOf={(row) => String(row.id)}
+      pull={state.pull}
+      onRefresh={() => state.reload()}
+      {...props}
+    />
+  );
+}
