@@ -4,33 +4,19 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { demoUser, signInSeeded, storedUserScript, type StoredUser } from './accounts';
+import {
+  codesFor,
+  demoUser,
+  nextCode,
+  signInSeeded,
+  storedUserScript,
+  type StoredUser,
+} from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';
-import { origins, type Stack } from './stack';
+import { origins } from './stack';
 
-const PROJECT = 'demo-zintara';
 const second = { identity: '959000000002', typed: '9000000002', alias: 'su1St2' };
-
-async function codesFor(stack: Stack, e164: string): Promise<string[]> {
-  const answer = await fetch(
-    `http://${stack.emulatorHost}/emulator/v1/projects/${PROJECT}/verificationCodes`,
-  );
-  const body = (await answer.json()) as {
-    verificationCodes?: { phoneNumber: string; code: string }[];
-  };
-  return (body.verificationCodes ?? []).filter((c) => c.phoneNumber === e164).map((c) => c.code);
-}
-
-async function nextCode(stack: Stack, e164: string, before: number): Promise<string> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const codes = await codesFor(stack, e164);
-    if (codes.length > before) return codes[codes.length - 1];
-    if (Date.now() > deadline) throw new Error(`no code was sent to ${e164}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 /** Every service request from now on, with the bearer token it carried. */
 function watchServiceRequests(page: Page): { path: string; authorization: string }[] {

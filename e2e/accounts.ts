@@ -1,7 +1,7 @@
 // Signs a seeded account in through the real protocol (phone code on the emulator, then
 // check-password), so a journey can start as a stored user.
 import { signInPhoneOnEmulator } from '../service/dev/emulator';
-import { origins } from './stack';
+import { origins, type Stack } from './stack';
 
 export interface StoredUser {
   userId: string;
@@ -46,4 +46,28 @@ export function storedUserScript(user: Partial<StoredUser>): string {
     );
   }
   return lines.join('\n');
+}
+
+export const EMULATOR_PROJECT = 'demo-zintara';
+
+/** The codes the emulator issued to `e164`, oldest first. */
+export async function codesFor(stack: Stack, e164: string): Promise<string[]> {
+  const answer = await fetch(
+    `http://${stack.emulatorHost}/emulator/v1/projects/${EMULATOR_PROJECT}/verificationCodes`,
+  );
+  const body = (await answer.json()) as {
+    verificationCodes?: { phoneNumber: string; code: string }[];
+  };
+  return (body.verificationCodes ?? []).filter((c) => c.phoneNumber === e164).map((c) => c.code);
+}
+
+/** Waits for the code of the send that follows `before` earlier ones. */
+export async function nextCode(stack: Stack, e164: string, before: number): Promise<string> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const codes = await codesFor(stack, e164);
+    if (codes.length > before) return codes[codes.length - 1];
+    if (Date.now() > deadline) throw new Error(`no code was sent to ${e164}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
 }

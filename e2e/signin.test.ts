@@ -5,35 +5,12 @@ import { after, describe, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { signInPhoneOnEmulator } from '../service/dev/emulator';
-import { demoUser } from './accounts';
+import { codesFor, demoUser, EMULATOR_PROJECT as PROJECT, nextCode } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';
 import { origins, type Stack } from './stack';
 
-const PROJECT = 'demo-zintara';
 const seededWithoutPassword = { identity: '959000000002', typed: '9000000002' };
-
-/** The codes the emulator issued to `e164`, oldest first. */
-async function codesFor(stack: Stack, e164: string): Promise<string[]> {
-  const answer = await fetch(
-    `http://${stack.emulatorHost}/emulator/v1/projects/${PROJECT}/verificationCodes`,
-  );
-  const body = (await answer.json()) as {
-    verificationCodes?: { phoneNumber: string; code: string }[];
-  };
-  return (body.verificationCodes ?? []).filter((c) => c.phoneNumber === e164).map((c) => c.code);
-}
-
-/** Waits for the code of the send that follows `before` earlier ones. */
-async function nextCode(stack: Stack, e164: string, before: number): Promise<string> {
-  const deadline = Date.now() + 15_000;
-  for (;;) {
-    const codes = await codesFor(stack, e164);
-    if (codes.length > before) return codes[codes.length - 1];
-    if (Date.now() > deadline) throw new Error(`no code was sent to ${e164}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 /** From a fresh start to the code screen: Myanmar, the typed number, NEXT. */
 async function requestCode(stack: Stack, page: Page, typed: string): Promise<string> {
