@@ -36,10 +36,7 @@ const networkNoise = /Failed to load resource|net::ERR_|CORS policy|ERR_ABORTED/
 const everyOperation = process.env.ZINTARA_E2E_FAULTS_EVERY_OPERATION === '1';
 
 /** Known outcomes that miss the promise, by "screen|operation|fault"; reported, not failed. */
-const findings: Record<string, string> = {
-  'EditProfile: UPDATE|user/update|html':
-    'no "Update Failed" seen after a 200 HTML answer to the update; the name stays typed',
-};
+const findings: Record<string, string> = {};
 
 interface Outcome {
   screen: string;

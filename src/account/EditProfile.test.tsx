@@ -65,6 +65,9 @@ describe('EditProfile', () => {
     ['the string "true"', '{"success":"true","message":"ok"}', 'Update Failed', DARK_GREY],
     ['false', '{"success":false,"message":"no"}', 'Update Failed', DARK_GREY],
     ['an error status', ['{}', 500] as const, 'Update Failed', DARK_GREY],
+    // What a page of HTML decodes to: a text, not an object.
+    ['a text, not an object', '"<html>Bad gateway</html>"', 'Update Failed', DARK_GREY],
+    ['a list, not an object', '[]', 'Update Failed', DARK_GREY],
     ['no connection', null, 'Update Failed', DARK_GREY],
   ])(
     'an answer of %s: the dialog closes, its notice shows, the typed name stays',

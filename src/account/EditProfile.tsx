@@ -1,7 +1,7 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { answerIsTrue, type AnswerMap } from '@/api';
+import { answerIsTrue } from '@/api';
 import type { UserDetail } from '@/model';
 import {
   BusyScreenState,
@@ -63,9 +63,10 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
 
   async updateUser(name: string): Promise<void> {
     this.showLoadingDialog();
-    let answer: AnswerMap;
+    let updated: boolean;
     try {
-      answer = await this.alive(this.api.updateUserSetting(this.userId, name));
+      // An answer that is no object (a page of HTML reads as a text) fails like a lost call.
+      updated = answerIsTrue(await this.alive(this.api.updateUserSetting(this.userId, name)));
     } catch {
       // Not left behind the dialog: the name is still typed, to try again.
       this.closeOwnLoadingDialog();
@@ -73,7 +74,7 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
       return;
     }
     this.closeLoadingDialog();
-    this.showNotice(answerIsTrue(answer) ? NOTICES.updateSuccess : NOTICES.updateFailed);
+    this.showNotice(updated ? NOTICES.updateSuccess : NOTICES.updateFailed);
   }
 }
 
