@@ -34,6 +34,14 @@ const answerMaps = new Set([
 const networkNoise = /Failed to load resource|net::ERR_|CORS policy|ERR_ABORTED/;
 
 const everyOperation = process.env.ZINTARA_E2E_FAULTS_EVERY_OPERATION === '1';
+// For reruns: only these screens ("EditProfile: UPDATE,GroupList") and faults ("html,drop").
+const listed = (name: string) =>
+  process.env[name]
+    ?.split(',')
+    .map((x: string) => x.trim())
+    .filter((x: string) => x !== '');
+const onlyScreens = listed('ZINTARA_E2E_FAULTS_ONLY');
+const onlyFaults = listed('ZINTARA_E2E_FAULTS_KINDS');
 
 /** Known outcomes that miss the promise, by "screen|operation|fault"; reported, not failed. */
 const findings: Record<string, string> = {};
@@ -81,7 +89,7 @@ describe('every screen under every fault', () => {
   >();
   let current: SweptScreen;
   const errors: string[] = [];
-  const calls: { op: string; done: boolean }[] = [];
+  const calls: { op: string; method: string; done: boolean }[] = [];
   const table: Outcome[] = [];
 
   before(async () => {
@@ -102,7 +110,8 @@ describe('every screen under every fault', () => {
     });
     page.on('request', (r) => {
       const op = operationOf(r.url());
-      if (op !== null && r.method() !== 'OPTIONS') calls.push({ op, done: false });
+      if (op !== null && r.method() !== 'OPTIONS')
+        calls.push({ op, method: r.method(), done: false });
     });
     const finish = (r: { url(): string }) => {
       const op = operationOf(r.url());
@@ -276,11 +285,14 @@ describe('every screen under every fault', () => {
     const seen = new Set<string>();
     await screen.open(page, { emulatorHost: stack.emulatorHost });
     let typed = '';
+    // A submit's words are those that were not on the page right before the press.
+    let shown = normal;
     if (screen.send) {
       typed = await type(screen);
       await page.waitForTimeout(400);
       await stack.setFault(op, fault);
       calls.length = 0;
+      shown = new Set(await lines(page));
       await screen.send(page);
     }
     await settle(op, seen);
@@ -289,7 +301,7 @@ describe('every screen under every fault', () => {
       operation: op,
       fault,
       spinner: (await page.getByRole('progressbar').filter({ visible: true }).count()) > 0,
-      seen: [...seen].filter((l) => !normal.has(l)),
+      seen: [...seen].filter((l) => !shown.has(l)),
       problems: [],
     };
     const error = page.getByText(/^ERROR: /).filter({ visible: true });
@@ -305,8 +317,8 @@ describe('every screen under every fault', () => {
     problems.push(...errors.map((e) => `console: ${e.slice(0, 120)}`));
     if (outcome.spinner && !outcome.wayOut) problems.push('spinner without a way out');
     // On the web the browser follows a GET's redirects itself; a POST's are refused.
-    const fails =
-      !(fault === 'redirects' && !screen.send) && !(fault === 'wrong-kind' && answerMaps.has(op));
+    const followed = fault === 'redirects' && calls.every((c) => c.op !== op || c.method === 'GET');
+    const fails = !followed && !(fault === 'wrong-kind' && answerMaps.has(op));
     if (screen.typed && fails && outcome.typed !== typed) {
       problems.push(`typed text not kept (${outcome.typed})`);
     }
@@ -320,9 +332,15 @@ describe('every screen under every fault', () => {
       (await wayOut()) !== 'TRY AGAIN'
     )
       problems.push('no TRY AGAIN');
-    const speaks = screen.kind === 'action' || screen.kind === 'submit';
-    if (main && fails && speaks && outcome.seen.length === 0 && !outcome.error) {
+    if (main && fails && screen.kind === 'action' && outcome.seen.length === 0 && !outcome.error) {
       problems.push('no word to the user');
+    }
+    if (main && fails && screen.kind === 'submit') {
+      const failure = screen.failure;
+      if (!failure) throw new Error(`${screen.name} names no failure text`);
+      if (!outcome.seen.some((l) => failure.test(l)))
+        problems.push(`no word to the user (${failure})`);
+      if (outcome.spinner) problems.push('spinner left after the send');
     }
     if (problems.length > 0) {
       await screenshot(page, `faults-${screen.name}-${op}-${fault}`.replace(/[^\w-]+/g, '_'));
@@ -331,6 +349,7 @@ describe('every screen under every fault', () => {
   }
 
   for (const screen of sweptScreens) {
+    if (onlyScreens && !onlyScreens.includes(screen.name)) continue;
     test(screen.name, async (t) => {
       const reset = await useScreen(screen);
       const { ops, normal } = await discover(screen);
@@ -342,10 +361,13 @@ describe('every screen under every fault', () => {
       const swept = screen.send || everyOperation ? ops : ops.slice(0, 1);
       if (swept.length < ops.length) t.diagnostic(`left to their own screens: ${ops.slice(1)}`);
       for (const [i, op] of swept.entries()) {
+        // A submit's own operations are all its main ones; the first of a screen's opening.
+        const main = screen.send && screen.only ? screen.only.includes(op) : i === 0;
         for (const fault of faultKinds) {
+          if (onlyFaults && !onlyFaults.includes(fault)) continue;
           const finding = findings[`${screen.name}|${op}|${fault}`];
           await t.test(`${op} × ${fault}`, { todo: finding }, async () => {
-            const outcome = await runCase(screen, op, fault, i === 0, normal);
+            const outcome = await runCase(screen, op, fault, main, normal);
             await reset();
             table.push(outcome);
             assert.deepEqual(outcome.problems, []);

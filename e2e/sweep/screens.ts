@@ -20,6 +20,8 @@ export interface SweptScreen {
   /** Submit screens: the input that must keep its text, and what to type there (if not typed yet). */
   typed?: { input: (page: Page) => ReturnType<Page['getByTestId']>; text?: string };
   send?(page: Page): Promise<void>;
+  /** Submit screens: a text that names the failure of a send (its notice, alert or bar). */
+  failure?: RegExp;
   /**
    * Only these of the operations called on the way, the screen's own first: the screens passed
    * on the way call theirs, and a submit that succeeds goes on to other screens.
@@ -176,6 +178,7 @@ export const sweptScreens: SweptScreen[] = [
       await page.waitForTimeout(5200);
       await page.getByTestId('HomeTab').getByText('SHORTEN', { exact: true }).click();
     },
+    failure: /^Error$/,
   },
   {
     name: 'CreateGroup: Create',
@@ -183,6 +186,7 @@ export const sweptScreens: SweptScreen[] = [
     open: (page) => page.getByLabel('New collection').filter({ visible: true }).click(),
     typed: { input: (page) => page.getByPlaceholder('Collection name'), text: 'Typed name' },
     send: (page) => page.getByText('Create', { exact: true }).click(),
+    failure: /^Could not create the collection \(.+\)\. Please try again\.$|^Failed\.$/,
   },
   {
     name: 'EditProfile: UPDATE',
@@ -200,6 +204,7 @@ export const sweptScreens: SweptScreen[] = [
     },
     typed: { input: (page) => page.getByTestId('profile-name'), text: 'Typed Person' },
     send: (page) => visibleText(page, 'UPDATE').click(),
+    failure: /^Update Failed$/,
   },
   {
     name: 'EnterOTP: NEXT',
@@ -209,6 +214,7 @@ export const sweptScreens: SweptScreen[] = [
     open: (page, { emulatorHost }) => codeTyped(page, emulatorHost, '9000000002'),
     typed: { input: (page) => page.getByTestId('otp-input') },
     send: (page) => page.getByTestId('EnterOTP').getByText('NEXT', { exact: true }).click(),
+    failure: /^Could not check your account \(.+\)/,
   },
   {
     name: 'Register: Register',
@@ -223,6 +229,7 @@ export const sweptScreens: SweptScreen[] = [
     },
     typed: { input: (page) => page.getByTestId('name-input'), text: 'Typed Newcomer' },
     send: (page) => page.getByTestId('Register').getByText('Register', { exact: true }).click(),
+    failure: /^Could not create your account \(.+\)|^Register Failed$/,
   },
   {
     name: 'RequestWithdraw: SUBMIT REQUEST',
@@ -233,6 +240,9 @@ export const sweptScreens: SweptScreen[] = [
     },
     typed: { input: (page) => page.getByTestId('amount-input'), text: '6000' },
     send: (page) => visibleText(page, 'SUBMIT REQUEST').click(),
+    only: ['check-pending-withdraw/', 'request-withdraw'],
+    failure:
+      /^Could not check for an earlier request \(.+\)|^Your request could not be confirmed \(.+\)|^Request Failed$/,
     identity: payoutIdentity,
     reset: 'reject-pending-withdrawals',
   },
