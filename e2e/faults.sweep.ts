@@ -12,6 +12,7 @@ import { signInPhoneOnEmulator } from '../service/dev/emulator';
 import { faultKinds, type FaultKind } from '../service/src/faults';
 import { storedUserScript, type StoredUser } from './accounts';
 import { launchBrowser, newPhone, screenshot } from './browser';
+import { SecretWatch } from './journey';
 import { root } from './stack';
 import { demoIdentity, sweptScreens, type SweptScreen } from './sweep/screens';
 import { faultOrigins, startFaultStack, type FaultStack } from './sweep/stack';
@@ -91,10 +92,15 @@ describe('every screen under every fault', () => {
   const errors: string[] = [];
   const calls: { op: string; method: string; done: boolean }[] = [];
   const table: Outcome[] = [];
+  // Fails the run, at its end, on a token, password or phone proof in the console or service log.
+  const watch = new SecretWatch();
+  let unwatchFetch: (() => void) | undefined;
 
   before(async () => {
+    unwatchFetch = watch.watchFetch();
     stack = await startFaultStack();
-    browser = await launchBrowser();
+    browser = await launchBrowser(watch);
+    for (const screen of sweptScreens) for (const p of screen.passwords ?? []) watch.secret(p);
   });
 
   /** One page per account, made once and reused by every case. */
@@ -154,7 +160,9 @@ describe('every screen under every fault', () => {
 
   after(async () => {
     await browser?.close();
+    const serviceLog = stack?.serviceLog ?? [];
     await stack?.stop();
+    unwatchFetch?.();
     const dir = path.join(root, '.out', 'faults');
     mkdirSync(dir, { recursive: true });
     const rows = table.map(
@@ -169,6 +177,7 @@ describe('every screen under every fault', () => {
         ...rows,
       ].join('\n') + '\n',
     );
+    await watch.check(serviceLog);
   });
 
   function summary(o: Outcome): string {

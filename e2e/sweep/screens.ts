@@ -31,6 +31,8 @@ export interface SweptScreen {
   atStart?: boolean;
   /** The seeded account it runs as: the demo user unless named; null: signed out. */
   identity?: string | null;
+  /** Passwords it types, watched for in the logs like the tokens that go by. */
+  passwords?: string[];
   /** After every case: puts the account back as the next case needs it. */
   reset?: 'reject-pending-withdrawals';
 }
@@ -93,6 +95,8 @@ async function codeTyped(page: Page, emulatorHost: string, typed: string) {
     await new Promise((r) => setTimeout(r, 200));
   }
 }
+
+const registerPassword = 'typed-secret';
 
 // Every registration needs a number no account has yet.
 let newNumber = 9000005000;
@@ -221,11 +225,12 @@ export const sweptScreens: SweptScreen[] = [
     kind: 'submit',
     identity: null,
     only: ['user/new-register'],
+    passwords: [registerPassword],
     open: async (page, { emulatorHost }) => {
       await codeTyped(page, emulatorHost, String(newNumber++));
       await page.getByTestId('EnterOTP').getByText('NEXT', { exact: true }).click();
       await page.getByTestId('Register').waitFor({ timeout: 15_000 });
-      await page.getByTestId('password-input').fill('typed-secret');
+      await page.getByTestId('password-input').fill(registerPassword);
     },
     typed: { input: (page) => page.getByTestId('name-input'), text: 'Typed Newcomer' },
     send: (page) => page.getByTestId('Register').getByText('Register', { exact: true }).click(),

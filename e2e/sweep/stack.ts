@@ -67,6 +67,8 @@ function carriesSweepSettings(): boolean {
 export interface FaultStack {
   emulatorHost: string;
   dbFile: string;
+  /** Every line the service printed, on either stream (its request log among them). */
+  serviceLog: readonly string[];
   setFault(path: string, kind: FaultKind | null): Promise<void>;
   clearFaults(): Promise<void>;
   stop(): Promise<void>;
@@ -77,7 +79,9 @@ export async function startFaultStack(): Promise<FaultStack> {
   const emulator = await startAuthEmulator({ port: faultPorts.emulator });
   const dbDir = mkdtempSync(path.join(tmpdir(), 'zintara-faults-'));
   const dbFile = path.join(dbDir, 'faults.sqlite');
+  const serviceLog: string[] = [];
   const service = await startServiceProcess({
+    onLine: (line) => serviceLog.push(line),
     port: faultPorts.service,
     dbFile,
     corsOrigin: faultOrigins.web,
@@ -96,6 +100,7 @@ export async function startFaultStack(): Promise<FaultStack> {
   return {
     emulatorHost: emulator.host,
     dbFile,
+    serviceLog,
     setFault: (p, kind) => admin('', { path: p, kind }),
     clearFaults: () => admin('/clear', {}),
     async stop() {
