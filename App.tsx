@@ -1,9 +1,3 @@
-import { App } from '@/main/App';
-import { settings } from '@/main/settings';
-import { createAppPlatform } from '@/platform/appPlatform';
+import { Root } from '@/main/Root';
 
-const platform = createAppPlatform({ adUnits: settings, phone: settings });
-
-export default function Root() {
-  return <App platform={platform} settings={settings} />;
-}
+export default Root;

@@ -24,6 +24,7 @@ import { loadFonts } from './fonts';
 import './knownWarnings';
 import { createAppServices } from './services';
 import { settings as builtIn } from './settings';
+import { SplashView, useEndSplashMotion } from './SplashView';
 import { startUp, type StartRoute } from './startup';
 import { APP_LANGUAGE, APP_TITLE, navigationTheme, paperTheme } from './theme';
 
@@ -139,7 +140,8 @@ function AppRun({
     };
   }, [platform, settings, registry, screens, feedback, onStarted, attempt]);
 
-  if (phase.kind === 'starting') return <View style={styles.blank} />;
+  // The splash, already drawn by the root while the app loaded, goes on while start-up runs.
+  if (phase.kind === 'starting') return <SplashView />;
   if (phase.kind === 'failed') {
     return (
       <StartFailure
@@ -173,6 +175,7 @@ function AppRun({
 
 /** Start-up stopped (Firebase or the local store): say so, and let the user try again. */
 function StartFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  useEndSplashMotion();
   return (
     <View style={styles.failure}>
       <Text variant="titleMedium" style={styles.centred}>
@@ -189,7 +192,6 @@ function StartFailure({ error, onRetry }: { error: unknown; onRetry: () => void 
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   centred: { textAlign: 'center' },
   gap: { marginTop: 16 },

@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Root } from './Root';
+import { SplashView, endSplashMotion } from './SplashView';
+
+let mockAppEvaluated = false;
+jest.mock('./Main', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  mockAppEvaluated = true;
+  return { Main: () => <Text>the app</Text> };
+});
+
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const opacityOf = () => screen.getByText('Zintara').parent!.props.style.opacity as number;
+
+describe('the splash before the app', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    endSplashMotion();
+    jest.useRealTimers();
+  });
+
+  test('is drawn before any of the app is evaluated, and the app follows', async () => {
+    await render(<Root />);
+    expect(screen.getByLabelText('Zintara')).toBeOnTheScreen();
+    expect(mockAppEvaluated).toBe(false);
+    await wait(100);
+    expect(mockAppEvaluated).toBe(true);
+    expect(screen.getByText('the app')).toBeOnTheScreen();
+  });
+
+  test('fades on where it was when the next view takes it over, and afresh once ended', async () => {
+    const first = await render(<SplashView />);
+    await wait(500);
+    const half = opacityOf();
+    expect(half).toBeGreaterThan(0);
+    await first.unmount();
+    await render(<SplashView />);
+    expect(opacityOf()).toBeCloseTo(half, 5);
+    await wait(500);
+    expect(opacityOf()).toBe(1);
+    await screen.unmount();
+
+    endSplashMotion();
+    await render(<SplashView />);
+    expect(opacityOf()).toBe(0);
+  });
+});
