@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform as RNPlatform, StyleSheet, View } from 'react-native';
-import { Button, PaperProvider, Text } from 'react-native-paper';
+import { Platform as RNPlatform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { LocalStore, Platform } from '@/platform';
@@ -24,7 +24,8 @@ import { loadFonts } from './fonts';
 import './knownWarnings';
 import { createAppServices } from './services';
 import { settings as builtIn } from './settings';
-import { SplashView, useEndSplashMotion } from './SplashView';
+import { SplashView } from './SplashView';
+import { StartFailure } from './StartFailure';
 import { startUp, type StartRoute } from './startup';
 import { APP_LANGUAGE, APP_TITLE, navigationTheme, paperTheme } from './theme';
 
@@ -172,27 +173,3 @@ function AppRun({
     </AppServicesContext.Provider>
   );
 }
-
-/** Start-up stopped (Firebase or the local store): say so, and let the user try again. */
-function StartFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  useEndSplashMotion();
-  return (
-    <View style={styles.failure}>
-      <Text variant="titleMedium" style={styles.centred}>
-        {`${APP_TITLE} could not start.`}
-      </Text>
-      <Text style={[styles.centred, styles.gap]}>
-        {error instanceof Error ? error.message : String(error)}
-      </Text>
-      <Button mode="contained" style={styles.gap} onPress={onRetry}>
-        TRY AGAIN
-      </Button>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centred: { textAlign: 'center' },
-  gap: { marginTop: 16 },
-});

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Root } from './Root';
 import { SplashView, endSplashMotion } from './SplashView';
 
@@ -9,6 +9,9 @@ jest.mock('./Main', () => {
   return { Main: () => <Text>the app</Text> };
 });
 
+// As the web build loads it: a module evaluated only when asked for.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const load = () => Promise.resolve().then(() => require('./Main') as typeof import('./Main'));
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const opacityOf = () => screen.getByText('Zintara').parent!.props.style.opacity as number;
 
@@ -20,11 +23,29 @@ describe('the splash before the app', () => {
   });
 
   test('is drawn before any of the app is evaluated, and the app follows', async () => {
-    await render(<Root />);
+    await render(<Root load={load} />);
     expect(screen.getByLabelText('Zintara')).toBeOnTheScreen();
     expect(mockAppEvaluated).toBe(false);
     await wait(100);
     expect(mockAppEvaluated).toBe(true);
+    expect(screen.getByText('the app')).toBeOnTheScreen();
+  });
+
+  test('that could not be loaded says so, and loads on TRY AGAIN', async () => {
+    let online = false;
+    // On Android a module that throws while evaluated throws from the load itself.
+    const flaky = () => {
+      if (!online) throw new Error('Loading chunk Main failed');
+      return load();
+    };
+    await render(<Root load={flaky} />);
+    await wait(100);
+    expect(screen.getByText('Zintara could not start.')).toBeOnTheScreen();
+    expect(screen.getByText('Loading chunk Main failed')).toBeOnTheScreen();
+    online = true;
+    await fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(screen.getByLabelText('Zintara')).toBeOnTheScreen();
+    await wait(100);
     expect(screen.getByText('the app')).toBeOnTheScreen();
   });
 

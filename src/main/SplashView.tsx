@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
+import { APP_TITLE } from './title';
+
 const SPLASH_FADE_MS = 1000;
 const SWEEP_MS = 1600;
 const BASE = '#6750A4';
 const GLOW = '#E8DEF8';
-const TITLE = 'Zintara';
 
 const appIcon = require('../../assets/app_icon.png');
 
@@ -69,12 +70,12 @@ function useSplashMotion() {
 /** The icon and "Zintara" in bold, fading in, a band of light running across its letters. */
 export function SplashView() {
   const motion = useSplashMotion();
-  const letters = [...TITLE];
+  const letters = [...APP_TITLE];
   return (
     <View style={styles.screen}>
       <Animated.View style={[styles.content, { opacity: motion.opacity }]}>
         <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
-        <Animated.Text accessibilityLabel={TITLE} style={styles.title}>
+        <Animated.Text accessibilityLabel={APP_TITLE} style={styles.title}>
           {letters.map((letter, i) => {
             const centre = (i + 0.5) / letters.length;
             const color = motion.sweep.interpolate({

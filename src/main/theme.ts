@@ -1,7 +1,7 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-export const APP_TITLE = 'Zintara';
+export { APP_TITLE } from './title';
 export const APP_LANGUAGE = 'en-US';
 
 /** The one light theme: Material 3's default light scheme, whose primary family is purple. */
