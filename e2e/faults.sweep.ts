@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signInPhoneOnEmulator } from '../service/dev/emulator';
@@ -14,7 +15,7 @@ import { storedUserScript, type StoredUser } from './accounts';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { SecretWatch } from './journey';
 import { root } from './stack';
-import { demoIdentity, sweptScreens, type SweptScreen } from './sweep/screens';
+import { demoIdentity, noPasswordIdentity, sweptScreens, type SweptScreen } from './sweep/screens';
 import { faultOrigins, startFaultStack, type FaultStack } from './sweep/stack';
 
 const apiBase = `${faultOrigins.service}api/`;
@@ -50,11 +51,13 @@ const findings: Record<string, string> = {};
 interface Outcome {
   screen: string;
   operation: string;
-  fault: FaultKind;
+  fault: FaultKind | 'none';
   error?: string;
   spinner: boolean;
   wayOut?: string;
   typed?: string;
+  /** The typed text is a password, not written in the table. */
+  masked?: boolean;
   seen: string[];
   problems: string[];
 }
@@ -154,8 +157,23 @@ describe('every screen under every fault', () => {
     return async () => {
       if (screen.reset === 'reject-pending-withdrawals' && phone.user) {
         await rejectPending(phone.user);
+      } else if (screen.reset === 'clear-password') {
+        changeDb('UPDATE users SET password_hash = NULL WHERE phone = ?', noPasswordIdentity);
+      } else if (screen.reset === 'remove-payout-account' && phone.user) {
+        changeDb('DELETE FROM payout_accounts WHERE user_id = ?', Number(phone.user.userId));
       }
     };
+  }
+
+  /** What no request or admin command undoes, straight in the service's database. */
+  function changeDb(sql: string, ...values: (string | number)[]) {
+    const db = new Database(stack.dbFile);
+    try {
+      db.pragma('busy_timeout = 5000');
+      db.prepare(sql).run(...values);
+    } finally {
+      db.close();
+    }
   }
 
   after(async () => {
@@ -186,7 +204,7 @@ describe('every screen under every fault', () => {
     if (o.spinner) parts.push(`spinner (way out: ${o.wayOut ?? 'none'})`);
     const others = o.seen.filter((s) => s !== o.error).slice(0, 3);
     if (others.length) parts.push(others.map((s) => `"${s.slice(0, 50)}"`).join(' '));
-    if (o.typed !== undefined) parts.push(`typed: ${o.typed}`);
+    if (o.typed !== undefined) parts.push(`typed: ${o.masked ? '(a password, kept)' : o.typed}`);
     return (parts.join(', ') || 'its normal content').replace(/\|/g, '/');
   }
 
@@ -328,6 +346,7 @@ describe('every screen under every fault', () => {
     // On the web the browser follows a GET's redirects itself; a POST's are refused.
     const followed = fault === 'redirects' && calls.every((c) => c.op !== op || c.method === 'GET');
     const fails = !followed && !(fault === 'wrong-kind' && answerMaps.has(op));
+    outcome.masked = screen.passwords?.includes(typed) && outcome.typed === typed;
     if (screen.typed && fails && outcome.typed !== typed) {
       problems.push(`typed text not kept (${outcome.typed})`);
     }
@@ -363,6 +382,23 @@ describe('every screen under every fault', () => {
       const reset = await useScreen(screen);
       const { ops, normal } = await discover(screen);
       await reset();
+      if (screen.kind === 'still') {
+        const problems = [
+          ...((await lines(page)).length === 0 ? ['blank screen'] : []),
+          ...errors.map((e) => `console: ${e.slice(0, 120)}`),
+          ...ops.map((op) => `calls ${op}`),
+        ];
+        table.push({
+          screen: screen.name,
+          operation: '(none)',
+          fault: 'none',
+          spinner: false,
+          seen: [],
+          problems,
+        });
+        assert.deepEqual(problems, []);
+        return;
+      }
       assert.ok(ops.length > 0, `${screen.name} calls no operation`);
       t.diagnostic(`${screen.name} calls ${ops.join(', ')}`);
       // A screen's further reads are another screen's own (the collection list is GroupList's):

@@ -4,9 +4,9 @@ import type { Page } from 'playwright-core';
 
 /**
  * list: "ERROR: " and its text; busy: that and TRY AGAIN; action, submit: a word to the user;
- * quiet: a failure shows nothing, the screen stays as it was.
+ * quiet: a failure shows nothing, the screen stays as it was; still: calls nothing, only opened.
  */
-export type Kind = 'list' | 'busy' | 'action' | 'quiet' | 'submit';
+export type Kind = 'list' | 'busy' | 'action' | 'quiet' | 'submit' | 'still';
 
 export interface SweepContext {
   emulatorHost: string;
@@ -34,12 +34,22 @@ export interface SweptScreen {
   /** Passwords it types, watched for in the logs like the tokens that go by. */
   passwords?: string[];
   /** After every case: puts the account back as the next case needs it. */
-  reset?: 'reject-pending-withdrawals';
+  reset?: Reset;
 }
+
+/**
+ * reject-pending-withdrawals: a request can be sent again; clear-password: the account asks for
+ * a password again; remove-payout-account: the payout page offers a new one again.
+ */
+export type Reset = 'reject-pending-withdrawals' | 'clear-password' | 'remove-payout-account';
 
 export const demoIdentity = '959000000001';
 // 12000 Ks to withdraw, a payout account and nothing pending: a request reaches the service.
 export const payoutIdentity = '959000000003';
+// Has no password yet; the sweep takes it away again after each setting of one.
+export const noPasswordIdentity = '959000000002';
+// Has no payout account; the sweep removes the one a case saves.
+export const newEarnerIdentity = '959000000004';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -97,6 +107,24 @@ async function codeTyped(page: Page, emulatorHost: string, typed: string) {
 }
 
 const registerPassword = 'typed-secret';
+const chosenPassword = 'chosen-secret';
+
+/** The shorten tab's SHORTEN with an address, on to the collection choice. */
+async function shortened(page: Page) {
+  await page.waitForTimeout(5200);
+  await page.getByTestId('shorten-input').fill('https://www.example.com/filed/after/a/fault');
+  await page.getByTestId('HomeTab').getByText('SHORTEN', { exact: true }).click();
+  await page.getByText('Add to collection').first().waitFor({ timeout: 15_000 });
+}
+
+/** The first collection of the chooser, picked. */
+async function firstCollection(page: Page) {
+  await page.getByTestId('collection-row').click();
+  await page.getByTestId('collection-list').getByRole('button').first().click({ timeout: 15_000 });
+  await page.getByTestId('collection-chooser').waitFor({ state: 'hidden' });
+}
+
+const saveChoice = (page: Page) => visibleText(page, 'SAVE').click();
 
 // Every registration needs a number no account has yet.
 let newNumber = 9000005000;
@@ -109,10 +137,7 @@ export const sweptScreens: SweptScreen[] = [
     kind: 'list',
     only: ['user/group/list/'],
     open: async (page) => {
-      await page.waitForTimeout(5200);
-      await page.getByTestId('shorten-input').fill('https://www.example.com/filed/after/a/fault');
-      await page.getByTestId('HomeTab').getByText('SHORTEN', { exact: true }).click();
-      await page.getByText('Add to collection').first().waitFor({ timeout: 15_000 });
+      await shortened(page);
       // The collection list shows in the chooser.
       await page.getByTestId('collection-row').click();
     },
@@ -250,5 +275,110 @@ export const sweptScreens: SweptScreen[] = [
       /^Could not check for an earlier request \(.+\)|^Your request could not be confirmed \(.+\)|^Request Failed$/,
     identity: payoutIdentity,
     reset: 'reject-pending-withdrawals',
+  },
+  {
+    name: 'AddToGroup: SAVE',
+    kind: 'submit',
+    only: ['add-to-group'],
+    open: async (page) => {
+      await shortened(page);
+      await firstCollection(page);
+    },
+    send: saveChoice,
+    failure: /^add to group failed$/,
+  },
+  {
+    name: 'AddToGroupFromMenu: SAVE',
+    kind: 'submit',
+    only: ['add-to-group'],
+    open: async (page) => {
+      await firstCardMenu(page, 'Add to collection');
+      await firstCollection(page);
+    },
+    send: saveChoice,
+    failure: /^add to group failed$/,
+  },
+  {
+    name: 'EditGroup: UPDATE',
+    kind: 'submit',
+    only: ['update-group'],
+    open: async (page) => {
+      await settings(page, 'Collections');
+      await page.getByTestId('group-list').getByLabel('More').first().click({ timeout: 15_000 });
+      await visibleText(page, 'Edit').click();
+      await page.getByTestId('group-name-input').waitFor();
+    },
+    typed: { input: (page) => page.getByTestId('group-name-input'), text: 'Typed new name' },
+    send: (page) => visibleText(page, 'UPDATE').click(),
+    failure: /^Could not update the collection \(.+\)\. Please try again\.$|^Update {2}fail\.$/,
+  },
+  {
+    name: 'LinkAllPage: collection filter',
+    kind: 'list',
+    only: ['link/group/'],
+    open: async (page) => {
+      await latestLinks(page);
+      await page.getByText('View All', { exact: true }).click();
+      await page.getByTestId('LinkAllPage').waitFor();
+    },
+    async send(page) {
+      await page.getByLabel('Filter by collection').filter({ visible: true }).click();
+      await page.getByTestId('group-filter').getByRole('button').first().click({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'PayoutKindChooser',
+    kind: 'list',
+    only: ['payment-method/list'],
+    identity: newEarnerIdentity,
+    open: async (page) => {
+      await settings(page, 'Payout Method');
+      await page.getByTestId('payout-kind-row').click({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'CreatePayoutMethod: SUBMIT',
+    kind: 'submit',
+    only: ['update-payout-method'],
+    identity: newEarnerIdentity,
+    open: async (page) => {
+      await settings(page, 'Payout Method');
+      await page.getByTestId('payout-kind-row').click({ timeout: 15_000 });
+      await page.getByTestId('payout-kinds').getByRole('button').first().click({ timeout: 15_000 });
+      await visibleText(page, 'SUBMIT').click();
+      await page.getByTestId('account-number-input').fill('09790000004');
+    },
+    typed: { input: (page) => page.getByTestId('account-name-input'), text: 'Typed Holder' },
+    send: (page) => visibleText(page, 'SUBMIT').click(),
+    failure: /^The payment method could not be saved \(.+\)|^Payment method Failed$/,
+    reset: 'remove-payout-account',
+  },
+  {
+    name: 'EnterPassword: Submit',
+    kind: 'submit',
+    identity: null,
+    only: ['user/save-password'],
+    open: async (page, { emulatorHost }) => {
+      await codeTyped(page, emulatorHost, noPasswordIdentity.slice(2));
+      await page.getByTestId('EnterOTP').getByText('NEXT', { exact: true }).click();
+      await page.getByTestId('EnterPassword').waitFor({ timeout: 15_000 });
+    },
+    typed: { input: (page) => page.getByTestId('password-input'), text: chosenPassword },
+    send: (page) => page.getByTestId('EnterPassword').getByText('Submit', { exact: true }).click(),
+    failure: /^Could not save your password \(.+\)|^Password Failed$/,
+    passwords: [chosenPassword],
+    reset: 'clear-password',
+  },
+  // They call nothing: opened, not blank, no error in the console.
+  { name: 'SettingPage', kind: 'still', open: (page) => page.getByTestId('tab-settings').click() },
+  { name: 'RewardPage', kind: 'still', open: (page) => page.getByTestId('tab-reward').click() },
+  { name: 'AboutApp', kind: 'still', open: (page) => settings(page, 'About App') },
+  {
+    name: 'SearchLink',
+    kind: 'still',
+    open: async (page) => {
+      await page.getByLabel('Search').filter({ visible: true }).click();
+      await page.getByTestId('search-input').waitFor();
+    },
   },
 ];
