@@ -9,6 +9,7 @@ import { page, useAppServices, type AppServices } from '@/ui';
 import { App } from './App';
 import { ServiceRegistry } from './registry';
 import { screenRegistry } from './screens';
+import { SplashView } from './SplashView';
 
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const settle = () => act(async () => {});
@@ -91,6 +92,21 @@ describe('the app root', () => {
     expect(platform.keyValueStore.saved.size + platform.credentialStore.saved.size).toBe(0);
     expect(platform.logLines.slice(3)).toEqual([]);
     expect(platform.logLines.join('\n')).not.toContain('tok-secret');
+  });
+
+  test('the splash drawn before the app counts toward its 4.4 s, and goes on fading', async () => {
+    const platform = createFakePlatform();
+    const first = await render(<SplashView />);
+    await wait(700);
+    const before = screen.getByText('Zintara').parent!.props.style.opacity as number;
+    await first.unmount();
+    await render(<App platform={platform} registry={new ServiceRegistry()} screens={screens} />);
+    await settle();
+    expect(screen.getByText('Zintara').parent!.props.style.opacity).toBeCloseTo(before, 5);
+    await wait(3699);
+    expect(screen.getByText('Zintara')).toBeOnTheScreen();
+    await wait(1);
+    expect(screen.getByTestId('LoginPage')).toBeOnTheScreen();
   });
 
   test('a failed start says so and can be tried again', async () => {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { useAppServices, type ScreenProps } from '@/ui';
 
-import { SplashView, useEndSplashMotion } from './SplashView';
+import { SplashView, splashElapsedMs, useEndSplashMotion } from './SplashView';
 import type { StartRoute } from './startup';
 
 declare module '@/ui/navigation/routes' {
@@ -13,7 +13,7 @@ declare module '@/ui/navigation/routes' {
 
 export const SPLASH_DURATION_MS = 4400;
 
-/** Fades in over a second, then gives way to the start screen after 4.4 seconds. */
+/** Fades in over a second, then gives way to the start screen 4.4 seconds after it was drawn. */
 export function SplashPage({ route }: ScreenProps<'Splash'>) {
   const { nav, platform } = useAppServices();
   const { next } = route.params;
@@ -21,7 +21,9 @@ export function SplashPage({ route }: ScreenProps<'Splash'>) {
 
   useEffect(() => {
     const { clock } = platform;
-    const timer = clock.setTimeout(() => nav.showStartScreen(next), SPLASH_DURATION_MS);
+    // Counted from the splash's first drawing, which may have come before this page.
+    const left = Math.max(0, SPLASH_DURATION_MS - splashElapsedMs());
+    const timer = clock.setTimeout(() => nav.showStartScreen(next), left);
     return () => clock.clearTimeout(timer);
   }, [nav, platform, next]);
 

@@ -18,6 +18,11 @@ const SWEEP_TO = 1.3;
 // instead of starting again.
 let startedAt: number | null = null;
 
+/** How long the splash has been on the screen. */
+export function splashElapsedMs(): number {
+  return startedAt === null ? 0 : Date.now() - startedAt;
+}
+
 /** The splash is gone (its page left, or start-up failed): the next one fades in afresh. */
 export function endSplashMotion() {
   startedAt = null;
