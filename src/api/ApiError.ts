@@ -8,7 +8,8 @@ export type ApiErrorKind =
   | 'not-object' // a record operation answered something other than a JSON object
   | 'invalid-json' // a JSON answer that does not parse
   | 'record' // a JSON object that does not read as the record
-  | 'argument'; // a path parameter that cannot be sent as one segment
+  | 'argument' // a path parameter that cannot be sent as one segment
+  | 'cancelled'; // given up by the caller (a newer request replaced it)
 
 /** Lower-case header names; repeated headers joined with ", ". */
 export type AnswerHeaders = Readonly<Record<string, string>>;

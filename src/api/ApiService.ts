@@ -52,6 +52,16 @@ export class ApiService {
   ) {}
 
   private signedOut = false;
+  private readonly signal?: AbortSignal;
+
+  /**
+   * The same operations, each given up when `signal` aborts (its answer would no longer be
+   * shown): the connection is closed and the call fails as cancelled.
+   */
+  withSignal(signal: AbortSignal): ApiService {
+    // Shares this one's client and sign-out state.
+    return Object.create(this, { signal: { value: signal } }) as ApiService;
+  }
 
   /**
    * Sign-out: no later request of this run carries the token the client was built with (the
@@ -96,14 +106,14 @@ export class ApiService {
     if (this.signedOut) headers = { ...headers, Authorization: undefined };
     if (result === ANSWER_MAP) {
       return this.client.request(
-        { method, url, headers, fields },
+        { method, url, headers, fields, signal: this.signal },
         (answer) => decodeAnswer(answer) as R,
       );
     }
     // The record's number proof runs on the body while it downloads.
     const decoder = recordDecoder(result);
     return this.client.request(
-      { method, url, headers, fields },
+      { method, url, headers, fields, signal: this.signal },
       (answer) => readRecord(result, answer, decoder),
       decoder,
     );

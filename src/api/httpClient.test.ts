@@ -543,6 +543,31 @@ describe('against a hostile server', () => {
       expect(error.message).toBe('Connection failed: nothing received for 0.2 s');
     });
 
+    test('a call given up while its body arrives fails as cancelled and hangs up', async () => {
+      let closed!: () => void;
+      const hungUp = new Promise<void>((resolve) => (closed = resolve));
+      const trickling = trickle(10_000, 20)!;
+      server.handle(() => ({ respond: (res) => (res.on('close', closed), trickling(res)) }));
+      const { api, lines } = setup();
+      const controller = new AbortController();
+      const call = failure(api.withSignal(controller.signal).getPayoutMethod('7'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      controller.abort();
+      const error = await call;
+      expect(error).toMatchObject({ kind: 'cancelled', message: 'Cancelled' });
+      await hungUp;
+      expect(lines.join('\n')).toContain('Cancelled');
+
+      // Given up before it is sent: nothing reaches the wire. The unbound service is unaffected.
+      const before = server.received.length;
+      await expect(
+        failure(api.withSignal(controller.signal).getPayoutMethod('7')),
+      ).resolves.toMatchObject({ kind: 'cancelled' });
+      expect(server.received).toHaveLength(before);
+      server.handle(() => json({ message: 'ok' }));
+      expect(answerMessage(await api.getPayoutMethod('7'))).toBe('ok');
+    });
+
     test('a slow body that keeps arriving is read whole', async () => {
       server.handle(() => ({ respond: trickle(50, 8) }));
       const { api } = setup({ idleTimeoutMs: 300 });

@@ -59,6 +59,8 @@ export interface HttpRequest {
   readonly headers: HeaderSet;
   /** POST only: sent as one JSON object of strings, keys in this order. */
   readonly fields?: Readonly<Record<string, string>>;
+  /** Gives the request up: the connection is closed and the call fails as cancelled. */
+  readonly signal?: AbortSignal;
 }
 
 export interface HttpClient {
@@ -215,8 +217,11 @@ class FetchHttpClient implements HttpClient {
     try {
       exchange = await this.exchange(request, headers, body, pieces);
     } catch (e) {
-      if (e instanceof ApiError) this.logFailure(log, request.url, e);
-      throw e;
+      const error = request.signal?.aborted
+        ? new ApiError('Cancelled', { kind: 'cancelled', url: request.url, cause: e })
+        : e;
+      if (error instanceof ApiError) this.logFailure(log, request.url, error);
+      throw error;
     }
     const { answer, hops } = exchange;
     if (exchange.tooManyRedirects || answer.status < 200 || answer.status > 299) {
@@ -249,6 +254,28 @@ class FetchHttpClient implements HttpClient {
     firstBody: Uint8Array<ArrayBuffer> | undefined,
     pieces?: AnswerPieces,
   ): Promise<Exchange> {
+    // The caller's signal ends whichever hop is under way.
+    let current: AbortController | undefined;
+    const given = request.signal;
+    const cancel = () => current?.abort();
+    given?.addEventListener('abort', cancel);
+    try {
+      return await this.hops(request, firstHeaders, firstBody, pieces, (controller) => {
+        if (given?.aborted) throw new Error('cancelled before it was sent');
+        current = controller;
+      });
+    } finally {
+      given?.removeEventListener('abort', cancel);
+    }
+  }
+
+  private async hops(
+    request: HttpRequest,
+    firstHeaders: HeaderList,
+    firstBody: Uint8Array<ArrayBuffer> | undefined,
+    pieces: AnswerPieces | undefined,
+    beginHop: (controller: AbortController | undefined) => void,
+  ): Promise<Exchange> {
     let url = request.url;
     let method: string = request.method;
     let headers = firstHeaders;
@@ -270,6 +297,7 @@ class FetchHttpClient implements HttpClient {
 
     for (;;) {
       const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+      beginHop(controller);
       const abort = () => controller?.abort();
       let response: FetchAnswer;
       try {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupsAnswer, linkData, linksAnswer } from '@/model/fixtures.testing';
-import { openScreen, step, type Harness } from '@/ui/harness.testing';
+import { back, openScreen, step, type Harness } from '@/ui/harness.testing';
 
 const ALL = 'link-all/list/7';
 const GROUPS = 'user/group/list/7';
@@ -98,5 +98,23 @@ describe('LinkAllPage', () => {
     expect(h.platform.admob.banners.at(-1)?.size).toBe('standard');
     await step(() => fireEvent.press(screen.getByLabelText('Back')));
     expect(h.names()).toEqual(['HomeTab']);
+  });
+
+  test('a request a newer one replaced is given up, and so is the one the screen leaves', async () => {
+    const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } });
+    await step(() => h.app.nav.openOnTop('LinkAllPage'));
+    const [atStart, afterGate] = h.net.to(ALL);
+    expect(atStart.aborted).toBe(true);
+    expect(afterGate.aborted).toBe(false);
+    await step(() => afterGate.reply(linksAnswer([linkData(1)])));
+    expect(screen.getByText('https://zin.test/s1')).toBeOnTheScreen();
+
+    await pull();
+    const pulled = h.net.last(ALL);
+    expect(pulled.aborted).toBe(false);
+    await back();
+    expect(h.names()).toEqual(['HomeTab']);
+    expect(pulled.aborted).toBe(true);
+    expect(h.platform.logLines.join('\n')).toContain('Cancelled');
   });
 });

@@ -41,6 +41,8 @@ export interface WireCall {
   headers: Record<string, string>;
   body: unknown;
   settled: boolean;
+  /** The app gave the request up before it was answered. */
+  aborted: boolean;
   /** Answers with this JSON text (or value). */
   reply(json: string | object, status?: number): void;
   /** The connection drops. */
@@ -63,6 +65,7 @@ export class ControlledFetch {
         headers: init.headers,
         body: text ? JSON.parse(text) : undefined,
         settled: false,
+        aborted: false,
         reply(json, status = 200) {
           call.settled = true;
           const bytes = new TextEncoder().encode(
@@ -81,6 +84,12 @@ export class ControlledFetch {
           reject(new TypeError('Network request failed'));
         },
       };
+      init.signal?.addEventListener('abort', () => {
+        if (call.settled) return;
+        call.settled = true;
+        call.aborted = true;
+        reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }));
+      });
       this.calls.push(call);
       this.answerers.get(call.path)?.(call);
     });

@@ -4,16 +4,18 @@ import { ScreenState } from './ScreenState';
 
 /**
  * A list screen: its request runs at start into `_loadingDeals`, again after a successful
- * connectivity check, and again on every pull; the list shows the newest request only.
+ * connectivity check, and again on every pull; the list shows the newest request only, so the
+ * one it replaces is given up rather than downloaded in vain (a long list is megabytes).
  */
 export abstract class ListScreenState<R, Self = never> extends ScreenState<Self> {
   _loadingDeals: PendingResult<R> | undefined;
+  private current: AbortController | undefined;
 
   /** The screen's one list request. */
   protected abstract request(): Promise<R>;
 
   protected onStart(): void {
-    this._loadingDeals = this.track(this.request());
+    this._loadingDeals = this.newRequest();
     void this.checkInternet();
     this.startAds();
   }
@@ -30,8 +32,26 @@ export abstract class ListScreenState<R, Self = never> extends ScreenState<Self>
   /** A new request, shown from now on; the answer of the one it replaces is not shown. */
   reload(): void {
     this.setState(() => {
-      this._loadingDeals = this.track(this.request());
+      this._loadingDeals = this.newRequest();
     });
+  }
+
+  protected onEnd(): void {
+    // Nobody will see its answer.
+    this.current?.abort();
+  }
+
+  private newRequest(): PendingResult<R> {
+    this.current?.abort();
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    this.current = controller;
+    // The calls that `request()` makes through `api` belong to this request.
+    this.requestSignal = controller?.signal;
+    try {
+      return this.track(this.request());
+    } finally {
+      this.requestSignal = undefined;
+    }
   }
 
   /** When a pull reloads, from the screen's gate row. */

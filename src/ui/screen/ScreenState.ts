@@ -77,8 +77,11 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
 
   /** The one `ApiService`, from the registry. */
   protected get api(): ApiService {
-    return this.app.registry.get(ApiService);
+    const api = this.app.registry.get(ApiService);
+    return this.requestSignal ? api.withSignal(this.requestSignal) : api;
   }
+  /** While set, the calls made through `api` are given up when it aborts. */
+  protected requestSignal: AbortSignal | undefined;
   protected get platform(): Platform {
     return this.app.platform;
   }
