@@ -188,7 +188,8 @@ describe('every screen under every fault', () => {
         `| ${o.screen} | ${o.operation} | ${o.fault} | ${summary(o)} | ${o.problems.join('; ') || 'ok'} |`,
     );
     writeFileSync(
-      path.join(dir, 'table.md'),
+      // A narrowed rerun keeps the whole run's table.
+      path.join(dir, onlyScreens || onlyFaults ? 'table.partial.md' : 'table.md'),
       [
         '| screen | operation | fault | ended in | problems |',
         '|---|---|---|---|---|',

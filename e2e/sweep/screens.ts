@@ -369,10 +369,31 @@ export const sweptScreens: SweptScreen[] = [
     passwords: [chosenPassword],
     reset: 'clear-password',
   },
-  // They call nothing: opened, not blank, no error in the console.
-  { name: 'SettingPage', kind: 'still', open: (page) => page.getByTestId('tab-settings').click() },
-  { name: 'RewardPage', kind: 'still', open: (page) => page.getByTestId('tab-reward').click() },
-  { name: 'AboutApp', kind: 'still', open: (page) => settings(page, 'About App') },
+  // They call nothing: opened (a text of their own shows), not blank, no error in the console.
+  {
+    name: 'SettingPage',
+    kind: 'still',
+    open: async (page) => {
+      await page.getByTestId('tab-settings').click();
+      await visibleText(page, 'Edit Profile').waitFor();
+    },
+  },
+  {
+    name: 'RewardPage',
+    kind: 'still',
+    open: async (page) => {
+      await page.getByTestId('tab-reward').click();
+      await visibleText(page, 'Get paid for your time').waitFor();
+    },
+  },
+  {
+    name: 'AboutApp',
+    kind: 'still',
+    open: async (page) => {
+      await settings(page, 'About App');
+      await visibleText(page, 'Last Update').waitFor();
+    },
+  },
   {
     name: 'SearchLink',
     kind: 'still',
