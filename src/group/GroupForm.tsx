@@ -1,5 +1,5 @@
 import { Keyboard, StyleSheet } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Success } from '@/model';
 import {
@@ -9,6 +9,7 @@ import {
   WHITE,
   type AppServices,
   type ScreenProps,
+  TextField,
 } from '@/ui';
 
 import {
@@ -89,14 +90,14 @@ function GroupForm({ variant }: { variant: GroupFormVariant }) {
       background={WHITE}
       bodyStyle={styles.body}
     >
-      <TextInput
+      <TextField
         mode="outlined"
         testID="group-name-input"
         placeholder={FORM_TEXTS.name}
         value={s._name}
         onChangeText={(text) => s.setName(text)}
       />
-      <TextInput
+      <TextField
         mode="outlined"
         testID="group-info-input"
         placeholder={FORM_TEXTS.info}

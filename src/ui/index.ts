@@ -58,6 +58,7 @@ export {
   type RowLayout,
 } from './components/PendingResultView';
 export { BusyView } from './components/BusyView';
+export { TextField } from './components/TextField';
 export { PullToRefresh, refreshControl } from './components/PullToRefresh';
 export { BottomBanner } from './components/BottomBanner';
 export { UnityBanner } from './components/UnityBanner';
