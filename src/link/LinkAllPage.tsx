@@ -30,7 +30,7 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
   _title: string = LINK_ALL_TEXTS.title;
   /** The picked collection's id; null: all links. */
   _groupId: string | null = null;
-  /** Asked for once, when the gate reports a connection. */
+  /** Asked for once: when the gate reports a connection, or when the filter first opens. */
   _loadingGroups: PendingResult<Group> | undefined;
   _filterOpen = false;
 
@@ -52,6 +52,10 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
   protected onInternetReachable(): void {
     this._groupId = null;
     this.reload();
+    this.requestGroups();
+  }
+
+  private requestGroups(): void {
     this._loadingGroups ??= this.track(this.api.getGroupListByUser(this.userId));
   }
 
@@ -61,7 +65,9 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
     this.reload();
   }
 
+  /** Opens the filter; without a request yet (the gate closed with Back), it asks now. */
   _showGroup(): void {
+    this.requestGroups();
     this.update({ _filterOpen: true });
   }
 
