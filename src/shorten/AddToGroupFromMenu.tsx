@@ -2,7 +2,13 @@ import { NOTICES, useScreenState, type ScreenProps } from '@/ui';
 
 import { AddToGroupState, CollectionChoice, type CollectionChoiceVariant } from './AddToGroup';
 
-export type AddToGroupFromMenuParams = { groupName: string; shortUrl: string; linkId: string };
+export type AddToGroupFromMenuParams = {
+  groupName: string;
+  shortUrl: string;
+  linkId: string;
+  /** The opener's handlers: told of a successful filing (`FILED`), so its card can show it. */
+  filedId?: string;
+};
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -22,9 +28,9 @@ export const FROM_MENU: CollectionChoiceVariant = {
 
 /** Files an existing link in one of the user's collections. */
 export function AddToGroupFromMenu({ route }: ScreenProps<'AddToGroupFromMenu'>) {
-  const { groupName, shortUrl, linkId } = route.params;
+  const { groupName, shortUrl, linkId, filedId } = route.params;
   const s = useScreenState(
-    (app) => new AddToGroupState(app, shortUrl, linkId, FROM_MENU, groupName),
+    (app) => new AddToGroupState(app, shortUrl, linkId, FROM_MENU, groupName, filedId),
   );
   return <CollectionChoice state={s} />;
 }
