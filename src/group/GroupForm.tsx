@@ -15,6 +15,7 @@ import {
 import {
   CREATE_GROUP,
   editGroup,
+  SAVED,
   type EditGroupParams,
   type GroupFormVariant,
 } from './formVariants';
@@ -22,7 +23,7 @@ import { FORM_TEXTS } from './texts';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
-    CreateGroup: undefined;
+    CreateGroup: { openerId?: string } | undefined;
     EditGroup: EditGroupParams;
   }
 }
@@ -75,6 +76,7 @@ export class GroupFormState extends ScreenState<GroupFormState> {
     if (!answer.success) return this.showNotice(variant.refused);
     // Back to whoever opened the form: the shell or the list.
     if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
+    this.tellOpener(SAVED);
     this.showNotice(variant.succeeded);
   }
 }

@@ -151,7 +151,7 @@ describe('the link menu', () => {
       groupName: 'Work',
       shortUrl: 'https://zin.test/s5',
       linkId: '5',
-      filedId: expect.any(String),
+      openerId: expect.any(String),
     });
   });
 

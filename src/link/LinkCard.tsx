@@ -88,7 +88,7 @@ export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice
         shortUrl: link.short_url,
         linkId: String(link.id),
         // Dropped by the choice when it closes.
-        filedId: app.nav.dialogs.add({ [FILED]: (value) => showFiled(screen, link.id, value) }),
+        openerId: app.nav.dialogs.add({ [FILED]: (value) => showFiled(screen, link.id, value) }),
       }),
     'Open in browser': () => {
       screen._showInterstitialAd();

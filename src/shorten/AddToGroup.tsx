@@ -77,15 +77,8 @@ export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
     readonly variant: CollectionChoiceVariant = AFTER_SHORTENING,
     /** The collection the link is in now, shown once the gate passes; "null": none. */
     private readonly currentGroup = 'null',
-    /** The opener's handlers, told of a successful filing. */
-    private readonly filedId?: string,
   ) {
     super(app, variant.screenName);
-  }
-
-  protected onEnd(): void {
-    super.onEnd();
-    if (this.filedId) this.nav.dialogs.drop(this.filedId);
   }
 
   protected request(): Promise<Group> {
@@ -134,8 +127,7 @@ export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
       // This screen goes, whether or not the user already closed the dialog; never the one below.
       this.closeOwnLoadingDialog();
       if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
-      if (this.filedId)
-        this.nav.dialogs.run(this.filedId, FILED, encodeFiled(this._groupId, this._groupName));
+      this.tellOpener(FILED, encodeFiled(this._groupId, this._groupName));
       this.showNotice(NOTICES.success);
       return;
     }

@@ -7,7 +7,7 @@ export type AddToGroupFromMenuParams = {
   shortUrl: string;
   linkId: string;
   /** The opener's handlers: told of a successful filing (`FILED`), so its card can show it. */
-  filedId?: string;
+  openerId?: string;
 };
 
 declare module '@/ui/navigation/routes' {
@@ -28,9 +28,9 @@ export const FROM_MENU: CollectionChoiceVariant = {
 
 /** Files an existing link in one of the user's collections. */
 export function AddToGroupFromMenu({ route }: ScreenProps<'AddToGroupFromMenu'>) {
-  const { groupName, shortUrl, linkId, filedId } = route.params;
+  const { groupName, shortUrl, linkId } = route.params;
   const s = useScreenState(
-    (app) => new AddToGroupState(app, shortUrl, linkId, FROM_MENU, groupName, filedId),
+    (app) => new AddToGroupState(app, shortUrl, linkId, FROM_MENU, groupName),
   );
   return <CollectionChoice state={s} />;
 }

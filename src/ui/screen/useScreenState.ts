@@ -14,6 +14,8 @@ export function useScreenState<S extends ScreenState<any>>(create: (app: AppServ
   const [state] = useState(() => {
     const created = create(app);
     created.routeKey = route?.key;
+    const { openerId } = (route?.params ?? {}) as { openerId?: unknown };
+    if (typeof openerId === 'string') created.openerId = openerId;
     created.start();
     return created;
   });
