@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import type { AndroidManifest, ExportedConfigWithProps, ModConfig } from 'expo/config-plugins';
 
 // Built-in settings. The defaults point at the development service on this machine; a release
 // build sets them through the environment.
@@ -38,6 +39,42 @@ export const builtInSettings = {
 
 export type BuiltInSettings = typeof builtInSettings;
 
+/** The schemes the app hands to the dialler and to mail (About, the chat page). */
+export const CONTACT_SCHEMES = ['tel', 'mailto'] as const;
+
+/**
+ * From Android 11 on, "can this address be opened" answers false for a scheme the manifest does
+ * not declare under `<queries>`: declare the contact schemes beside the browser's.
+ */
+export function addContactQueries(manifest: AndroidManifest): AndroidManifest {
+  const root = manifest.manifest;
+  const queries = root.queries?.length ? root.queries : [{}];
+  const intents = queries[0].intent ?? [];
+  const declared = new Set(
+    intents.flatMap((intent) => (intent.data ?? []).map((d) => d.$?.['android:scheme'])),
+  );
+  const added = CONTACT_SCHEMES.filter((scheme) => !declared.has(scheme)).map((scheme) => ({
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
+  queries[0] = { ...queries[0], intent: [...intents, ...added] };
+  return { ...manifest, manifest: { ...root, queries } };
+}
+
+type ManifestConfig = ExportedConfigWithProps<AndroidManifest>;
+type ConfigWithMods = ExpoConfig & { mods?: ModConfig };
+
+/**
+ * The config plugin around it. Written against the mod chain directly: this file is also read
+ * by the app bundle (the settings), which must not take in the node-only plugin library.
+ */
+export function withContactQueries(config: ConfigWithMods): ConfigWithMods {
+  const next = config.mods?.android?.manifest ?? ((c: ManifestConfig) => c);
+  const manifest = async (c: ManifestConfig) =>
+    next({ ...c, modResults: addContactQueries(c.modResults) });
+  return { ...config, mods: { ...config.mods, android: { ...config.mods?.android, manifest } } };
+}
+
 const config: ExpoConfig = {
   name: 'Zintara',
   slug: 'zintara',
@@ -54,4 +91,4 @@ const config: ExpoConfig = {
   extra: { settings: builtInSettings },
 };
 
-export default config;
+export default withContactQueries(config);
