@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import {
@@ -212,8 +213,13 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
     };
 
     const headerColor = theme.colors.surface;
+    // Edge to edge, the banner and the tab pages stay clear of the system navigation bar.
+    const { bottom, left, right } = useSafeAreaInsets();
     return (
-      <View testID="HomeTab" style={styles.fill}>
+      <View
+        testID="HomeTab"
+        style={[styles.fill, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}
+      >
         <Appbar.Header style={{ backgroundColor: headerColor }}>
           <Appbar.Content title="Zintara" />
           <Appbar.Action
