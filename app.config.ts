@@ -32,9 +32,11 @@ export const builtInSettings = {
   // Development and tests only: where the web build finds the Firebase Auth emulator.
   firebaseAuthEmulatorUrl: env('ZINTARA_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
   firebaseProjectId: env('ZINTARA_FIREBASE_PROJECT_ID', 'demo-zintara'),
-  // The service client's time-outs, in seconds: until an answer begins, and between its bytes.
+  // The service client's time-outs, in seconds: until an answer begins, between its bytes, and
+  // for the whole exchange from the request's start.
   httpConnectTimeoutSeconds: Number(env('ZINTARA_HTTP_CONNECT_TIMEOUT_S', '30')),
   httpIdleTimeoutSeconds: Number(env('ZINTARA_HTTP_IDLE_TIMEOUT_S', '60')),
+  httpDeadlineSeconds: Number(env('ZINTARA_HTTP_DEADLINE_S', '120')),
 };
 
 export type BuiltInSettings = typeof builtInSettings;

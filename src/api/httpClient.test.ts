@@ -329,6 +329,7 @@ describe('the request log', () => {
       'connectTimeout: 30 s (until the answer begins)',
       'sendTimeout: within connectTimeout',
       'receiveTimeout: 60 s without a byte',
+      'deadline: 120 s (the whole exchange, from its start)',
       'receiveDataWhenStatusError: true',
       'headers:',
       ' Content-Type: application/json',
@@ -566,6 +567,33 @@ describe('against a hostile server', () => {
       expect(server.received).toHaveLength(before);
       server.handle(() => json({ message: 'ok' }));
       expect(answerMessage(await api.getPayoutMethod('7'))).toBe('ok');
+    });
+
+    test('a body that keeps trickling ends at the deadline, counted from the first hop', async () => {
+      let closed!: () => void;
+      const hungUp = new Promise<void>((resolve) => (closed = resolve));
+      const trickling = trickle(40, 1_000)!;
+      // The first hop answers late with a redirect; the second trickles faster than the idle limit.
+      server.handle((r) =>
+        r.path.endsWith('/slow')
+          ? {
+              respond: (res) => {
+                setTimeout(() => res.writeHead(302, { location: 'fast' }).end(), 250);
+              },
+            }
+          : { respond: (res) => (res.on('close', closed), trickling(res)) },
+      );
+      const { client, lines } = setup({ idleTimeoutMs: 300, deadlineMs: 500 });
+      const started = Date.now();
+      const error = await failure(
+        client.request({ method: 'GET', url: `${server.origin}/api/slow`, headers: {} }, (a) => a),
+      );
+      expect(error).toMatchObject({ kind: 'connection' });
+      expect(error.message).toBe('Connection failed: no complete answer within 0.5 s');
+      expect(Date.now() - started).toBeLessThan(2_000);
+      await hungUp;
+      expect(lines).toContain('deadline: 0.5 s (the whole exchange, from its start)');
+      expect(lines.join('\n')).toContain('no complete answer within 0.5 s');
     });
 
     test('a slow body that keeps arriving is read whole', async () => {
