@@ -236,15 +236,25 @@ export class FakeStorePage implements StorePage {
 
 export class FakeClipboard implements Clipboard {
   text: string | null = null;
+  /** Set: every copy fails with it. */
+  failure: Error | undefined;
   async setText(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
     this.text = text;
   }
 }
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
-  async shareText(text: string): Promise<void> {
+  /** False: the platform has no share sheet (a browser without the Web Share API). */
+  available = true;
+  /** Set: every share fails with it. */
+  failure: Error | undefined;
+  async shareText(text: string): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    if (!this.available) return false;
     this.shared.push(text);
+    return true;
   }
 }
 

@@ -142,11 +142,17 @@ export interface StorePage {
 }
 
 export interface Clipboard {
+  /** Rejects when the text did not reach the clipboard. */
   setText(text: string): Promise<void>;
 }
 
 export interface ShareSheet {
-  shareText(text: string): Promise<void>;
+  /**
+   * Offers the text to the platform's share sheet. True once the sheet was shown (the user may
+   * still have closed it), false where the platform has none (a browser without the Web Share
+   * API); rejects when sharing failed.
+   */
+  shareText(text: string): Promise<boolean>;
 }
 
 export interface UrlLauncher {

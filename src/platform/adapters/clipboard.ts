@@ -4,6 +4,9 @@ import type { Clipboard } from '../ports';
 
 export const systemClipboard: Clipboard = {
   async setText(text) {
-    await ExpoClipboard.setStringAsync(text);
+    // A browser's fallback answers false rather than failing.
+    if ((await ExpoClipboard.setStringAsync(text)) === false) {
+      throw new Error('the clipboard did not take the text');
+    }
   },
 };
