@@ -88,7 +88,7 @@ describe('collections', () => {
     await page.getByLabel('Back').filter({ visible: true }).click();
     await page.getByText('All Links', { exact: true }).waitFor({ state: 'detached' });
 
-    // Rename it from the list: the list keeps its old content until it is loaded again.
+    // Rename it from the list: back on the list, it is loaded again and shows the new name.
     await page.getByTestId('tab-settings').click();
     await visibleText(page, 'Collections').click();
     const card = page.getByTestId(`group-${made.id}`);
@@ -102,14 +102,7 @@ describe('collections', () => {
     await page.getByText('UPDATE', { exact: true }).click();
     await page.getByText('Successfully updated.').waitFor({ timeout: 15_000 });
     await name.waitFor({ state: 'detached' });
-    await card.getByText(NAME, { exact: true }).waitFor();
-
-    // The web build has no pull gesture: a new opening of the list loads it again.
-    await page.getByLabel('Back').filter({ visible: true }).click();
-    await visibleText(page, 'Collections').click();
-    await page.getByTestId(`group-${made.id}`).getByText(RENAMED, { exact: true }).waitFor({
-      timeout: 15_000,
-    });
+    await card.getByText(RENAMED, { exact: true }).waitFor({ timeout: 15_000 });
     await screenshot(page, 'collections-renamed');
     assert.equal((await groupsOf(user)).find((g) => g.id === made.id)?.name, RENAMED);
     await context.close();

@@ -1,5 +1,5 @@
 // The link screens on the web build against the development service's seeded demo user: a
-// click and its statistics, filing a link from its menu, the all-links filter, and a search.
+// click and its statistics, filing a link from its menu, sharing, the all-links filter, a search.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -83,13 +83,17 @@ describe('the link screens', () => {
     await close();
   });
 
-  test('a link filed from its menu shows its badge once the tab is loaded again', async () => {
+  test('a link filed from its menu shows its badge at once, without a reload', async () => {
     const { page, user, close } = await openApp();
     const link = await linkOf(user, 'vd1Op9');
     assert.equal(link.group_name, 'null');
     await latestLinks(page);
     const card = () => visible(page, `link-card-${link.id}`);
     await card().waitFor({ timeout: 15_000 });
+    const listRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/link/list/')) listRequests.push(r.url());
+    });
     await menuOf(page, link, 'Add to collection');
     await page.getByTestId('collection-row').click();
     await page.getByTestId('collection-chooser').getByText('Work', { exact: true }).click();
@@ -97,16 +101,66 @@ describe('the link screens', () => {
     await page.getByText('SAVE', { exact: true }).click();
     await page.getByText('Success', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByText('Latest links').waitFor();
-    // The tab is not reloaded by the filing.
-    assert.equal(await card().getByText('Work', { exact: true }).count(), 0);
+    await card().getByText('Work', { exact: true }).waitFor({ timeout: 5_000 });
     assert.equal((await linkOf(user, 'vd1Op9')).group_name, 'Work');
-
-    // The web build has no pull gesture: a fresh start reloads the tab instead.
-    await page.reload();
-    await latestLinks(page);
-    await card().getByText('Work', { exact: true }).waitFor({ timeout: 15_000 });
+    // The tab is not reloaded by the filing.
+    assert.deepEqual(listRequests, []);
     await page.waitForTimeout(500); // the pager's slide to the tab
     await screenshot(page, 'links-filed');
+    await close();
+  });
+
+  test('Share on a browser without a share sheet copies and says so', async () => {
+    const { page, user, close } = await openApp();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(appUrl).origin,
+    });
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    const link = await linkOf(user, 'nw2Qr0');
+    await latestLinks(page);
+    await visible(page, `link-card-${link.id}`).waitFor({ timeout: 15_000 });
+    await menuOf(page, link, 'Share link');
+    await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
+    assert.equal(await clipboard(), link.short_url);
+    await screenshot(page, 'links-share-copied');
+
+    // Share App's text, the same way.
+    await page.getByTestId('tab-settings').click();
+    await page.getByText('Share App', { exact: true }).click();
+    await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
+    assert.match(await clipboard(), /^Hi, this is the best app for url shorten\n\nhttps:\/\//);
+
+    // A copy the browser refuses says so.
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
+      document.execCommand = () => false;
+    });
+    await page.getByText('Share App', { exact: true }).click();
+    await page.getByText('Could not copy to clipboard', { exact: true }).waitFor();
+    await close();
+  });
+
+  test('where the browser has the Web Share API, Share link uses it', async () => {
+    const { page, user, close } = await openApp();
+    // A script of text: the test runner's helpers do not exist in the page.
+    await page.evaluate(`
+      window.shared = [];
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data) => void window.shared.push(data),
+      });
+    `);
+    const link = await linkOf(user, 'nw2Qr0');
+    await latestLinks(page);
+    await visible(page, `link-card-${link.id}`).waitFor({ timeout: 15_000 });
+    await menuOf(page, link, 'Share link');
+    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length);
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared),
+      [{ text: link.short_url }],
+    );
+    assert.equal(await page.getByText('Link copied to clipboard').count(), 0);
     await close();
   });
 
