@@ -53,7 +53,12 @@ export function GroupFilter({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable testID="group-filter-outside" style={styles.outside} onPress={onClose} />
+        <Pressable
+          testID="group-filter-outside"
+          accessibilityLabel="Outside the dialog"
+          style={styles.outside}
+          onPress={onClose}
+        />
         <View testID="group-filter" style={styles.sheet}>
           {content}
         </View>
