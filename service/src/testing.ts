@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { bool, int, list, Success, text, type RecordDef } from '../../src/model';
 import { buildServer, type ServerOptions } from './server';
 import type { PhoneProofVerifier } from './phone';
 
@@ -26,6 +27,8 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
     dbFile,
     verifyPhoneProof: testVerifier,
     publicOrigin: testOrigin,
+    // What app.inject sends as Host.
+    allowedHosts: ['localhost:80'],
     ...options,
   });
   await app.ready();
@@ -78,149 +81,41 @@ export async function signIn(app: FastifyInstance, phone: string): Promise<strin
   return answer.json.access_token as string;
 }
 
-// ---- record shapes: key -> kind, as the app's strict reader wants them -------------------
+// ---- answers against the app's own record tables --------------------------------------
 
-export type Kind = 'bool' | 'int' | 'text' | { list: Shape } | { one: Shape };
-export type Shape = Record<string, Kind>;
+const listTag = list(Success).tag;
 
-/** Problems of `value` against `shape`: missing, extra or wrongly kinded keys, nested too. */
-export function shapeProblems(value: unknown, shape: Shape, at = '$'): string[] {
+/**
+ * Problems of `value` against the record's table, as the app's strict reader sees them and
+ * stricter: a key the table does not list is a problem too, nested records included.
+ */
+export function shapeProblems(value: unknown, def: RecordDef<unknown>, at = '$'): string[] {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return [`${at} is not an object`];
   }
   const record = value as Record<string, unknown>;
+  const table = def.table;
   const problems: string[] = [];
   for (const key of Object.keys(record)) {
-    if (!(key in shape)) problems.push(`${at}.${key} is not in the record`);
+    if (!(key in table)) problems.push(`${at}.${key} is not in the record`);
   }
-  for (const [key, kind] of Object.entries(shape)) {
+  for (const [key, kind] of Object.entries(table)) {
     const v = record[key];
     const where = `${at}.${key}`;
     if (v === undefined) problems.push(`${where} is missing`);
-    else if (kind === 'bool') {
+    else if (kind === bool) {
       if (typeof v !== 'boolean') problems.push(`${where} is not a truth value`);
-    } else if (kind === 'int') {
+    } else if (kind === int) {
       if (!Number.isSafeInteger(v)) problems.push(`${where} is not an integer`);
-    } else if (kind === 'text') {
+    } else if (kind === text) {
       if (typeof v !== 'string') problems.push(`${where} is not a text`);
-    } else if ('list' in kind) {
+    } else if (kind.def !== null && kind.tag === listTag) {
+      const item = kind.def;
       if (!Array.isArray(v)) problems.push(`${where} is not a list`);
-      else v.forEach((e, i) => problems.push(...shapeProblems(e, kind.list, `${where}[${i}]`)));
-    } else {
-      problems.push(...shapeProblems(v, kind.one, where));
-    }
+      else v.forEach((e, i) => problems.push(...shapeProblems(e, item, `${where}[${i}]`)));
+    } else if (kind.def !== null) {
+      problems.push(...shapeProblems(v, kind.def, where));
+    } else problems.push(`${where} has a kind the test does not know`);
   }
   return problems;
 }
-
-const head: Shape = { success: 'bool', message: 'text' };
-
-export const shapes = {
-  ShortenSuccess: { ...head, id: 'int', alias: 'text' },
-  Success: head,
-  Link: {
-    ...head,
-    data: {
-      list: {
-        id: 'int',
-        title: 'text',
-        url: 'text',
-        short_url: 'text',
-        clicks: 'int',
-        isAdult: 'text',
-        group_id: 'int',
-        group_name: 'text',
-        created_at: 'text',
-        created_at_human: 'text',
-      },
-    },
-  },
-  Click: {
-    ...head,
-    data: {
-      list: {
-        id: 'int',
-        device: 'text',
-        browser: 'text',
-        platform: 'text',
-        ip_address: 'text',
-        shorten_url: 'text',
-        url: 'text',
-        country_name: 'text',
-        created_at: 'text',
-        created_at_human: 'text',
-      },
-    },
-  },
-  Group: {
-    ...head,
-    data: {
-      list: { id: 'int', name: 'text', description: 'text', created_at: 'text', total_link: 'int' },
-    },
-  },
-  AppVersion: {
-    ...head,
-    data: {
-      one: {
-        id: 'int',
-        version_name: 'text',
-        version_code: 'text',
-        description: 'text',
-        platform: 'text',
-      },
-    },
-  },
-  UserDetail: {
-    ...head,
-    data: { one: { id: 'int', name: 'text', phone: 'text', total_links: 'int' } },
-  },
-  EarningDetail: {
-    ...head,
-    total_click: 'int',
-    total_earning: 'int',
-    total_link: 'int',
-    total_coin: 'int',
-    coin_plus_click_earning: 'int',
-    total_coin_by_mmk: 'int',
-  },
-  CoinTransaction: {
-    ...head,
-    data: {
-      list: {
-        id: 'int',
-        amount: 'int',
-        type: 'text',
-        description: 'text',
-        created_at: 'text',
-        created_at_human: 'text',
-      },
-    },
-  },
-  Withdraw: {
-    ...head,
-    data: {
-      list: {
-        id: 'int',
-        paymentmethod_id: 'int',
-        amount: 'int',
-        status: 'text',
-        payoutmethod_name: 'text',
-        created_at: 'text',
-      },
-    },
-  },
-  CheckPendingWithdraw: head,
-  PayoutMethod: { ...head, data: { list: { id: 'int', name: 'text' } } },
-  Noti: {
-    ...head,
-    data: {
-      list: {
-        id: 'int',
-        content: 'text',
-        status: 'text',
-        created_at: 'text',
-        created_at_human: 'text',
-      },
-    },
-  },
-} satisfies Record<string, Shape>;
