@@ -8,7 +8,7 @@ import { openDatabase } from './db';
 import { installFaults } from './faults';
 import { installHostCheck, requireToken } from './http/access';
 import { installConnectionLimits } from './http/connections';
-import { clientErrorHandler, installErrors, refusal } from './http/errors';
+import { clientErrorHandler, installErrors, plainMessage, refusal } from './http/errors';
 import { escapeControls, installRequestLog } from './http/log';
 import { formats } from './http/schemas';
 import { firebasePhoneVerifier } from './phone';
@@ -78,11 +78,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Texts are strings on the wire: a number where a text belongs is refused, not converted.
     ajv: { customOptions: { coerceTypes: false, formats } },
     clientErrorHandler,
-    // A bad percent escape and the like, before routing.
-    frameworkErrors: (_error, _request, reply) => {
+    // A bad percent escape, an over-long id and the like, before routing.
+    frameworkErrors: (_error, request, reply) => {
+      const status = request.url.length > maxUrlLength ? 414 : 400;
       void (reply as FastifyReply)
-        .code(400)
-        .send({ success: false, message: 'The request is not valid.' });
+        .code(status)
+        .send({ success: false, message: plainMessage(status) });
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
 

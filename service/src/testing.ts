@@ -3,7 +3,11 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { connect } from 'node:net';
+import { startServiceProcess } from '../dev/process';
+import { hashToken } from './security';
 import { bool, int, list, Success, text, type RecordDef } from '../../src/model';
 import { buildServer, type ServerOptions } from './server';
 import type { PhoneProofVerifier } from './phone';
@@ -118,4 +122,93 @@ export function shapeProblems(value: unknown, def: RecordDef<unknown>, at = '$')
     } else problems.push(`${where} has a kind the test does not know`);
   }
   return problems;
+}
+
+// ---- the service as `npm start` starts it -------------------------------------------------
+
+export interface StartedService {
+  port: number;
+  origin: string;
+  dbFile: string;
+  /** What the service wrote to its error output, line by line. */
+  errors: string[];
+  /** A bearer token of the user, written straight into the file as sign-in would. */
+  token(userId: number, createdAt?: number): string;
+  stop(): Promise<void>;
+}
+
+/** service/src/main.ts in a process of its own, on a new file; no Auth emulator behind it. */
+export async function startService(
+  options: { env?: Record<string, string>; faults?: boolean; dbFile?: string } = {},
+): Promise<StartedService> {
+  const dir = mkdtempSync(join(tmpdir(), 'zintara-service-main-'));
+  const dbFile = options.dbFile ?? join(dir, 'data', 'dev.sqlite');
+  const errors: string[] = [];
+  const service = await startServiceProcess({
+    dbFile,
+    emulatorHost: '127.0.0.1:9',
+    isolated: true,
+    faults: options.faults,
+    env: options.env,
+    onLine: (line, stream) => {
+      if (stream === 'stderr') errors.push(line);
+    },
+  });
+  let n = 0;
+  return {
+    port: Number(new URL(service.origin).port),
+    origin: service.origin,
+    dbFile,
+    errors,
+    token(userId, createdAt = Date.now()) {
+      const token = `test-token-${process.pid}-${++n}`;
+      const db = new Database(dbFile);
+      try {
+        db.prepare(
+          'INSERT INTO access_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+        ).run(hashToken(token), userId, createdAt);
+      } finally {
+        db.close();
+      }
+      return token;
+    },
+    async stop() {
+      await service.stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: string;
+  json: Record<string, unknown>;
+}
+
+/** Sends `bytes` as they are on a new connection and reads until the service closes it. */
+export function rawExchange(port: number, bytes: string, limitMs = 5000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`still open after ${limitMs} ms: ${text.slice(0, 200)}`));
+    }, limitMs);
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(text);
+    });
+    socket.write(bytes);
+  });
+}
+
+/** The first answer in what a connection received. */
+export function firstAnswer(text: string): RawAnswer {
+  const match = /^HTTP\/1\.1 (\d{3})[^\r]*\r\n([\s\S]*?)\r\n\r\n/.exec(text);
+  assert.ok(match, `no answer: ${JSON.stringify(text.slice(0, 80))}`);
+  const length = Number(/content-length: (\d+)/i.exec(match[2])?.[1] ?? 0);
+  const body = text.slice(match[0].length, match[0].length + length);
+  return { status: Number(match[1]), headers: match[2], json: JSON.parse(body) };
 }

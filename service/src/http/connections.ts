@@ -4,16 +4,19 @@ import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'node:net';
 import { HttpError, plainMessage } from './errors';
 
+/** Connections the watchdog leaves alone: held open on purpose (the fault mode's hang). */
+export const heldOnPurpose = new WeakSet<Socket>();
+
 export interface ConnectionLimits {
   idleTimeoutMs: number;
   maxConnections: number;
   maxRequestsPerConnection: number;
 }
 
-/** Bytes the kernel has taken: written, less what still waits in Node's and libuv's queues. */
-function delivered(socket: Socket): number {
-  const queued = (socket as unknown as { _handle?: { writeQueueSize?: number } })._handle;
-  return socket.bytesWritten - socket.writableLength - (queued?.writeQueueSize ?? 0);
+/** Changes whenever bytes move: read, queued, or taken by the kernel from libuv's queue. */
+function motion(socket: Socket): string {
+  const handle = (socket as unknown as { _handle?: { writeQueueSize?: number } })._handle;
+  return `${socket.bytesRead} ${socket.bytesWritten} ${socket.writableLength} ${handle?.writeQueueSize}`;
 }
 
 export function installConnectionLimits(app: FastifyInstance, limits: ConnectionLimits): void {
@@ -21,21 +24,20 @@ export function installConnectionLimits(app: FastifyInstance, limits: Connection
   // Beyond this Node closes a new connection at once.
   server.maxConnections = limits.maxConnections;
 
-  // Node's own socket time-out is re-armed for keep-alive and does not fire while an unread answer
-  // waits in the socket's buffer; this watchdog looks at the bytes that actually moved.
-  const progress = new Map<Socket, { bytes: number; since: number }>();
+  // Node's own socket time-out is switched off while pipelined requests are answered, and does not
+  // fire while an unread answer waits in the buffers; this watchdog looks at the bytes that moved.
+  const progress = new Map<Socket, { seen: string; since: number }>();
   server.on('connection', (socket: Socket) => {
-    progress.set(socket, { bytes: 0, since: Date.now() });
+    progress.set(socket, { seen: motion(socket), since: Date.now() });
     socket.once('close', () => progress.delete(socket));
   });
   const watchdog = setInterval(
     () => {
       const now = Date.now();
       for (const [socket, seen] of progress) {
-        // A socket without a time-out is held on purpose (the fault mode's hang).
-        if (!socket.timeout) continue;
-        const bytes = socket.bytesRead + delivered(socket);
-        if (bytes !== seen.bytes) progress.set(socket, { bytes, since: now });
+        if (heldOnPurpose.has(socket)) continue;
+        const moved = motion(socket);
+        if (moved !== seen.seen) progress.set(socket, { seen: moved, since: now });
         else if (now - seen.since >= limits.idleTimeoutMs) socket.destroy();
       }
     },
