@@ -132,6 +132,18 @@ describe('the fault mode', () => {
     assert.equal(spoilField({ success: true }), 'success');
     assert.equal(spoilField({ success: true }, 'data.0.id'), null);
     assert.equal(spoilField('plain text'), null);
+    // Only the answer's own keys: nothing it inherits, nothing every object shares.
+    for (const field of [
+      '__proto__.hasOwnProperty',
+      'constructor.prototype.toString',
+      'toString',
+    ]) {
+      const answer = { success: true, data: {} };
+      assert.equal(spoilField(answer, field), null, field);
+      assert.equal(Object.hasOwn(answer, 'toString'), false, field);
+    }
+    assert.equal(typeof Object.prototype.hasOwnProperty, 'function');
+    assert.equal(typeof Object.prototype.toString, 'function');
   });
 
   it('drops the connection', async () => {
