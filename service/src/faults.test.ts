@@ -72,8 +72,12 @@ describe('the fault mode', () => {
 
   it('spoils only the operation switched, until it is switched back', async () => {
     await setFault('link/list/', 'status-500');
-    const spoilt = await fetch(`${base}/api/link/list/${user.userId}`, { headers: auth() });
+    const spoilt = await fetch(`${base}/api/link/list/${user.userId}`, {
+      headers: { ...auth(), origin: 'http://127.0.0.1:8081' },
+    });
     assert.equal(spoilt.status, 500);
+    // The web build can read it: the fault comes after CORS.
+    assert.equal(spoilt.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
     assert.deepEqual(await spoilt.json(), {
       success: false,
       message: 'Fault: the service failed.',

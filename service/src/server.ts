@@ -135,7 +135,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     strictTransportSecurity: false,
   });
   // After CORS, so a spoilt answer still reaches the web build; before the token check.
-  if (options.faults) app.after(() => installFaults(app));
+  if (options.faults) installFaults(app);
 
   void app.register(
     async (api) => {
