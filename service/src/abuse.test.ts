@@ -8,7 +8,7 @@ import { runAdmin } from './admin';
 import { openDatabase } from './db';
 import { demoUser, secondUser } from './seed';
 import { paidClickWindowMs, textLimits } from './server';
-import { call, signIn, startHarness, type Harness } from './testing';
+import { call, firstAnswer, signIn, startHarness, type Harness } from './testing';
 
 const me = String(demoUser.id);
 
@@ -271,6 +271,10 @@ describe('over a real socket', () => {
       clearInterval(drip);
       assert.ok(sent < 100, `closed after ${sent} bytes`);
       assert.match(answer, /^HTTP\/1\.1 408|^$/);
+      if (answer !== '') {
+        const { json } = firstAnswer(answer);
+        assert.deepEqual(json, { success: false, message: 'The request took too long.' });
+      }
     } finally {
       await h.close();
     }
