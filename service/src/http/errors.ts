@@ -16,7 +16,6 @@ export class HttpError extends Error {
   }
 }
 
-export const badRequest = (message: string) => new HttpError(400, message);
 export const forbidden = () => new HttpError(403, 'You may not access this resource.');
 export const notFound = (what: string) => new HttpError(404, `${what} not found.`);
 

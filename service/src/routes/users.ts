@@ -5,7 +5,6 @@ import { Type } from 'typebox';
 import { Success, UserDetail } from '../../../src/model';
 import { ownId } from '../http/access';
 import { HttpError } from '../http/errors';
-import { escapeControls } from '../http/log';
 import { answer, Id, Name, Password, Phone } from '../http/schemas';
 import { phoneMatchesIdentity } from '../phone';
 import { hashPassword } from '../security';
@@ -34,7 +33,8 @@ async function provenPhone(ctx: RouteContext, request: FastifyRequest, phone: st
   try {
     verified = await ctx.verifyPhoneProof(idToken);
   } catch (error) {
-    ctx.errorLog(`phone proof refused: ${escapeControls((error as Error).message)}`);
+    // The reason may quote the token's claims; the log escapes what it writes.
+    ctx.errorLog(`phone proof refused: ${(error as Error).message}`);
   }
   if (verified === null || !phoneMatchesIdentity(phone, verified)) {
     throw new HttpError(401, 'Phone verification failed.');
