@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DARK_GREY, ERROR_BARS, NEAR_BLACK } from '@/ui';
-import { barOf, noticeText, openScreen, press, step, type Harness } from '@/ui/harness.testing';
+import { barOf, noticeText, openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const CHECK = 'user/check-password';
 let h: Harness;

@@ -12,7 +12,7 @@ import {
   step,
   wait,
   type Harness,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
 
 /** A page with state of its own, to see whether it survives leaving the tab. */
 function Counter() {

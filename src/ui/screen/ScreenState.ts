@@ -14,6 +14,7 @@ import type { MenuEntry } from '../dialogs/MenuSheet';
 import type { DialogHandlers } from '../navigation/dialogActions';
 import type { AppNavigator } from '../navigation/navigator';
 import type { BuiltInSettings } from '../settings';
+import { afterEffectPass } from './afterEffectPass';
 import type { AppServices } from './AppServices';
 import { PendingResult } from './pendingResult';
 import { AdsReadyTimer } from './slots/adsReady';
@@ -35,13 +36,14 @@ function rowOf<T>(table: Readonly<Record<string, T>>, name: string): T | undefin
  * A screen's state: its inputs, its pending requests, its ad slots and the shared services.
  * The screen names itself once (`super(app, 'AddToGroup')`), and its rows of the convention
  * tables come from that name, and passes its own class as `Self` so that `update()` knows its
- * fields. `onStart` runs before the first drawing, `onEnd` when the screen goes; `setState()` or
- * `update()` redraws. Once the screen has ended, redraws are ignored,
+ * fields. Building it starts nothing: `onStart` runs from an effect once the screen is on, `onEnd`
+ * when the screen goes; `setState()` or `update()` redraws. Once the screen has ended, redraws are ignored,
  * completions are dropped and ads are released.
  */
 export abstract class ScreenState<Self = never> implements ScreenHost {
   private _ended = false;
-  private _started = false;
+  private started = false;
+  private endPending = false;
   private redraws = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<TimerHandle>();
@@ -104,15 +106,30 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
 
   // ---- life cycle ----
 
-  /** Called once by `useScreenState`, before the first drawing. */
+  /**
+   * Called by `useScreenState`'s effect: starts the screen once; called again right after
+   * `endSoon()` (StrictMode, a fast refresh), it cancels that end and the screen goes on.
+   */
   start(): void {
-    if (this._started) return;
-    this._started = true;
+    this.endPending = false;
+    if (this.started || this._ended) return;
+    this.started = true;
     this.onStart();
+    // What `onStart` set shows.
+    this.setState();
   }
 
-  /** Called by `useScreenState` when the screen goes away. */
+  /** The effect's cleanup: ends the screen unless a start follows in the same pass. */
+  endSoon(): void {
+    this.endPending = true;
+    afterEffectPass(() => {
+      if (this.endPending) this.end();
+    });
+  }
+
+  /** Ends the screen: timers, requests and ads go, and redraws are ignored from now on. */
   end(): void {
+    this.endPending = false;
     if (this._ended) return;
     this._ended = true;
     for (const timer of this.timers) this.platform.clock.clearTimeout(timer);

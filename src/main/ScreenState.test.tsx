@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 
 import { createFakePlatform } from '@/platform/fakes.testing';
 
-import { PendingResultList } from '../components/PendingResultView';
-import { ScreenFrame } from '../frame/ScreenFrame';
-import { createTestServices, openScreen, type TestServices } from '../harness.testing';
-import { page } from '../navigation/routes';
-import type { AppServices } from './AppServices';
-import { ListScreenState } from './ListScreenState';
-import { useScreenState } from './useScreenState';
+import {
+  ListScreenState,
+  page,
+  PendingResultList,
+  ScreenFrame,
+  useScreenState,
+  type AppServices,
+} from '@/ui';
+
+import { createTestServices, openScreen, type TestServices } from './harness.testing';
 
 type Deals = { data: string[] } | null;
 
@@ -46,8 +50,11 @@ let state: DealsState | undefined;
 let rowsOf = 'GroupList';
 
 function DealsScreen() {
-  // The test drives the state directly; it keeps the one the screen created.
-  const s = useScreenState((app) => (state = new DealsState(app, rowsOf, requests)));
+  const s = useScreenState((app) => new DealsState(app, rowsOf, requests));
+  // The test drives the state directly: it keeps the one on screen (StrictMode builds two).
+  useEffect(() => {
+    state = s;
+  }, [s]);
   return (
     <ScreenFrame state={s} title="Deals">
       <PendingResultList
