@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 
 import { createFakePlatform } from '@/platform/fakes.testing';
@@ -71,14 +71,32 @@ function DealsScreen() {
   );
 }
 
+let setHidden: (hidden: boolean) => void = () => {};
+
+/** The deals screen inside an `Activity` the test hides and shows. */
+function HideableDeals() {
+  const [hidden, set] = useState(false);
+  useEffect(() => {
+    setHidden = set;
+  }, []);
+  return (
+    <Activity mode={hidden ? 'hidden' : 'visible'}>
+      <DealsScreen />
+    </Activity>
+  );
+}
+
 const screens = {
   HomeTab: page(() => <Text>home page</Text>),
   LoginPage: page(DealsScreen),
+  Register: page(HideableDeals),
 };
 
 let app: TestServices;
 
-async function openDeals(options: { online?: boolean; rows?: string } = {}) {
+async function openDeals(
+  options: { online?: boolean; rows?: string; route?: 'LoginPage' | 'Register' } = {},
+) {
   requests = new Requests();
   state = undefined;
   rowsOf = options.rows ?? 'GroupList';
@@ -86,7 +104,7 @@ async function openDeals(options: { online?: boolean; rows?: string } = {}) {
     { name: 'HomeTab', params: { tabIndex: 0 } },
     { screens, platform: createFakePlatform({ online: options.online ?? true }) },
   ));
-  await step(() => app.nav.openOnTop('LoginPage'));
+  await step(() => app.nav.openOnTop(options.route ?? 'LoginPage'));
 }
 
 const step = (fn: () => void) => act(async () => fn());
@@ -215,6 +233,65 @@ describe('bottom banner', () => {
     await step(() => banner.markLoaded());
     await back();
     expect(banner.status).toBe('released');
+  });
+});
+
+// The harness draws under StrictMode, which mounts each screen, cleans its effects up and runs
+// them again at once, as a fast refresh of the screen's file does.
+describe('under StrictMode', () => {
+  test('a list screen opened once: the request at start and the one after the gate, no more', async () => {
+    await openDeals();
+    expect(requests.pending).toHaveLength(2);
+    expect(app.platform.reachability.checks).toBe(1);
+    expect(app.platform.admob.banners).toHaveLength(1);
+    expect(app.platform.admob.interstitialLoads).toHaveLength(1);
+    // The state on screen is the one that was started: its answer shows, its reload sends.
+    await answer(1, { data: ['shown'] });
+    expect(screen.getByText('shown')).toBeOnTheScreen();
+    await step(() => theState().reload());
+    expect(requests.pending).toHaveLength(3);
+  });
+
+  test('a list screen left gives up its request and releases its banner', async () => {
+    const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } }, { screens });
+    await step(() => h.app.nav.openOnTop('GroupList'));
+    const [replaced, current] = h.net.to('user/group/list/7');
+    expect(replaced.aborted).toBe(true);
+    expect(current.aborted).toBe(false);
+    const [banner] = h.platform.admob.banners;
+    await back();
+    expect(current.aborted).toBe(true);
+    expect(banner.status).toBe('released');
+    expect(h.net.calls).toHaveLength(2);
+  });
+
+  test('a screen left ends its timers', async () => {
+    jest.useFakeTimers();
+    try {
+      await openDeals();
+      const fired = jest.fn();
+      theState().startTimer(1000, fired);
+      await back();
+      expect(theState().ended).toBe(true);
+      await act(async () => void jest.advanceTimersByTime(5000));
+      expect(fired).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('effects cleaned up and brought back later (a hidden screen shown again): one working state', async () => {
+    await openDeals({ route: 'Register' });
+    const first = theState();
+    await answer(1, { data: ['before'] });
+    await step(() => setHidden(true));
+    expect(first.ended).toBe(true);
+    await step(() => setHidden(false));
+    const second = theState();
+    expect(second).not.toBe(first);
+    expect(requests.pending).toHaveLength(4);
+    await answer(3, { data: ['after'] });
+    expect(screen.getByText('after')).toBeOnTheScreen();
   });
 });
 

@@ -214,18 +214,18 @@ export async function renderStack(
   const rendered = await render(
     <StrictMode>
       <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <AppServicesContext.Provider value={app}>
-          <NavigationContainer
-            ref={container}
-            onReady={() => observer.begin(container.getRootState())}
-            onStateChange={(state) => observer.onStateChange(state)}
-          >
-            <RootStack registry={screens} nav={app.nav} initial={initial} />
-          </NavigationContainer>
-        </AppServicesContext.Provider>
-        <FeedbackHost feedback={app.feedback} />
-      </PaperProvider>
+        <PaperProvider theme={paperTheme}>
+          <AppServicesContext.Provider value={app}>
+            <NavigationContainer
+              ref={container}
+              onReady={() => observer.begin(container.getRootState())}
+              onStateChange={(state) => observer.onStateChange(state)}
+            >
+              <RootStack registry={screens} nav={app.nav} initial={initial} />
+            </NavigationContainer>
+          </AppServicesContext.Provider>
+          <FeedbackHost feedback={app.feedback} />
+        </PaperProvider>
       </SafeAreaProvider>
     </StrictMode>,
   );

@@ -17,7 +17,9 @@ export function useScreenState<S extends ScreenState<any>>(create: (app: AppServ
   const [state, replace] = useState(build);
   useSyncExternalStore(state.subscribe, () => state.version);
   useEffect(() => {
-    // Effects brought back after the end went through (a hidden screen shown again): a new state.
+    // Effects brought back after the end went through (a hidden screen shown again): a new
+    // state, drawn once more. Rare, so the one extra drawing costs nothing.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (state.ended) return replace(build());
     state.start();
     return () => state.endSoon();
