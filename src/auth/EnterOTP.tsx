@@ -1,14 +1,7 @@
 import { Keyboard, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import {
-  ERROR_BARS,
-  NOTICES,
-  ScreenFrame,
-  useScreenState,
-  type AppServices,
-  type ScreenProps,
-} from '@/ui';
+import { NOTICES, ScreenFrame, useScreenState, type AppServices, type ScreenProps } from '@/ui';
 
 import { NextButton } from './NextButton';
 import { SignInHeader } from './SignInHeader';
@@ -26,8 +19,6 @@ declare module '@/ui/navigation/routes' {
     EnterOTP: EnterOTPParams;
   }
 }
-
-const BARS = ERROR_BARS.EnterOTP;
 
 /** Step 2: the code signs in to Firebase, then `checkPassword` says where the account goes. */
 export class EnterOTPState extends SignInState<EnterOTPState> {
@@ -58,7 +49,7 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
     Keyboard.dismiss();
     const code = this._codeInput;
     if (code === '') {
-      this.showErrorBar(BARS.texts.otpEmpty);
+      this.showErrorBar(OTP_TEXTS.otpEmpty);
       return;
     }
     this.update({ _busy: true });

@@ -8,7 +8,6 @@ import {
   type PhoneVerificationFailure,
 } from '@/platform/phone';
 import {
-  ERROR_BARS,
   GREY,
   NOTICES,
   ScreenFrame,
@@ -29,7 +28,6 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-const BARS = ERROR_BARS.LoginPage;
 const DIGITS = /^[0-9]+$/;
 
 /**
@@ -81,8 +79,8 @@ export class LoginPageState extends SignInState<LoginPageState> {
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
     this.phoneHolder = this._phoneInput;
-    if (this.callingCode === '') return this.refuse(BARS.texts.chooseCountry);
-    if (this.phoneHolder === '') return this.refuse(BARS.texts.phoneEmpty);
+    if (this.callingCode === '') return this.refuse(LOGIN_TEXTS.chooseCountry);
+    if (this.phoneHolder === '') return this.refuse(LOGIN_TEXTS.phoneEmpty);
     this.update({ _busy: true });
     this.sendOTP();
   }

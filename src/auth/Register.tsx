@@ -3,7 +3,6 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { answerIsTrue } from '@/api';
 import {
-  ERROR_BARS,
   NOTICES,
   RED,
   ScreenFrame,
@@ -22,8 +21,6 @@ declare module '@/ui/navigation/routes' {
     Register: PhoneParams;
   }
 }
-
-const BARS = ERROR_BARS.Register;
 
 /** Creates the account of a phone that has none; the answer signs the user in. */
 export class RegisterState extends SignInState<RegisterState> {
@@ -53,8 +50,8 @@ export class RegisterState extends SignInState<RegisterState> {
   checkTextFieldEmptyOrNot(): void {
     const name = this._nameInput;
     const password = this._passwordInput;
-    if (name === '') return this.showErrorBar(BARS.texts.nameEmpty);
-    if (password === '') return this.showErrorBar(BARS.texts.passwordEmpty);
+    if (name === '') return this.showErrorBar(REGISTER_TEXTS.nameEmpty);
+    if (password === '') return this.showErrorBar(REGISTER_TEXTS.passwordEmpty);
     this.showLoadingDialog();
     this.launch(() => this.userRegister(name, password));
   }

@@ -2,7 +2,7 @@
 // call, the account check after a verified phone, and the step that makes a successful answer
 // take effect.
 import { answerAccessToken, answerMessage, answerUserId, type AnswerMap } from '@/api';
-import { ScreenState, type AppServices } from '@/ui';
+import { ScreenState, type AppServices, type ScreenName } from '@/ui';
 
 import { accountCheckFailed, signInNotKept } from './texts';
 
@@ -28,7 +28,7 @@ export function signInValues(answer: AnswerMap): { userId: string; accessToken: 
 export abstract class SignInState<Self = never> extends ScreenState<Self> {
   constructor(
     app: AppServices,
-    screenName: string,
+    screenName: ScreenName,
     /** The phone identity: calling code and the number as typed. */
     public phone: string,
   ) {

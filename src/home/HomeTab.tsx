@@ -5,7 +5,6 @@ import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import {
   BottomBanner,
-  ERROR_BARS,
   ScreenState,
   useBackPress,
   useScreenState,
@@ -20,6 +19,7 @@ import { HomePage } from './HomePage';
 import { RewardPage } from './RewardPage';
 import { SettingPage } from './SettingPage';
 import { HOME_TABS } from './tabs';
+import { HOME_TAB_TEXTS } from './texts';
 
 export type HomeTabParams = { tabIndex: number };
 
@@ -165,7 +165,7 @@ export class HomeTabState extends ScreenState<HomeTabState> {
     const elapsed = now - this._lastBackPress;
     this._lastBackPress = now;
     if (elapsed < EXIT_INTERVAL_MS) return false;
-    this.showErrorBar(ERROR_BARS.HomeTab.texts.doubleTapToExit);
+    this.showErrorBar(HOME_TAB_TEXTS.doubleTapToExit);
     return true;
   }
 

@@ -11,6 +11,7 @@ import {
   ScreenFrame,
   useScreenState,
   type AppServices,
+  type ScreenName,
 } from '@/ui';
 
 import { createTestServices, openScreen, type TestServices } from './harness.testing';
@@ -28,7 +29,7 @@ class Requests {
 class DealsState extends ListScreenState<Deals, DealsState> {
   constructor(
     app: AppServices,
-    screenName: string,
+    screenName: ScreenName,
     private readonly requests: Requests,
   ) {
     super(app, screenName);
@@ -47,7 +48,7 @@ class DealsState extends ListScreenState<Deals, DealsState> {
 let requests: Requests;
 let state: DealsState | undefined;
 /** Whose rows of the tables the test screen takes. */
-let rowsOf = 'GroupList';
+let rowsOf: ScreenName = 'GroupList';
 
 function DealsScreen() {
   const s = useScreenState((app) => new DealsState(app, rowsOf, requests));
@@ -95,7 +96,7 @@ const screens = {
 let app: TestServices;
 
 async function openDeals(
-  options: { online?: boolean; rows?: string; route?: 'LoginPage' | 'Register' } = {},
+  options: { online?: boolean; rows?: ScreenName; route?: 'LoginPage' | 'Register' } = {},
 ) {
   requests = new Requests();
   state = undefined;

@@ -16,6 +16,8 @@ export {
   type RouteParams,
   type RouteTarget,
   type ScreenEntry,
+  type ScreenName,
+  type TabPageList,
   type ScreenProps,
   type ScreenRegistry,
 } from './navigation/routes';

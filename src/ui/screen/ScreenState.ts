@@ -13,6 +13,7 @@ import { NAME_EMPTY_DIALOG } from '../conventions/texts';
 import type { MenuEntry } from '../dialogs/MenuSheet';
 import type { DialogHandlers } from '../navigation/dialogActions';
 import type { AppNavigator } from '../navigation/navigator';
+import type { ScreenName } from '../navigation/routes';
 import type { BuiltInSettings } from '../settings';
 import { afterEffectPass } from './afterEffectPass';
 import type { AppServices } from './AppServices';
@@ -27,9 +28,12 @@ import { UnitySlot } from './slots/unity';
 
 const NEVER = new Promise<never>(() => {});
 
-/** A screen's row in a convention table, by the screen's name; none when it has no row. */
-function rowOf<T>(table: Readonly<Record<string, T>>, name: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+/** A screen's row in a convention table; none when it has no row. */
+function rowOf<T>(
+  table: Readonly<Partial<Record<ScreenName, T>>>,
+  name: ScreenName,
+): T | undefined {
+  return table[name];
 }
 
 /**
@@ -62,17 +66,14 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   constructor(
     readonly app: AppServices,
     /** The route (or tab page) name that picks this screen's rows of the tables. */
-    readonly screenName: string,
+    readonly screenName: ScreenName,
   ) {
     const placement: BannerPlacement | undefined = rowOf(BANNERS, screenName);
     this.banner = placement && new BannerSlot(this, placement);
     this.gate = rowOf(GATES, screenName);
     const variant: LoadingDialogVariant | undefined = rowOf(LOADING_DIALOGS, screenName);
     this.progress = variant && new ProgressDialogHandle(this, variant);
-    this.errorBarBackground = rowOf<{ background: string | undefined }>(
-      ERROR_BARS,
-      screenName,
-    )?.background;
+    this.errorBarBackground = rowOf<{ background: string }>(ERROR_BARS, screenName)?.background;
   }
 
   // ---- services ----
