@@ -28,7 +28,7 @@ declare module '@/ui/navigation/routes' {
 
 /** Sets the password of an account that has none; the answer signs the user in. */
 export class EnterPasswordState extends SignInState<EnterPasswordState> {
-  _passwordInput = '';
+  passwordInput = '';
 
   constructor(app: AppServices, phone: string) {
     super(app, 'EnterPassword', phone);
@@ -39,12 +39,12 @@ export class EnterPasswordState extends SignInState<EnterPasswordState> {
   }
 
   setPasswordInput(text: string): void {
-    this.update({ _passwordInput: text });
+    this.update({ passwordInput: text });
   }
 
   /** Submit; an empty password does nothing at all. */
   checkTextFieldEmptyOrNot(): void {
-    const password = this._passwordInput;
+    const password = this.passwordInput;
     if (password === '') return;
     this.showLoadingDialog();
     this.launch(() => this.userEnterPassword(password));
@@ -83,7 +83,7 @@ export function EnterPassword({ route }: ScreenProps<'EnterPassword'>) {
       <PasswordInput
         label={PASSWORD_TEXTS.input}
         testID="password-input"
-        value={s._passwordInput}
+        value={s.passwordInput}
         onChangeText={(text) => s.setPasswordInput(text)}
         hidden
       />

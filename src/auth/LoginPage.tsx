@@ -36,9 +36,9 @@ const DIGITS = /^[0-9]+$/;
  */
 export class LoginPageState extends SignInState<LoginPageState> {
   /** True while a code is being requested: NEXT gives way to a spinner. */
-  _busy = false;
+  busy = false;
   /** The phone input as it is being typed. */
-  _phoneInput = '';
+  phoneInput = '';
   /** The phone input's text, taken when NEXT is pressed. */
   phoneHolder: string | undefined = undefined;
   callingCode = '';
@@ -49,7 +49,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
   }
 
   setPhoneInput(text: string): void {
-    this.update({ _phoneInput: text });
+    this.update({ phoneInput: text });
   }
 
   /** "MM +95" once a country is chosen; a single space before. */
@@ -59,7 +59,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
 
   /** The country row: no taps while a code is being requested. */
   openCountryPicker(): void {
-    if (this._busy) return;
+    if (this.busy) return;
     this.nav.openDialog(
       'CountryPicker',
       {},
@@ -78,20 +78,20 @@ export class LoginPageState extends SignInState<LoginPageState> {
   /** NEXT. */
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
-    this.phoneHolder = this._phoneInput;
+    this.phoneHolder = this.phoneInput;
     if (this.callingCode === '') return this.refuse(LOGIN_TEXTS.chooseCountry);
     if (this.phoneHolder === '') return this.refuse(LOGIN_TEXTS.phoneEmpty);
-    this.update({ _busy: true });
+    this.update({ busy: true });
     this.sendOTP();
   }
 
   private refuse(message: string): void {
     this.showErrorBar(message);
-    this.update({ _busy: false });
+    this.update({ busy: false });
   }
 
   protected onSignInStopped(): void {
-    this.update({ _busy: false });
+    this.update({ busy: false });
   }
 
   sendOTP(): void {
@@ -104,7 +104,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
     const identity = phoneIdentity(this.callingCode, typed);
     const failed = this.guard((error: PhoneVerificationFailure) => {
       this.log(`verificationFailed ${error.message}`);
-      this.update({ _busy: false });
+      this.update({ busy: false });
       this.showNotice(signInErrorNotice(error.message));
     });
     try {
@@ -137,10 +137,10 @@ export class LoginPageState extends SignInState<LoginPageState> {
     } catch (error) {
       this.log('Auth False');
       this.showNotice(signInErrorNotice(error instanceof Error ? error.message : String(error)));
-      this.update({ _busy: false });
+      this.update({ busy: false });
       return;
     }
-    await this.checkPasword();
+    await this.checkPassword();
   }
 }
 
@@ -162,7 +162,7 @@ export function LoginPage() {
         testID="country-row"
         accessibilityRole="button"
         accessibilityLabel={`${LOGIN_TEXTS.country} ${s.countryText}`.trim()}
-        disabled={s._busy}
+        disabled={s.busy}
         onPress={() => s.openCountryPicker()}
         style={styles.countryRow}
       >
@@ -180,12 +180,12 @@ export function LoginPage() {
         accessibilityLabel={LOGIN_TEXTS.phone}
         testID="phone-input"
         keyboardType="phone-pad"
-        value={s._phoneInput}
+        value={s.phoneInput}
         onChangeText={(text) => s.setPhoneInput(text)}
         style={styles.input}
       />
       <NextButton
-        busy={s._busy}
+        busy={s.busy}
         label={LOGIN_TEXTS.next}
         onPress={() => s.checkTextFieldEmptyOrNot()}
       />

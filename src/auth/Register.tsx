@@ -24,32 +24,32 @@ declare module '@/ui/navigation/routes' {
 
 /** Creates the account of a phone that has none; the answer signs the user in. */
 export class RegisterState extends SignInState<RegisterState> {
-  _nameInput = '';
-  _passwordInput = '';
+  nameInput = '';
+  passwordInput = '';
   /** Whether the password is shown in clear. */
-  _visible = false;
+  visible = false;
 
   constructor(app: AppServices, phone: string) {
     super(app, 'Register', phone);
   }
 
   setNameInput(text: string): void {
-    this.update({ _nameInput: text });
+    this.update({ nameInput: text });
   }
 
   setPasswordInput(text: string): void {
-    this.update({ _passwordInput: text });
+    this.update({ passwordInput: text });
   }
 
   /** The eye icon. */
   _togglevisibility(): void {
-    this.update({ _visible: !this._visible });
+    this.update({ visible: !this.visible });
   }
 
   /** Register; both texts go as typed. */
   checkTextFieldEmptyOrNot(): void {
-    const name = this._nameInput;
-    const password = this._passwordInput;
+    const name = this.nameInput;
+    const password = this.passwordInput;
     if (name === '') return this.showErrorBar(REGISTER_TEXTS.nameEmpty);
     if (password === '') return this.showErrorBar(REGISTER_TEXTS.passwordEmpty);
     this.showLoadingDialog();
@@ -95,7 +95,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
         accessibilityLabel={REGISTER_TEXTS.name}
         testID="name-input"
         keyboardType="default"
-        value={s._nameInput}
+        value={s.nameInput}
         onChangeText={(text) => s.setNameInput(text)}
         style={styles.input}
       />
@@ -103,15 +103,15 @@ export function Register({ route }: ScreenProps<'Register'>) {
         <PasswordInput
           label={REGISTER_TEXTS.password}
           testID="password-input"
-          value={s._passwordInput}
+          value={s.passwordInput}
           onChangeText={(text) => s.setPasswordInput(text)}
-          hidden={!s._visible}
+          hidden={!s.visible}
           right={
             <TextInput.Icon
-              icon={s._visible ? 'eye-off' : 'eye'}
+              icon={s.visible ? 'eye-off' : 'eye'}
               testID="eye"
               accessibilityLabel={
-                s._visible ? REGISTER_TEXTS.hidePassword : REGISTER_TEXTS.showPassword
+                s.visible ? REGISTER_TEXTS.hidePassword : REGISTER_TEXTS.showPassword
               }
               onPress={() => s._togglevisibility()}
             />

@@ -44,7 +44,7 @@ export abstract class SignInState<Self = never> extends ScreenState<Self> {
    * Where the account of the verified phone goes next: no password yet, a password (signed in
    * straight away), or no account. A failed check tells the user, who may try again.
    */
-  async checkPasword(): Promise<void> {
+  async checkPassword(): Promise<void> {
     try {
       const proof = await this.phoneProof();
       const answer = await this.alive(this.api.checkPassword(this.phone, proof));

@@ -48,7 +48,7 @@ export class CoinTransactionListState extends ListScreenState<
 
   protected startAds(): void {
     super.startAds();
-    this._createUnityAd();
+    this.createUnityAd();
   }
 }
 

@@ -41,7 +41,7 @@ class DealsState extends ListScreenState<Deals, DealsState> {
 
   protected startAds(): void {
     super.startAds();
-    this._createInterstitialAd();
+    this.createInterstitialAd();
   }
 }
 
@@ -59,7 +59,7 @@ function DealsScreen() {
   return (
     <ScreenFrame state={s} title="Deals">
       <PendingResultList
-        result={s._loadingDeals}
+        result={s.loadingDeals}
         rows={(r) => r.data}
         keyOf={(item) => item}
         renderRow={({ item }) => <Text>{item}</Text>}
@@ -309,7 +309,7 @@ describe('interstitial slot', () => {
   test('an empty slot: showing does nothing', async () => {
     const { s, admob } = await bareState();
     expect(s.hasInterstitial).toBe(false);
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     expect(admob.interstitialLoads).toHaveLength(1);
     expect(admob.interstitialLoads[0].unitId).toBe('fake-interstitial-unit');
   });
@@ -317,8 +317,8 @@ describe('interstitial slot', () => {
   test('an ad is shown once; the slot is empty until the next has loaded', async () => {
     const { s, admob } = await bareState();
     const ad = admob.interstitialLoads[0].succeed();
-    s._showInterstitialAd();
-    s._showInterstitialAd();
+    s.showInterstitialAd();
+    s.showInterstitialAd();
     expect(ad.shows).toBe(1);
     expect(s.hasInterstitial).toBe(false);
     ad.open();
@@ -326,17 +326,17 @@ describe('interstitial slot', () => {
     ad.dismiss();
     expect(ad.released).toBe(true);
     expect(admob.interstitialLoads).toHaveLength(2);
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     expect(ad.shows).toBe(1);
     const next = admob.interstitialLoads[1].succeed();
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     expect(next.shows).toBe(1);
   });
 
   test('failing to show releases the ad and loads another', async () => {
     const { s, admob } = await bareState();
     const ad = admob.interstitialLoads[0].succeed();
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     ad.failToShow();
     expect(ad.released).toBe(true);
     expect(admob.interstitialLoads).toHaveLength(2);
@@ -359,7 +359,7 @@ describe('interstitial slot', () => {
       }
       expect(s.hasInterstitial).toBe(false);
       const ad = admob.interstitialLoads.at(-1)!.succeed();
-      s._showInterstitialAd();
+      s.showInterstitialAd();
       ad.dismiss();
       expect(failAndWait(1000)).toBe(1);
       s.end();
@@ -374,7 +374,7 @@ describe('interstitial slot', () => {
   test('after the end: the slot ad is released, a late ad is released, nothing reloads', async () => {
     const { s, admob } = await bareState();
     const inSlot = admob.interstitialLoads[0].succeed();
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     inSlot.dismiss(); // loads #2
     const lateLoad = admob.interstitialLoads[1];
     s.end();
@@ -385,13 +385,13 @@ describe('interstitial slot', () => {
     const ad = other.admob.interstitialLoads[0].succeed();
     other.s.end();
     expect(ad.released).toBe(true);
-    other.s._createInterstitialAd();
+    other.s.createInterstitialAd();
     expect(other.admob.interstitialLoads).toHaveLength(1);
   });
 
   test('off Android there are no ads and the screen goes on', async () => {
     const { s, admob, services } = await bareState('web');
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     expect(admob.interstitialLoads).toHaveLength(0);
     expect(admob.banners).toHaveLength(0);
     expect(
@@ -474,11 +474,11 @@ describe('dialogs', () => {
   test('the OK alert: OK closes it and closes the keyboard; a tap outside only closes it', async () => {
     await openDeals();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    await step(() => theState()._showAlertDialog('Enter an amount'));
+    await step(() => theState().showOkAlert('Enter an amount'));
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(names()).toEqual(['HomeTab', 'LoginPage']);
     expect(dismiss).not.toHaveBeenCalled();
-    await step(() => theState()._showAlertDialog('Enter an amount'));
+    await step(() => theState().showOkAlert('Enter an amount'));
     await fireEvent.press(screen.getByText('OK'));
     expect(names()).toEqual(['HomeTab', 'LoginPage']);
     expect(dismiss).toHaveBeenCalledTimes(1);
@@ -486,7 +486,7 @@ describe('dialogs', () => {
 
   test('"Name can not be empty!" closes with CLOSE only', async () => {
     await openDeals({ rows: 'CreateGroup' });
-    await step(() => theState().showAlertDialog());
+    await step(() => theState().showNameEmptyDialog());
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(screen.getByText('Name can not be empty!')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('CLOSE'));
@@ -498,7 +498,7 @@ describe('Unity banner', () => {
   test('initialised in test mode; the banner shows only once initialisation completed', async () => {
     await openDeals();
     const { unityAds, logLines } = app.platform;
-    await step(() => theState()._createUnityAd());
+    await step(() => theState().createUnityAd());
     const [init] = unityAds.inits;
     expect(init.gameId).toBe(app.settings.unityGameId);
     expect(init.options).toEqual({ testMode: true, testLabMode: 'disableAds' });
@@ -520,11 +520,11 @@ describe('Unity banner', () => {
 
   test('a failed initialisation is logged and no banner shows', async () => {
     await openDeals();
-    await step(() => theState()._createUnityAd());
+    await step(() => theState().createUnityAd());
     await step(() => app.platform.unityAds.inits[0].callbacks.onFailed('INTERNAL_ERROR', 'boom'));
     expect(app.platform.logLines).toContain('Initialization Failed: INTERNAL_ERROR boom');
     expect(screen.queryByTestId('unity-banner')).not.toBeOnTheScreen();
-    expect(theState()._unityReady).toBe(false);
+    expect(theState().unityReady).toBe(false);
   });
 });
 
@@ -536,14 +536,14 @@ describe('changeAdsReady', () => {
     const { s } = await bareState();
     s.startAdsReadyTimer();
     jest.advanceTimersByTime(4999);
-    expect(s._adsReady).toBe(false);
+    expect(s.adsReady).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(s._adsReady).toBe(true);
+    expect(s.adsReady).toBe(true);
 
     const other = await bareState();
     other.s.startAdsReadyTimer();
     other.s.end();
     jest.advanceTimersByTime(5000);
-    expect(other.s._adsReady).toBe(false);
+    expect(other.s.adsReady).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 // What screens share: navigation, the screen state bases, the frame, the conventions and their
-// tables. A new screen starts from src/ui/templates.
+// tables. A new screen starts from a template in src/ui/TEMPLATES.md.
 export * from './colors';
 export { AppNavigator, type DialogRouteName, type StackRoute } from './navigation/navigator';
 export { ScreenViewObserver } from './navigation/observer';
@@ -56,10 +56,10 @@ export {
   LoadingState,
   PendingResultList,
   PendingResultView,
-  ScreenList,
   type PendingResultListProps,
   type RowLayout,
 } from './components/PendingResultView';
+export { ScreenList } from './components/ScreenList';
 export { BusyView } from './components/BusyView';
 export { PullToRefresh, refreshControl } from './components/PullToRefresh';
 export { BottomBanner } from './components/BottomBanner';

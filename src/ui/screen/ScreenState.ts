@@ -60,7 +60,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   private readonly interstitial = new InterstitialSlot(this);
   private readonly progress: ProgressDialogHandle | undefined;
   private readonly errorBarBackground: string | undefined;
-  private readonly adsReady = new AdsReadyTimer(this);
+  private readonly adsReadyTimer = new AdsReadyTimer(this);
   private readonly unity = new UnitySlot(this);
 
   constructor(
@@ -161,7 +161,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     this.setState(() => Object.assign(this, fields));
   }
 
-  get version(): number {
+  get redrawCount(): number {
     return this.redraws;
   }
 
@@ -187,7 +187,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     };
   }
 
-  /** A pending result that redraws the screen when it settles (e.g. `_loadingDeals`). */
+  /** A pending result that redraws the screen when it settles (e.g. `loadingDeals`). */
   protected track<T>(promise: Promise<T>): PendingResult<T> {
     return new PendingResult(promise, () => this.setState());
   }
@@ -238,7 +238,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   }
 
   /** The collection screens' "Name can not be empty!" dialog. */
-  showAlertDialog(): void {
+  showNameEmptyDialog(): void {
     this.nav.openDialog('TitledDialog', {
       title: NAME_EMPTY_DIALOG.title,
       titleStyle: { color: BLACK },
@@ -249,7 +249,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   }
 
   /** The OK alert: "OK" closes it and takes the focus from the fields, closing the keyboard. */
-  _showAlertDialog(message: string): void {
+  showOkAlert(message: string): void {
     this.nav.openDialog('OkAlert', { message }, { OK: () => Keyboard.dismiss() });
   }
 
@@ -273,21 +273,21 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
 
   // ---- advertising ----
 
-  get _bottomBannerAd(): BannerAd | null {
+  get bottomBannerAd(): BannerAd | null {
     return this.banner?.ad ?? null;
   }
 
   /** Creates the banner of this screen's row and starts loading it. */
-  _createBottomBannerAd(): void {
+  createBottomBannerAd(): void {
     this.row(this.banner, 'banner').create();
   }
 
-  _createInterstitialAd(): void {
+  createInterstitialAd(): void {
     this.interstitial.load();
   }
 
   /** Shows the slot's ad, if any, and returns at once: the caller's action goes on under it. */
-  _showInterstitialAd(): void {
+  showInterstitialAd(): void {
     this.interstitial.show();
   }
 
@@ -295,25 +295,25 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     return this.interstitial.loaded;
   }
 
-  get _adsReady(): boolean {
-    return this.adsReady.ready;
+  get adsReady(): boolean {
+    return this.adsReadyTimer.ready;
   }
 
   /** The shorten tab's five-second delay: `changeAdsReady` when it is over. */
   startAdsReadyTimer(): void {
-    this.adsReady.start();
+    this.adsReadyTimer.start();
   }
 
   changeAdsReady(): void {
-    this.adsReady.fire();
+    this.adsReadyTimer.fire();
   }
 
-  get _unityReady(): boolean {
+  get unityReady(): boolean {
     return this.unity.ready;
   }
 
   /** Initialises Unity Ads; once it completes, the Unity banner shows. */
-  _createUnityAd(): void {
+  createUnityAd(): void {
     this.unity.create();
   }
 

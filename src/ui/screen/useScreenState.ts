@@ -15,7 +15,7 @@ export function useScreenState<S extends ScreenState<any>>(create: (app: AppServ
   const routeKey = useContext(NavigationRouteContext)?.key;
   const build = () => Object.assign(create(app), { routeKey });
   const [state, replace] = useState(build);
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useSyncExternalStore(state.subscribe, () => state.redrawCount);
   useEffect(() => {
     // Effects brought back after the end went through (a hidden screen shown again): a new
     // state, drawn once more. Rare, so the one extra drawing costs nothing.
