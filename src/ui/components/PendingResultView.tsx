@@ -12,7 +12,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { PullMode } from '../conventions/gates';
 import { ERROR_PREFIX, GATE_DIALOG, LOADING_TEXT } from '../conventions/texts';
-import { errorText, type PendingResult } from '../screen/pendingResult';
+import { errorText, type PendingResult } from '../screen/PendingResult';
 import { refreshControl } from './PullToRefresh';
 
 /** The spinner with "Loading..." under it. */

@@ -1,5 +1,5 @@
 import type { PullMode } from '../conventions/gates';
-import type { PendingResult } from './pendingResult';
+import type { PendingResult } from './PendingResult';
 import { ScreenState } from './ScreenState';
 
 /**

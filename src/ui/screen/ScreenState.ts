@@ -12,19 +12,19 @@ import { greenToast, type Notice } from '../conventions/notices';
 import { NAME_EMPTY_DIALOG } from '../conventions/texts';
 import type { MenuEntry } from '../dialogs/MenuSheet';
 import type { DialogHandlers } from '../navigation/dialogActions';
-import type { AppNavigator } from '../navigation/navigator';
+import type { AppNavigator } from '../navigation/AppNavigator';
 import type { ScreenName } from '../navigation/routes';
 import type { BuiltInSettings } from '../settings';
 import { afterEffectPass } from './afterEffectPass';
 import type { AppServices } from './AppServices';
-import { PendingResult } from './pendingResult';
-import { AdsReadyTimer } from './slots/adsReady';
-import { BannerSlot } from './slots/banner';
-import { checkConnectivity } from './slots/gate';
-import type { ScreenHost } from './slots/host';
-import { InterstitialSlot } from './slots/interstitial';
-import { ProgressDialogHandle } from './slots/progress';
-import { UnitySlot } from './slots/unity';
+import { PendingResult } from './PendingResult';
+import { AdsReadyTimer } from './slots/AdsReadyTimer';
+import { BannerSlot } from './slots/BannerSlot';
+import { checkConnectivity } from './slots/checkConnectivity';
+import type { ScreenHost } from './slots/ScreenHost';
+import { InterstitialSlot } from './slots/InterstitialSlot';
+import { ProgressDialogHandle } from './slots/ProgressDialogHandle';
+import { UnitySlot } from './slots/UnitySlot';
 
 const NEVER = new Promise<never>(() => {});
 
