@@ -1,17 +1,18 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CoinTransaction, CoinTransactionData } from '@/model';
 import {
   GREEN,
-  GREY,
+  HISTORY_ROW_LAYOUT,
+  historyListStyle,
+  HistoryRow,
   LIGHT_GREY,
   ListScreenState,
-  ScreenList,
   RED,
   ScreenFrame,
+  ScreenList,
   useScreenState,
-  WHITE,
   type AppServices,
 } from '@/ui';
 
@@ -58,22 +59,18 @@ export function CoinTransactionList() {
     <ScreenFrame state={s} title={COIN_TEXTS.title} back background={LIGHT_GREY}>
       <ScreenList
         state={s}
-        rowLayout={{ height: ROW_HEIGHT }}
+        rowLayout={HISTORY_ROW_LAYOUT}
         emptyText={COIN_TEXTS.empty}
-        contentStyle={styles.list}
+        contentStyle={historyListStyle}
         testID="coin-list"
         renderRow={({ item }) => {
           const amount = coinAmount(item);
           return (
-            <View style={styles.slot}>
-              <Pressable android_ripple={{}} style={styles.row}>
-                <View style={styles.line}>
-                  <Text style={styles.description}>{item.description.toUpperCase()}</Text>
-                  <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
-                </View>
-                <Text style={styles.date}>{item.created_at}</Text>
-              </Pressable>
-            </View>
+            <HistoryRow
+              left={<Text style={styles.description}>{item.description.toUpperCase()}</Text>}
+              right={<Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>}
+              date={item.created_at}
+            />
           );
         }}
       />
@@ -81,14 +78,7 @@ export function CoinTransactionList() {
   );
 }
 
-const ROW_HEIGHT = 76;
-
 const styles = StyleSheet.create({
-  list: { paddingVertical: 4 },
-  slot: { height: ROW_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
-  row: { flex: 1, backgroundColor: WHITE, borderRadius: 4, padding: 12, justifyContent: 'center' },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  description: { flex: 1, marginRight: 8 },
+  description: { flex: 1 },
   amount: { fontWeight: 'bold' },
-  date: { color: GREY, marginTop: 4 },
 });

@@ -1,17 +1,18 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Withdraw, WithdrawData } from '@/model';
 import {
   GREEN,
-  GREY,
+  HISTORY_ROW_LAYOUT,
+  historyListStyle,
+  HistoryRow,
   LIGHT_GREY,
   ListScreenState,
   NEAR_BLACK,
-  ScreenList,
   ScreenFrame,
+  ScreenList,
   useScreenState,
-  WHITE,
   type AppServices,
 } from '@/ui';
 
@@ -48,44 +49,25 @@ export function WithdrawList() {
     <ScreenFrame state={s} title={WITHDRAW_LIST_TEXTS.title} back background={LIGHT_GREY}>
       <ScreenList
         state={s}
-        rowLayout={{ height: ROW_HEIGHT }}
+        rowLayout={HISTORY_ROW_LAYOUT}
         emptyText={WITHDRAW_LIST_TEXTS.empty}
-        contentStyle={styles.list}
+        contentStyle={historyListStyle}
         testID="withdraw-list"
         renderRow={({ item }) => (
-          <View style={styles.slot}>
-            <Pressable android_ripple={{}} style={styles.row}>
-              <View style={styles.line}>
-                <Text style={{ color: statusColour(item.status) }}>
-                  {item.status.toUpperCase()}
-                </Text>
-                <Text style={styles.amount}>{`${item.amount} Ks`}</Text>
-              </View>
-              <View style={styles.line}>
-                <Text style={styles.date}>{item.created_at}</Text>
-                <Text>{item.payoutmethod_name}</Text>
-              </View>
-            </Pressable>
-          </View>
+          <HistoryRow
+            left={
+              <Text style={{ color: statusColour(item.status) }}>{item.status.toUpperCase()}</Text>
+            }
+            right={<Text style={styles.amount}>{`${item.amount} Ks`}</Text>}
+            date={item.created_at}
+            detail={<Text>{item.payoutmethod_name}</Text>}
+          />
         )}
       />
     </ScreenFrame>
   );
 }
 
-const ROW_HEIGHT = 76;
-
 const styles = StyleSheet.create({
-  list: { paddingVertical: 4 },
-  slot: { height: ROW_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
-  row: {
-    flex: 1,
-    backgroundColor: WHITE,
-    borderRadius: 4,
-    padding: 12,
-    justifyContent: 'space-around',
-  },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amount: { fontWeight: 'bold', color: AMOUNT_BLUE },
-  date: { color: GREY },
 });

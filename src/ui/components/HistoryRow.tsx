@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { GREY, WHITE } from '../colors';
+import type { RowLayout } from './PendingResultView';
+
+/** The history lists' rows are all this tall, so the list lays them out without measuring. */
+export const HISTORY_ROW_LAYOUT: RowLayout = { height: 76 };
+
+/**
+ * A row of a history list (coin transactions, withdrawals): a white card with a ripple, its top
+ * line what and how much, under it the date and, where there is one, what it went to.
+ */
+export function HistoryRow({
+  left,
+  right,
+  date,
+  detail,
+}: {
+  left: ReactNode;
+  right: ReactNode;
+  date: string;
+  detail?: ReactNode;
+}) {
+  return (
+    <View style={styles.slot}>
+      <Pressable android_ripple={{}} style={styles.row}>
+        <View style={styles.line}>
+          {left}
+          {right}
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.date}>{date}</Text>
+          {detail}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The list around the rows. */
+export const historyListStyle = { paddingVertical: 4 } as const;
+
+const styles = StyleSheet.create({
+  slot: { height: HISTORY_ROW_LAYOUT.height, paddingHorizontal: 8, paddingVertical: 4 },
+  row: { flex: 1, backgroundColor: WHITE, borderRadius: 4, padding: 12, justifyContent: 'center' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  date: { color: GREY, marginTop: 4 },
+});
