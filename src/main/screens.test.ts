@@ -18,4 +18,12 @@ describe('screenRegistry', () => {
     expect(entry.getComponent().name).toBe('LoginPage');
     expect(mockEvaluated).toEqual(['LoginPage']);
   });
+
+  it('gives every route its component, the export named after the route', () => {
+    const { screenRegistry } = jest.requireActual<typeof import('./screens')>('./screens');
+    const missing = Object.entries(screenRegistry)
+      .filter(([, entry]) => typeof entry.getComponent() !== 'function')
+      .map(([name]) => name);
+    expect(missing).toEqual([]);
+  });
 });
