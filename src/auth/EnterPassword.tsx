@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { answerIsTrue } from '@/api';
 import {
   NOTICES,
   RED,
@@ -46,26 +45,11 @@ export class EnterPasswordState extends SignInState<EnterPasswordState> {
   checkTextFieldEmptyOrNot(): void {
     const password = this.passwordInput;
     if (password === '') return;
-    this.showLoadingDialog();
-    this.launch(() => this.userEnterPassword(password));
-  }
-
-  async userEnterPassword(password: string): Promise<void> {
-    try {
-      const proof = await this.phoneProof();
-      const answer = await this.alive(this.api.savePassword(this.phone, password, proof));
-      if (answerIsTrue(answer)) {
-        if (!(await this.signIn(answer, () => this.closeLoadingDialog()))) {
-          this.closeOwnLoadingDialog();
-        }
-        return;
-      }
-      this.closeOwnLoadingDialog();
-      this.showNotice(NOTICES.passwordFailed);
-    } catch (error) {
-      this.closeOwnLoadingDialog();
-      this.showNotice(saveFailed(error));
-    }
+    this.submitSignIn(
+      (proof) => this.api.savePassword(this.phone, password, proof),
+      NOTICES.passwordFailed,
+      saveFailed,
+    );
   }
 }
 

@@ -1,5 +1,5 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, TextInput } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import {
   phoneIdentity,
@@ -18,6 +18,7 @@ import {
 
 import { COUNTRY_PICKED, decodeCountry } from './CountryPicker';
 import { NextButton } from './NextButton';
+import { SignInField } from './SignInField';
 import { SignInHeader } from './SignInHeader';
 import { SignInState } from './signIn';
 import { LOGIN_TEXTS, OTP_TIMEOUT_SECONDS } from './texts';
@@ -174,10 +175,8 @@ export function LoginPage() {
           <Icon source="chevron-right" size={24} />
         </View>
       </Pressable>
-      <TextInput
-        mode="outlined"
+      <SignInField
         label={LOGIN_TEXTS.phone}
-        accessibilityLabel={LOGIN_TEXTS.phone}
         testID="phone-input"
         keyboardType="phone-pad"
         value={s.phoneInput}

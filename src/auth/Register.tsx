@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { answerIsTrue } from '@/api';
 import {
   NOTICES,
   RED,
@@ -13,6 +12,7 @@ import {
 
 import type { PhoneParams } from './EnterPassword';
 import { PasswordInput } from './PasswordInput';
+import { SignInField } from './SignInField';
 import { SignInState } from './signIn';
 import { REGISTER_TEXTS, createFailed } from './texts';
 
@@ -42,7 +42,7 @@ export class RegisterState extends SignInState<RegisterState> {
   }
 
   /** The eye icon. */
-  _togglevisibility(): void {
+  toggleVisibility(): void {
     this.update({ visible: !this.visible });
   }
 
@@ -52,28 +52,11 @@ export class RegisterState extends SignInState<RegisterState> {
     const password = this.passwordInput;
     if (name === '') return this.showErrorBar(REGISTER_TEXTS.nameEmpty);
     if (password === '') return this.showErrorBar(REGISTER_TEXTS.passwordEmpty);
-    this.showLoadingDialog();
-    this.launch(() => this.userRegister(name, password));
-  }
-
-  async userRegister(name: string, password: string): Promise<void> {
-    try {
-      const proof = await this.phoneProof();
-      const answer = await this.alive(
-        this.api.userRegisterPhone(this.phone, name, password, proof),
-      );
-      if (answerIsTrue(answer)) {
-        if (!(await this.signIn(answer, () => this.closeLoadingDialog()))) {
-          this.closeOwnLoadingDialog();
-        }
-        return;
-      }
-      this.closeOwnLoadingDialog();
-      this.showNotice(NOTICES.registerFailed);
-    } catch (error) {
-      this.closeOwnLoadingDialog();
-      this.showNotice(createFailed(error));
-    }
+    this.submitSignIn(
+      (proof) => this.api.userRegisterPhone(this.phone, name, password, proof),
+      NOTICES.registerFailed,
+      createFailed,
+    );
   }
 }
 
@@ -89,10 +72,8 @@ export function Register({ route }: ScreenProps<'Register'>) {
         <View style={[styles.bar, styles.longBar]} />
         <View style={[styles.bar, styles.shortBar]} />
       </View>
-      <TextInput
-        mode="outlined"
+      <SignInField
         label={REGISTER_TEXTS.name}
-        accessibilityLabel={REGISTER_TEXTS.name}
         testID="name-input"
         keyboardType="default"
         value={s.nameInput}
@@ -113,7 +94,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
               accessibilityLabel={
                 s.visible ? REGISTER_TEXTS.hidePassword : REGISTER_TEXTS.showPassword
               }
-              onPress={() => s._togglevisibility()}
+              onPress={() => s.toggleVisibility()}
             />
           }
         />
