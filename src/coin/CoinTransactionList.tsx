@@ -4,14 +4,10 @@ import { Text } from 'react-native-paper';
 import type { CoinTransaction, CoinTransactionData } from '@/model';
 import {
   GREEN,
-  HISTORY_ROW_LAYOUT,
-  historyListStyle,
+  HistoryList,
   HistoryRow,
-  LIGHT_GREY,
   ListScreenState,
   RED,
-  ScreenFrame,
-  ScreenList,
   useScreenState,
   type AppServices,
 } from '@/ui';
@@ -56,25 +52,22 @@ export class CoinTransactionListState extends ListScreenState<
 export function CoinTransactionList() {
   const s = useScreenState((app) => new CoinTransactionListState(app));
   return (
-    <ScreenFrame state={s} title={COIN_TEXTS.title} back background={LIGHT_GREY}>
-      <ScreenList
-        state={s}
-        rowLayout={HISTORY_ROW_LAYOUT}
-        emptyText={COIN_TEXTS.empty}
-        contentStyle={historyListStyle}
-        testID="coin-list"
-        renderRow={({ item }) => {
-          const amount = coinAmount(item);
-          return (
-            <HistoryRow
-              left={<Text style={styles.description}>{item.description.toUpperCase()}</Text>}
-              right={<Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>}
-              date={item.created_at}
-            />
-          );
-        }}
-      />
-    </ScreenFrame>
+    <HistoryList
+      state={s}
+      title={COIN_TEXTS.title}
+      emptyText={COIN_TEXTS.empty}
+      testID="coin-list"
+      renderRow={({ item }) => {
+        const amount = coinAmount(item);
+        return (
+          <HistoryRow
+            left={<Text style={styles.description}>{item.description.toUpperCase()}</Text>}
+            right={<Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>}
+            date={item.created_at}
+          />
+        );
+      }}
+    />
   );
 }
 

@@ -61,7 +61,7 @@ export {
 } from './components/PendingResultView';
 export { ScreenList } from './components/ScreenList';
 export { BusyView } from './components/BusyView';
-export { HISTORY_ROW_LAYOUT, historyListStyle, HistoryRow } from './components/HistoryRow';
+export { HistoryList, HistoryRow } from './components/HistoryRow';
 export { PullToRefresh, refreshControl } from './components/PullToRefresh';
 export { BottomBanner } from './components/BottomBanner';
 export { UnityBanner } from './components/UnityBanner';

@@ -4,14 +4,10 @@ import { Text } from 'react-native-paper';
 import type { Withdraw, WithdrawData } from '@/model';
 import {
   GREEN,
-  HISTORY_ROW_LAYOUT,
-  historyListStyle,
+  HistoryList,
   HistoryRow,
-  LIGHT_GREY,
   ListScreenState,
   NEAR_BLACK,
-  ScreenFrame,
-  ScreenList,
   useScreenState,
   type AppServices,
 } from '@/ui';
@@ -46,25 +42,22 @@ export class WithdrawListState extends ListScreenState<Withdraw, WithdrawListSta
 export function WithdrawList() {
   const s = useScreenState((app) => new WithdrawListState(app));
   return (
-    <ScreenFrame state={s} title={WITHDRAW_LIST_TEXTS.title} back background={LIGHT_GREY}>
-      <ScreenList
-        state={s}
-        rowLayout={HISTORY_ROW_LAYOUT}
-        emptyText={WITHDRAW_LIST_TEXTS.empty}
-        contentStyle={historyListStyle}
-        testID="withdraw-list"
-        renderRow={({ item }) => (
-          <HistoryRow
-            left={
-              <Text style={{ color: statusColour(item.status) }}>{item.status.toUpperCase()}</Text>
-            }
-            right={<Text style={styles.amount}>{`${item.amount} Ks`}</Text>}
-            date={item.created_at}
-            detail={<Text>{item.payoutmethod_name}</Text>}
-          />
-        )}
-      />
-    </ScreenFrame>
+    <HistoryList
+      state={s}
+      title={WITHDRAW_LIST_TEXTS.title}
+      emptyText={WITHDRAW_LIST_TEXTS.empty}
+      testID="withdraw-list"
+      renderRow={({ item }) => (
+        <HistoryRow
+          left={
+            <Text style={{ color: statusColour(item.status) }}>{item.status.toUpperCase()}</Text>
+          }
+          right={<Text style={styles.amount}>{`${item.amount} Ks`}</Text>}
+          date={item.created_at}
+          detail={<Text>{item.payoutmethod_name}</Text>}
+        />
+      )}
+    />
   );
 }
 
