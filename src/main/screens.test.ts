@@ -21,9 +21,12 @@ describe('screenRegistry', () => {
 
   it('gives every route its component, the export named after the route', () => {
     const { screenRegistry } = jest.requireActual<typeof import('./screens')>('./screens');
-    const missing = Object.entries(screenRegistry)
-      .filter(([, entry]) => typeof entry.getComponent() !== 'function')
+    // The splash, the one route drawn at start-up, is its page.
+    const { Splash, ...others } = screenRegistry;
+    expect(Splash.getComponent().name).toBe('SplashPage');
+    const wrong = Object.entries(others)
+      .filter(([name, entry]) => entry.getComponent()?.name !== name)
       .map(([name]) => name);
-    expect(missing).toEqual([]);
+    expect(wrong).toEqual([]);
   });
 });

@@ -57,7 +57,10 @@ type Entry<N extends keyof ScreenModules> = N extends RouteName
     : never
   : never;
 
-/** Routes whose component, exported under the route's name, loads with its thunk. */
+/**
+ * Routes whose component, exported under the route's name, loads with its thunk; each thunk
+ * names the export it takes, so that the exported build drops the exports nothing takes.
+ */
 function lazyScreens<L extends Loaders>(
   entries: typeof page,
   loaders: L,
@@ -65,7 +68,7 @@ function lazyScreens<L extends Loaders>(
   return Object.fromEntries(
     Object.entries(loaders).map(([name, load]) => [
       name,
-      entries.lazy(() => (load as () => Record<string, ComponentType<unknown>>)()[name]),
+      entries.lazy(load as () => ComponentType<unknown>),
     ]),
   ) as never;
 }
@@ -74,35 +77,36 @@ export const screenRegistry = {
   ...uiDialogRoutes,
   Splash: page(SplashPage),
   ...lazyScreens(page, {
-    LoginPage: () => require('@/auth/LoginPage'),
-    EnterOTP: () => require('@/auth/EnterOTP'),
-    EnterPassword: () => require('@/auth/EnterPassword'),
-    Register: () => require('@/auth/Register'),
-    HomeTab: () => require('@/home/HomeTab'),
-    AddToGroup: () => require('@/shorten/AddToGroup'),
-    ShortenSuccessPage: () => require('@/shorten/ShortenSuccessPage'),
-    CoinTransactionList: () => require('@/coin/CoinTransactionList'),
-    RequestWithdraw: () => require('@/withdraw/RequestWithdraw'),
-    RequestSuccess: () => require('@/withdraw/RequestSuccess'),
-    WithdrawList: () => require('@/withdraw/WithdrawList'),
-    PayoutMethodPage: () => require('@/account/PayoutMethodPage'),
-    CreatePayoutMethod: () => require('@/account/CreatePayoutMethod'),
-    PayoutMethodSuccessPage: () => require('@/account/PayoutMethodSuccessPage'),
-    LinkAllPage: () => require('@/link/LinkAllPage'),
-    ViewLink: () => require('@/link/ViewLink'),
-    SearchLink: () => require('@/search/SearchLink'),
-    SearchResultPage: () => require('@/search/SearchResultPage'),
-    AddToGroupFromMenu: () => require('@/shorten/AddToGroupFromMenu'),
-    GroupList: () => require('@/group/GroupList'),
-    CreateGroup: () => require('@/group/GroupForm'),
-    EditGroup: () => require('@/group/GroupForm'),
-    EditProfile: () => require('@/account/EditProfile'),
-    NotiList: () => require('@/notification/NotiList'),
-    AboutApp: () => require('@/info/AboutApp'),
-    LiveChatPage: () => require('@/info/LiveChatPage'),
+    LoginPage: () => require('@/auth/LoginPage').LoginPage,
+    EnterOTP: () => require('@/auth/EnterOTP').EnterOTP,
+    EnterPassword: () => require('@/auth/EnterPassword').EnterPassword,
+    Register: () => require('@/auth/Register').Register,
+    HomeTab: () => require('@/home/HomeTab').HomeTab,
+    AddToGroup: () => require('@/shorten/AddToGroup').AddToGroup,
+    ShortenSuccessPage: () => require('@/shorten/ShortenSuccessPage').ShortenSuccessPage,
+    CoinTransactionList: () => require('@/coin/CoinTransactionList').CoinTransactionList,
+    RequestWithdraw: () => require('@/withdraw/RequestWithdraw').RequestWithdraw,
+    RequestSuccess: () => require('@/withdraw/RequestSuccess').RequestSuccess,
+    WithdrawList: () => require('@/withdraw/WithdrawList').WithdrawList,
+    PayoutMethodPage: () => require('@/account/PayoutMethodPage').PayoutMethodPage,
+    CreatePayoutMethod: () => require('@/account/CreatePayoutMethod').CreatePayoutMethod,
+    PayoutMethodSuccessPage: () =>
+      require('@/account/PayoutMethodSuccessPage').PayoutMethodSuccessPage,
+    LinkAllPage: () => require('@/link/LinkAllPage').LinkAllPage,
+    ViewLink: () => require('@/link/ViewLink').ViewLink,
+    SearchLink: () => require('@/search/SearchLink').SearchLink,
+    SearchResultPage: () => require('@/search/SearchResultPage').SearchResultPage,
+    AddToGroupFromMenu: () => require('@/shorten/AddToGroupFromMenu').AddToGroupFromMenu,
+    GroupList: () => require('@/group/GroupList').GroupList,
+    CreateGroup: () => require('@/group/GroupForm').CreateGroup,
+    EditGroup: () => require('@/group/GroupForm').EditGroup,
+    EditProfile: () => require('@/account/EditProfile').EditProfile,
+    NotiList: () => require('@/notification/NotiList').NotiList,
+    AboutApp: () => require('@/info/AboutApp').AboutApp,
+    LiveChatPage: () => require('@/info/LiveChatPage').LiveChatPage,
   }),
   ...lazyScreens(sheet, {
-    CountryPicker: () => require('@/auth/CountryPicker'),
-    PayoutKindChooser: () => require('@/account/PayoutKindChooser'),
+    CountryPicker: () => require('@/auth/CountryPicker').CountryPicker,
+    PayoutKindChooser: () => require('@/account/PayoutKindChooser').PayoutKindChooser,
   }),
 } satisfies AppScreenRegistry;
