@@ -48,11 +48,8 @@ export const linkCardHeight = (lines: AddressLines) =>
   2 * MARGIN + 2 * PADDING + BADGE_ROW + HEADLINE_ROW + lines * ADDRESS_LINE + FOOTER_ROW;
 
 /** The screen a card lies on: its menu sheet, its interstitial slot and its list. */
-type LinkScreen = Pick<
-  ScreenState<any>,
-  'app' | 'openMenu' | '_showInterstitialAd' | 'setState'
-> & {
-  _loadingDeals: PendingResult<Link> | undefined;
+type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | 'showInterstitialAd' | 'setState'> & {
+  loadingDeals: PendingResult<Link> | undefined;
 };
 
 /** What the collection choice reports on a successful filing: the collection's id and name. */
@@ -69,7 +66,7 @@ function showFiled(screen: LinkScreen, linkId: LinkData['id'], value: string | u
   const [groupId, groupName] = JSON.parse(value ?? '[]') as [string?, string?];
   if (groupId === undefined || groupName === undefined) return;
   screen.setState(() =>
-    screen._loadingDeals?.patch((record) => ({
+    screen.loadingDeals?.patch((record) => ({
       ...record,
       data: record.data.map((row) =>
         row.id === linkId ? { ...row, group_id: toInt(groupId), group_name: groupName } : row,
@@ -91,11 +88,11 @@ export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice
         openerId: app.nav.dialogs.add({ [FILED]: (value) => showFiled(screen, link.id, value) }),
       }),
     'Open in browser': () => {
-      screen._showInterstitialAd();
+      screen.showInterstitialAd();
       linkActions.open(app, link.short_url, opening);
     },
     'Copy link': () => {
-      screen._showInterstitialAd();
+      screen.showInterstitialAd();
       linkActions.copy(app, link.short_url);
     },
     'Share link': () => linkActions.share(app, link.short_url),

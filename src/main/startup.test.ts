@@ -68,9 +68,9 @@ describe('start-up', () => {
     );
     expect(platform.logLines).toEqual(
       expect.arrayContaining([
-        'connectTimeout: 7 s (until the answer begins)',
-        'receiveTimeout: 8 s without a byte',
-        'deadline: 90 s (the whole exchange, from its start)',
+        'connect time-out: 7 s (sending, until the answer begins)',
+        'idle time-out: 8 s without a byte',
+        'deadline: 90 s for the whole exchange, from its start',
       ]),
     );
   });

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { back, openScreen, wait } from '../harness.testing';
+import { back, openScreen, wait } from './harness.testing';
 
 const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
 

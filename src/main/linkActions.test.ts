@@ -1,6 +1,6 @@
-import { NOTICES } from './conventions/notices';
+import { linkActions, NOTICES } from '@/ui';
+
 import { createTestServices, type Harness } from './harness.testing';
-import { linkActions } from './linkActions';
 
 const LINK = 'https://zin.test/s5';
 const settle = () => new Promise((resolve) => setImmediate(resolve));

@@ -1,7 +1,6 @@
 // Every input and every button a screen reader can reach has a name, on every registered screen.
 import { screen } from '@testing-library/react-native';
 
-import { screenRegistry } from '@/main/screens';
 import {
   clicksAnswer,
   coinsAnswer,
@@ -14,8 +13,10 @@ import {
   withdrawalsAnswer,
 } from '@/model/fixtures.testing';
 
+import type { RouteName, RouteParams, RouteTarget } from '@/ui';
+
 import { openScreen, step, type Harness, type WireCall } from './harness.testing';
-import type { RouteName, RouteParams, RouteTarget } from './navigation/routes';
+import { screenRegistry } from './screens';
 
 type HostNode = NonNullable<typeof screen.root>;
 
