@@ -2,7 +2,7 @@
 // the same text. Bundled to one script and run on Node and on Hermes (see run.mjs).
 import { decodeJson, decodeRecord, Link, recordDecoder } from '@/model';
 import { integersExact, keyNeedles } from '@/model/proof';
-import { setGeneratedReaders } from '@/model/schema';
+import { readerOf, setGeneratedReaders } from '@/model/schema';
 
 import { buildLinkAnswer } from './fixture';
 
@@ -57,6 +57,7 @@ if (!proof()) throw new Error('the fixture should take the fast path');
 const check = decodeRecord(Link, text);
 if (check.data.length !== 10000 || check.data[9999].id !== 10999)
   throw new Error('decoded the wrong answer');
+if (readerOf(Link) !== 'generated') throw new Error('Link should be read by its generated reader');
 
 // The answer as the frame receives it: pieces of 64 KB of text, proved while they arrive.
 const PIECE = 65536;
@@ -85,7 +86,8 @@ const [proofMs, piecesMs, readMs] = race(
   [() => (proof() ? 1 : 0), () => (pushAll() ? 1 : 0), () => Link.read(parsed).data.length],
   rounds,
 );
-// For comparison: the same read without generated readers, as where the platform forbids making code.
+// For comparison: the same read by the interpreted reader, which reads a table the generated
+// readers do not know.
 setGeneratedReaders(false);
 const [interpretedMs] = race([() => Link.read(parsed).data.length], rounds);
 setGeneratedReaders(true);
