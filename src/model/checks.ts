@@ -17,7 +17,7 @@ export type ListReader = (items: JsonValue[], key: string) => void;
 /** A generated reader, with the shape of the table it was generated from. */
 export interface GeneratedReader {
   readonly shape: string;
-  readonly read: Reader;
+  readonly read?: Reader;
   readonly list?: ListReader;
 }
 

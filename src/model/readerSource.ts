@@ -35,9 +35,10 @@ function allRecords(defs: readonly RecordDef<unknown>[]): Map<string, RecordDef<
 export function readerSource(defs: readonly RecordDef<unknown>[]): string {
   const records = [...allRecords(defs).values()].sort((a, b) => (a.name < b.name ? -1 : 1));
   const listed = new Set<string>();
+  const held = new Set<string>();
   for (const def of records)
     for (const kind of Object.values(def.table))
-      if (kind.tag === LIST && kind.def !== null) listed.add(kind.def.name);
+      if (kind.def !== null) (kind.tag === LIST ? listed : held).add(kind.def.name);
 
   const used = new Set<string>();
   const imported = (name: string) => {
@@ -84,7 +85,13 @@ export function readerSource(defs: readonly RecordDef<unknown>[]): string {
     const name = def.name;
     const body = checks(def);
     const local = body.length > 0 ? ['let x: JsonValue;'] : [];
-    functions.push(`function read${name}(v: JsonObject): void {`, ...local, ...body, '}', '');
+    let read = '';
+    // A record read only as a list's element has the list's reader alone; read on its own, which
+    // the app never does, it is interpreted.
+    if (!listed.has(name) || held.has(name)) {
+      functions.push(`function read${name}(v: JsonObject): void {`, ...local, ...body, '}', '');
+      read = ` read: read${name},`;
+    }
     let list = '';
     if (listed.has(name)) {
       // An element is taken for an object until a field fails, when inElement looks closer; a table
@@ -112,9 +119,7 @@ export function readerSource(defs: readonly RecordDef<unknown>[]): string {
       );
       list = ` list: read${name}List,`;
     }
-    entries.push(
-      `${name}: { shape: ${JSON.stringify(shapeOf(def.table))}, read: read${name},${list} },`,
-    );
+    entries.push(`${name}: { shape: ${JSON.stringify(shapeOf(def.table))},${read}${list} },`);
   }
 
   const imports = [...used].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));

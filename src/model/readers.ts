@@ -64,30 +64,6 @@ function readClick(v: JsonObject): void {
   readClickDataList(x, 'data');
 }
 
-function readClickData(v: JsonObject): void {
-  let x: JsonValue;
-  x = v.id;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'id');
-  x = v.device;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'device');
-  x = v.browser;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'browser');
-  x = v.platform;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'platform');
-  x = v.ip_address;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'ip_address');
-  x = v.shorten_url;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'shorten_url');
-  x = v.url;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'url');
-  x = v.country_name;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'country_name');
-  x = v.created_at;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'created_at');
-  x = v.created_at_human;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'created_at_human');
-}
-
 function readClickDataList(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
@@ -132,22 +108,6 @@ function readCoinTransaction(v: JsonObject): void {
   x = v.data;
   if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
   readCoinTransactionDataList(x, 'data');
-}
-
-function readCoinTransactionData(v: JsonObject): void {
-  let x: JsonValue;
-  x = v.id;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'id');
-  x = v.amount;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'amount');
-  x = v.type;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'type');
-  x = v.description;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'description');
-  x = v.created_at;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'created_at');
-  x = v.created_at_human;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'created_at_human');
 }
 
 function readCoinTransactionDataList(items: JsonValue[], key: string): void {
@@ -211,20 +171,6 @@ function readGroup(v: JsonObject): void {
   readGroupDataList(x, 'data');
 }
 
-function readGroupData(v: JsonObject): void {
-  let x: JsonValue;
-  x = v.id;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'id');
-  x = v.name;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'name');
-  x = v.description;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'description');
-  x = v.created_at;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'created_at');
-  x = v.total_link;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'total_link');
-}
-
 function readGroupDataList(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
@@ -260,30 +206,6 @@ function readLink(v: JsonObject): void {
   x = v.data;
   if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
   readLinkDataList(x, 'data');
-}
-
-function readLinkData(v: JsonObject): void {
-  let x: JsonValue;
-  x = v.id;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'id');
-  x = v.title;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'title');
-  x = v.url;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'url');
-  x = v.short_url;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'short_url');
-  x = v.clicks;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'clicks');
-  x = v.isAdult;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'isAdult');
-  x = v.group_id;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'group_id');
-  x = v.group_name;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'group_name');
-  x = v.created_at;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'created_at');
-  x = v.created_at_human;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'created_at_human');
 }
 
 function readLinkDataList(items: JsonValue[], key: string): void {
@@ -333,20 +255,6 @@ function readNoti(v: JsonObject): void {
   readNotiDataList(x, 'data');
 }
 
-function readNotiData(v: JsonObject): void {
-  let x: JsonValue;
-  x = v.id;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'id');
-  x = v.content;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'content');
-  x = v.status;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'status');
-  x = v.created_at;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'created_at');
-  x = v.created_at_human;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'created_at_human');
-}
-
 function readNotiDataList(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
@@ -381,14 +289,6 @@ function readPayoutMethod(v: JsonObject): void {
   x = v.data;
   if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
   readPayoutMethodDataList(x, 'data');
-}
-
-function readPayoutMethodData(v: JsonObject): void {
-  let x: JsonValue;
-  x = v.id;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'id');
-  x = v.name;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'name');
 }
 
 function readPayoutMethodDataList(items: JsonValue[], key: string): void {
@@ -468,23 +368,6 @@ function readWithdraw(v: JsonObject): void {
   readWithdrawDataList(x, 'data');
 }
 
-function readWithdrawData(v: JsonObject): void {
-  let x: JsonValue;
-  x = v.id;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'id');
-  x = v.paymentmethod_id;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x))
-    throw wrongKind(INT, x, 'paymentmethod_id');
-  x = v.amount;
-  if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, 'amount');
-  x = v.status;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'status');
-  x = v.payoutmethod_name;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'payoutmethod_name');
-  x = v.created_at;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'created_at');
-}
-
 function readWithdrawDataList(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
@@ -525,7 +408,6 @@ export const READERS: { readonly [name: string]: GeneratedReader } = {
   ClickData: {
     shape:
       'id:int,device:text,browser:text,platform:text,ip_address:text,shorten_url:text,url:text,country_name:text,created_at:text,created_at_human:text',
-    read: readClickData,
     list: readClickDataList,
   },
   CoinTransaction: {
@@ -534,7 +416,6 @@ export const READERS: { readonly [name: string]: GeneratedReader } = {
   },
   CoinTransactionData: {
     shape: 'id:int,amount:int,type:text,description:text,created_at:text,created_at_human:text',
-    read: readCoinTransactionData,
     list: readCoinTransactionDataList,
   },
   EarningDetail: {
@@ -545,31 +426,24 @@ export const READERS: { readonly [name: string]: GeneratedReader } = {
   Group: { shape: 'success:bool,message:text,data:[GroupData]', read: readGroup },
   GroupData: {
     shape: 'id:int,name:text,description:text,created_at:text,total_link:int',
-    read: readGroupData,
     list: readGroupDataList,
   },
   Link: { shape: 'success:bool,message:text,data:[LinkData]', read: readLink },
   LinkData: {
     shape:
       'id:int,title:text,url:text,short_url:text,clicks:int,isAdult:text,group_id:int,group_name:text,created_at:text,created_at_human:text',
-    read: readLinkData,
     list: readLinkDataList,
   },
   Noti: { shape: 'success:bool,message:text,data:[NotiData]', read: readNoti },
   NotiData: {
     shape: 'id:int,content:text,status:text,created_at:text,created_at_human:text',
-    read: readNotiData,
     list: readNotiDataList,
   },
   PayoutMethod: {
     shape: 'success:bool,message:text,data:[PayoutMethodData]',
     read: readPayoutMethod,
   },
-  PayoutMethodData: {
-    shape: 'id:int,name:text',
-    read: readPayoutMethodData,
-    list: readPayoutMethodDataList,
-  },
+  PayoutMethodData: { shape: 'id:int,name:text', list: readPayoutMethodDataList },
   ShortenSuccess: {
     shape: 'success:bool,message:text,id:int,alias:text',
     read: readShortenSuccess,
@@ -584,7 +458,6 @@ export const READERS: { readonly [name: string]: GeneratedReader } = {
   WithdrawData: {
     shape:
       'id:int,paymentmethod_id:int,amount:int,status:text,payoutmethod_name:text,created_at:text',
-    read: readWithdrawData,
     list: readWithdrawDataList,
   },
 };

@@ -140,7 +140,7 @@ class CompiledRecord<T> implements RecordDef<T> {
 
   /** The checker for one object of this table. */
   reader(): Reader {
-    return generatedReaders && this.generated !== null ? this.generated.read : this.interpreted;
+    return (generatedReaders && this.generated?.read) || this.interpreted;
   }
 
   /** The checker of a list of objects of this table. */
@@ -174,7 +174,10 @@ class CompiledRecord<T> implements RecordDef<T> {
   }
 }
 
-/** Which reader reads the record now; for tests and the benchmark. */
+/**
+ * Whether the record is read by code generated from its table (a record read only as a list's
+ * element, by its list's); for tests and the benchmark.
+ */
 export function readerOf(def: RecordDef<unknown>): 'generated' | 'interpreted' {
   return generatedReaders && def instanceof CompiledRecord && def.generated !== null
     ? 'generated'
