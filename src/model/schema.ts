@@ -1,5 +1,6 @@
 // Records are declared once, as a table of key to kind; the strict reader, the writer and the
-// TypeScript type all come from that table.
+// TypeScript type all come from that table. The strict reader of each table is also written out as
+// code (readers.ts, by scripts/gen-readers.ts), which the engine compiles with the bundle.
 import {
   BOOL,
   fieldsTellObjects,
