@@ -67,7 +67,7 @@ export function readerSource(defs: readonly RecordDef<unknown>[]): string {
           );
           break;
         case LIST:
-          lines.push(`if (!Array.isArray(x)) ${fail}`, `read${kind.def?.name}List(x, ${quoted});`);
+          lines.push(`if (!Array.isArray(x)) ${fail}`, `readEach${kind.def?.name}(x, ${quoted});`);
           break;
         case ONE:
           lines.push(
@@ -100,7 +100,7 @@ export function readerSource(defs: readonly RecordDef<unknown>[]): string {
         ? `typeof v !== 'object' || v === null`
         : `!${imported('isObject')}(v)`;
       functions.push(
-        `function read${name}List(items: JsonValue[], key: string): void {`,
+        `function readEach${name}(items: JsonValue[], key: string): void {`,
         'const n = items.length;',
         'let i = 0;',
         'let v: JsonObject | null = null;',
@@ -117,10 +117,17 @@ export function readerSource(defs: readonly RecordDef<unknown>[]): string {
         '}',
         '',
       );
-      list = ` list: read${name}List,`;
+      list = ` list: readEach${name},`;
     }
     entries.push(`${name}: { shape: ${JSON.stringify(shapeOf(def.table))},${read}${list} },`);
   }
+
+  // readEachX, the reader of a list of X, is also the reader of a record named EachX.
+  const declared = functions
+    .filter((line) => line.startsWith('function '))
+    .map((line) => line.slice(0, line.indexOf('(')));
+  if (new Set(declared).size !== declared.length)
+    throw new TypeError('a record named Each… clashes with the list reader of another');
 
   const imports = [...used].sort((a, b) => (a.toLowerCase() < b.toLowerCase() ? -1 : 1));
   return [

@@ -2,7 +2,17 @@ import { readFileSync } from 'node:fs';
 
 import { decodeJson } from './json';
 import { modelRecords, READERS_FILE, readersFile, readerSource } from './readerSource';
-import { bool, decodeRecord, defineRecord, int, list, readerOf, text, type Kind } from './schema';
+import {
+  bool,
+  decodeRecord,
+  defineRecord,
+  int,
+  list,
+  one,
+  readerOf,
+  text,
+  type Kind,
+} from './schema';
 
 describe('generated readers', () => {
   it('are what the record tables give now (else run: node --import tsx scripts/gen-readers.ts)', async () => {
@@ -21,6 +31,14 @@ describe('generated readers', () => {
     expect(() => readerSource([defineRecord('Pair', { a: list(a), b: list(b) })])).toThrow(
       'two records are named Twin',
     );
+  });
+
+  it('refuse a record whose reader would be the list reader of another', () => {
+    const Group = defineRecord('Group', { id: int });
+    const EachGroup = defineRecord('EachGroup', { id: int });
+    expect(() =>
+      readerSource([defineRecord('Groups', { data: list(Group), other: one(EachGroup) })]),
+    ).toThrow('clashes');
   });
 });
 

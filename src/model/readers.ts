@@ -61,10 +61,10 @@ function readClick(v: JsonObject): void {
   if (typeof x !== 'string') throw wrongKind(TEXT, x, 'message');
   x = v.data;
   if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
-  readClickDataList(x, 'data');
+  readEachClickData(x, 'data');
 }
 
-function readClickDataList(items: JsonValue[], key: string): void {
+function readEachClickData(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
   let v: JsonObject | null = null;
@@ -107,10 +107,10 @@ function readCoinTransaction(v: JsonObject): void {
   if (typeof x !== 'string') throw wrongKind(TEXT, x, 'message');
   x = v.data;
   if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
-  readCoinTransactionDataList(x, 'data');
+  readEachCoinTransactionData(x, 'data');
 }
 
-function readCoinTransactionDataList(items: JsonValue[], key: string): void {
+function readEachCoinTransactionData(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
   let v: JsonObject | null = null;
@@ -168,10 +168,10 @@ function readGroup(v: JsonObject): void {
   if (typeof x !== 'string') throw wrongKind(TEXT, x, 'message');
   x = v.data;
   if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
-  readGroupDataList(x, 'data');
+  readEachGroupData(x, 'data');
 }
 
-function readGroupDataList(items: JsonValue[], key: string): void {
+function readEachGroupData(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
   let v: JsonObject | null = null;
@@ -205,10 +205,10 @@ function readLink(v: JsonObject): void {
   if (typeof x !== 'string') throw wrongKind(TEXT, x, 'message');
   x = v.data;
   if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
-  readLinkDataList(x, 'data');
+  readEachLinkData(x, 'data');
 }
 
-function readLinkDataList(items: JsonValue[], key: string): void {
+function readEachLinkData(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
   let v: JsonObject | null = null;
@@ -252,10 +252,10 @@ function readNoti(v: JsonObject): void {
   if (typeof x !== 'string') throw wrongKind(TEXT, x, 'message');
   x = v.data;
   if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
-  readNotiDataList(x, 'data');
+  readEachNotiData(x, 'data');
 }
 
-function readNotiDataList(items: JsonValue[], key: string): void {
+function readEachNotiData(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
   let v: JsonObject | null = null;
@@ -288,10 +288,10 @@ function readPayoutMethod(v: JsonObject): void {
   if (typeof x !== 'string') throw wrongKind(TEXT, x, 'message');
   x = v.data;
   if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
-  readPayoutMethodDataList(x, 'data');
+  readEachPayoutMethodData(x, 'data');
 }
 
-function readPayoutMethodDataList(items: JsonValue[], key: string): void {
+function readEachPayoutMethodData(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
   let v: JsonObject | null = null;
@@ -365,10 +365,10 @@ function readWithdraw(v: JsonObject): void {
   if (typeof x !== 'string') throw wrongKind(TEXT, x, 'message');
   x = v.data;
   if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
-  readWithdrawDataList(x, 'data');
+  readEachWithdrawData(x, 'data');
 }
 
-function readWithdrawDataList(items: JsonValue[], key: string): void {
+function readEachWithdrawData(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
   let v: JsonObject | null = null;
@@ -408,7 +408,7 @@ export const READERS: { readonly [name: string]: GeneratedReader } = {
   ClickData: {
     shape:
       'id:int,device:text,browser:text,platform:text,ip_address:text,shorten_url:text,url:text,country_name:text,created_at:text,created_at_human:text',
-    list: readClickDataList,
+    list: readEachClickData,
   },
   CoinTransaction: {
     shape: 'success:bool,message:text,data:[CoinTransactionData]',
@@ -416,7 +416,7 @@ export const READERS: { readonly [name: string]: GeneratedReader } = {
   },
   CoinTransactionData: {
     shape: 'id:int,amount:int,type:text,description:text,created_at:text,created_at_human:text',
-    list: readCoinTransactionDataList,
+    list: readEachCoinTransactionData,
   },
   EarningDetail: {
     shape:
@@ -426,24 +426,24 @@ export const READERS: { readonly [name: string]: GeneratedReader } = {
   Group: { shape: 'success:bool,message:text,data:[GroupData]', read: readGroup },
   GroupData: {
     shape: 'id:int,name:text,description:text,created_at:text,total_link:int',
-    list: readGroupDataList,
+    list: readEachGroupData,
   },
   Link: { shape: 'success:bool,message:text,data:[LinkData]', read: readLink },
   LinkData: {
     shape:
       'id:int,title:text,url:text,short_url:text,clicks:int,isAdult:text,group_id:int,group_name:text,created_at:text,created_at_human:text',
-    list: readLinkDataList,
+    list: readEachLinkData,
   },
   Noti: { shape: 'success:bool,message:text,data:[NotiData]', read: readNoti },
   NotiData: {
     shape: 'id:int,content:text,status:text,created_at:text,created_at_human:text',
-    list: readNotiDataList,
+    list: readEachNotiData,
   },
   PayoutMethod: {
     shape: 'success:bool,message:text,data:[PayoutMethodData]',
     read: readPayoutMethod,
   },
-  PayoutMethodData: { shape: 'id:int,name:text', list: readPayoutMethodDataList },
+  PayoutMethodData: { shape: 'id:int,name:text', list: readEachPayoutMethodData },
   ShortenSuccess: {
     shape: 'success:bool,message:text,id:int,alias:text',
     read: readShortenSuccess,
@@ -458,6 +458,6 @@ export const READERS: { readonly [name: string]: GeneratedReader } = {
   WithdrawData: {
     shape:
       'id:int,paymentmethod_id:int,amount:int,status:text,payoutmethod_name:text,created_at:text',
-    list: readWithdrawDataList,
+    list: readEachWithdrawData,
   },
 };
