@@ -160,18 +160,7 @@ function readEarningDetail(v: JsonObject): void {
     throw wrongKind(INT, x, 'total_coin_by_mmk');
 }
 
-function readGroup(v: JsonObject): void {
-  let x: JsonValue;
-  x = v.success;
-  if (typeof x !== 'boolean') throw wrongKind(BOOL, x, 'success');
-  x = v.message;
-  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'message');
-  x = v.data;
-  if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
-  readEachGroupData(x, 'data');
-}
-
-function readEachGroupData(items: JsonValue[], key: string): void {
+function readEachGroup(items: JsonValue[], key: string): void {
   const n = items.length;
   let i = 0;
   let v: JsonObject | null = null;
@@ -195,6 +184,17 @@ function readEachGroupData(items: JsonValue[], key: string): void {
   } catch (error) {
     throw inElement(error, v, i, key);
   }
+}
+
+function readGroupListAnswer(v: JsonObject): void {
+  let x: JsonValue;
+  x = v.success;
+  if (typeof x !== 'boolean') throw wrongKind(BOOL, x, 'success');
+  x = v.message;
+  if (typeof x !== 'string') throw wrongKind(TEXT, x, 'message');
+  x = v.data;
+  if (!Array.isArray(x)) throw wrongKind(LIST, x, 'data');
+  readEachGroup(x, 'data');
 }
 
 function readLink(v: JsonObject): void {
@@ -423,11 +423,11 @@ export const READERS: { readonly [name: string]: GeneratedReader } = {
       'success:bool,message:text,total_click:int,total_earning:int,total_link:int,total_coin:int,coin_plus_click_earning:int,total_coin_by_mmk:int',
     read: readEarningDetail,
   },
-  Group: { shape: 'success:bool,message:text,data:[GroupData]', read: readGroup },
-  GroupData: {
+  Group: {
     shape: 'id:int,name:text,description:text,created_at:text,total_link:int',
-    list: readEachGroupData,
+    list: readEachGroup,
   },
+  GroupListAnswer: { shape: 'success:bool,message:text,data:[Group]', read: readGroupListAnswer },
   Link: { shape: 'success:bool,message:text,data:[LinkData]', read: readLink },
   LinkData: {
     shape:
