@@ -5,5 +5,5 @@ export function linkCode(shortUrl: string | undefined): string | undefined {
     .replace(/\/+$/, '')
     .split('/')
     .pop();
-  return last && /^[\w-]{1,100}$/.test(last) ? last : undefined;
+  return last && /^[\w-]{1,200}$/.test(last) ? last : undefined;
 }

@@ -81,6 +81,9 @@ export const screenRegistry = {
   ViewLink: page.lazy(
     () => (require('@/link/ViewLink') as typeof import('@/link/ViewLink')).ViewLink,
   ),
+  QrCodePage: page.lazy(
+    () => (require('@/qr/QrCodePage') as typeof import('@/qr/QrCodePage')).QrCodePage,
+  ),
   SearchLink: page.lazy(
     () => (require('@/search/SearchLink') as typeof import('@/search/SearchLink')).SearchLink,
   ),

@@ -17,6 +17,7 @@ import type {
   BannerListener,
   BannerSize,
   Clipboard,
+  FileShare,
   FirebaseCore,
   InterstitialAd,
   InterstitialLoadCallbacks,
@@ -24,6 +25,7 @@ import type {
   PersistentBackend,
   Platform,
   Reachability,
+  SharedFile,
   ShareSheet,
   StorePage,
   TapFeedback,
@@ -248,6 +250,38 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
+/**
+ * Files handed to the user, in order. `failure` makes the hand-overs reject with it; after
+ * `hold()` they stay open (the share sheet is up) until `release()`.
+ */
+export class FakeFileShare implements FileShare {
+  readonly handed: { how: 'share' | 'save'; file: SharedFile; title: string }[] = [];
+  failure: Error | null = null;
+  private held: (() => void)[] | null = null;
+
+  share(file: SharedFile, title: string): Promise<void> {
+    return this.hand('share', file, title);
+  }
+  save(file: SharedFile, title: string): Promise<void> {
+    return this.hand('save', file, title);
+  }
+  hold(): void {
+    this.held ??= [];
+  }
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    held.forEach((done) => done());
+  }
+
+  private async hand(how: 'share' | 'save', file: SharedFile, title: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.handed.push({ how, file, title });
+    const held = this.held;
+    if (held) await new Promise<void>((resolve) => held.push(resolve));
+  }
+}
+
 export class FakeUrlLauncher implements UrlLauncher {
   readonly asked: string[] = [];
   readonly opened: string[] = [];
@@ -309,6 +343,7 @@ export interface FakePlatform extends Platform {
   readonly storePage: FakeStorePage;
   readonly clipboard: FakeClipboard;
   readonly share: FakeShareSheet;
+  readonly files: FakeFileShare;
   readonly urlLauncher: FakeUrlLauncher;
   readonly tapFeedback: FakeTapFeedback;
   readonly webView: FakeWebView;
@@ -346,6 +381,7 @@ export function createFakePlatform(
     storePage: new FakeStorePage(),
     clipboard: new FakeClipboard(),
     share: new FakeShareSheet(),
+    files: new FakeFileShare(),
     urlLauncher: new FakeUrlLauncher(),
     clock: systemClock,
     tapFeedback: new FakeTapFeedback(),

@@ -29,4 +29,5 @@ export const BANNERS = {
   PayoutMethodSuccessPage: bottom(),
   EditProfile: top,
   NotiList: bottom(),
+  QrCodePage: bottom(),
 } as const satisfies Record<string, BannerPlacement>;
