@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { FileHandOver } from '@/link/fileHandOver';
 import { linkCode } from '@/link/linkCode';
 import {
   BLACK,
@@ -39,7 +40,7 @@ const MAX_SIDE = 320;
 /** A short link's QR code, to share as an image or to show on this screen. */
 export class QrCodePageState extends ScreenState<QrCodePageState> {
   readonly matrix: QrMatrix;
-  private sharing = false;
+  private readonly handOver = new FileHandOver((line) => this.log(line));
 
   constructor(
     app: AppServices,
@@ -55,19 +56,15 @@ export class QrCodePageState extends ScreenState<QrCodePageState> {
 
   /** The image through the share sheet; a second tap while it is open does nothing. */
   shareImage(): void {
-    if (this.sharing) return;
-    this.sharing = true;
-    const file = {
-      name: `${linkCode(this.shortUrl) ?? 'qr-code'}.png`,
-      mimeType: 'image/png',
-      bytes: qrPng(this.matrix),
-    };
-    this.platform.files
-      .share(file, QR_TEXTS.title)
-      .catch((e: unknown) =>
-        this.log(`Could not share the QR code: ${e instanceof Error ? e.message : String(e)}`),
-      )
-      .finally(() => (this.sharing = false));
+    this.handOver.run(
+      'share the QR code',
+      () => ({
+        name: `${linkCode(this.shortUrl) ?? 'qr-code'}.png`,
+        mimeType: 'image/png',
+        bytes: qrPng(this.matrix),
+      }),
+      (file) => this.platform.files.share(file, QR_TEXTS.title),
+    );
   }
 
   copy(): void {
