@@ -132,6 +132,7 @@ describe('the top values', () => {
       'Korea',
       '',
       '  ',
+      'Unknown',
     ];
     const s = summariseClicks(
       clicks(countries.map((country_name) => ({ country_name, device: '' }))),
@@ -144,14 +145,14 @@ describe('the top values', () => {
       ['India', 'value', 1],
       ['Japan', 'value', 1],
       ['Other', 'other', 2],
-      ['Unknown', 'unknown', 2],
+      ['Unknown', 'unknown', 3],
     ]);
     expect(s.breakdowns.country_name.reduce((sum, r) => sum + r.share, 0)).toBeCloseTo(1);
-    expect(percent(s.breakdowns.country_name[0].share)).toBe('29%');
+    expect(percent(s.breakdowns.country_name[0].share)).toBe('27%');
     expect(s.breakdowns.device).toEqual([
-      { label: 'Unknown', kind: 'unknown', count: 14, share: 1 },
+      { label: 'Unknown', kind: 'unknown', count: 15, share: 1 },
     ]);
-    expect(s.breakdowns.browser).toEqual([{ label: 'Chrome', kind: 'value', count: 14, share: 1 }]);
+    expect(s.breakdowns.browser).toEqual([{ label: 'Chrome', kind: 'value', count: 15, share: 1 }]);
   });
 
   test.each([

@@ -103,8 +103,10 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
     else if (lastIndex !== undefined) days[lastIndex].count++;
     for (let f = 0; f < BREAKDOWNS.length; f++) {
       const value = String(click[BREAKDOWNS[f][0]]).trim();
+      // The service's own word for a value it could not tell is counted with the empty ones.
       const map = counts[f];
-      map.set(value, (map.get(value) ?? 0) + 1);
+      const key = value === UNKNOWN ? '' : value;
+      map.set(key, (map.get(key) ?? 0) + 1);
     }
   }
   const total = clicks.length;

@@ -81,7 +81,14 @@ export function QrCodePage({ route }: ScreenProps<'QrCodePage'>) {
   const fit = Math.floor(Math.min(MAX_SIDE, width - 48) / modules);
   const side = modules * Math.max(fit, Math.ceil(MIN_SIDE / modules));
   return (
-    <ScreenFrame state={s} title={QR_TEXTS.title} back scroll bodyStyle={styles.body}>
+    <ScreenFrame
+      state={s}
+      title={QR_TEXTS.title}
+      back
+      scroll
+      bodyStyle={styles.body}
+      testID="qr-code-page"
+    >
       <View
         testID="qr-code"
         accessible
