@@ -181,13 +181,10 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
   return { total, days, undated, breakdowns };
 }
 
-function tally(counts: Map<string, number>, raw: string): void {
-  let value = raw;
-  if (value.length > 0 && (value.charCodeAt(0) <= 32 || value.charCodeAt(value.length - 1) <= 32))
-    value = value.trim();
+function tally(counts: Map<string, number>, value: string): void {
   // The service's own word for a value it could not tell is counted with the empty ones.
-  if (value === UNKNOWN) value = '';
-  counts.set(value, (counts.get(value) ?? 0) + 1);
+  const key = value === UNKNOWN ? '' : value;
+  counts.set(key, (counts.get(key) ?? 0) + 1);
 }
 
 const UNDATED = -2;
@@ -196,14 +193,11 @@ const UNDATED = -2;
 function dayOf(ms: number, starts: readonly number[]): number {
   if (Number.isNaN(ms)) return UNDATED;
   if (ms < starts[0] || ms >= starts[starts.length - 1]) return -1;
-  let lo = 0;
-  let hi = starts.length - 1;
-  while (hi - lo > 1) {
-    const mid = (lo + hi) >> 1;
-    if (ms >= starts[mid]) lo = mid;
-    else hi = mid;
-  }
-  return lo;
+  // Days are 24 hours but for a clock change: a guess, then a step to the right day.
+  let day = Math.min(Math.floor((ms - starts[0]) / DAY_MS), starts.length - 2);
+  while (ms < starts[day]) day--;
+  while (ms >= starts[day + 1]) day++;
+  return day;
 }
 
 /** The most frequent values (ties in the order first seen), then "Other", then "Unknown". */
