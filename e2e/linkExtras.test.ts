@@ -132,6 +132,50 @@ describe('QR codes and click summaries', () => {
     await close();
   });
 
+  test('where the browser can share files, the PNG goes to the Web Share API and nothing is downloaded', async () => {
+    const seeded = await signInSeeded(journey.stack.emulatorHost);
+    const link = await linkOf(seeded, 'vd1Op9');
+    const { page, close } = await openApp(async (context) => {
+      // A browser with file sharing: the share sheet is the page's own record of what it got.
+      // A string: the test runner's compiler would wrap a function's inner functions in helpers
+      // the page does not have.
+      await context.addInitScript(`
+        const shared = [];
+        window.sharedFiles = shared;
+        const define = (name, value) =>
+          Object.defineProperty(Navigator.prototype, name, { value, configurable: true });
+        define('canShare', (data) => Array.isArray(data.files));
+        define('share', async (data) => {
+          for (const file of data.files ?? []) {
+            const bytes = [...new Uint8Array(await file.arrayBuffer())];
+            shared.push({ name: file.name, type: file.type, title: data.title, bytes });
+          }
+        });
+      `);
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await menuOf(page, link, 'QR code');
+    await visible(page, 'qr-code-page').getByText('Share QR code', { exact: true }).click();
+    const handle = await page.waitForFunction(() => {
+      const files = (window as unknown as { sharedFiles: unknown[] }).sharedFiles;
+      return files.length > 0 && files;
+    });
+    const [shared] = (await handle.jsonValue()) as {
+      name: string;
+      type: string;
+      title: string;
+      bytes: number[];
+    }[];
+    assert.deepEqual(
+      [shared.name, shared.type, shared.title],
+      ['vd1Op9.png', 'image/png', 'QR code'],
+    );
+    assert.equal(decodePng(Uint8Array.from(shared.bytes)).text, link.short_url);
+    assert.equal(downloads, 0);
+    await close();
+  });
+
   test('the Stats summary of a link, from the same answer as its clicks, and its clicks as CSV', async () => {
     const { page, user, close } = await openApp();
     const link = await linkOf(user, 'ps1Ef4');
