@@ -44,14 +44,38 @@ export const FAKE_AD_UNITS = {
   admobInterstitialAdUnitId: 'fake-interstitial-unit',
 };
 
+/** A fake whose effects, after `hold()`, wait until `release()` lets them through in order. */
+class Holdable {
+  private held: (() => void)[] | null = null;
+
+  hold(): void {
+    this.held ??= [];
+  }
+
+  /** Lets the held effects through, in order. */
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    held.forEach((run) => run());
+  }
+
+  protected apply(change: () => void): Promise<void> {
+    if (!this.held) {
+      change();
+      return Promise.resolve();
+    }
+    const held = this.held;
+    return new Promise((resolve) => held.push(() => (change(), resolve())));
+  }
+}
+
 /**
  * A persistent backend in memory. `hold()` makes writes wait until `release()`; while
  * `writeFailure` is set, every write rejects with it and keeps nothing.
  */
-export class MemoryBackend implements PersistentBackend {
+export class MemoryBackend extends Holdable implements PersistentBackend {
   readonly saved = new Map<string, string>();
   writeFailure: Error | null = null;
-  private held: (() => void)[] | null = null;
 
   constructor(
     private readonly name: string,
@@ -59,6 +83,7 @@ export class MemoryBackend implements PersistentBackend {
     readonly journal: string[] = [],
     initial: Record<string, string | undefined> = {},
   ) {
+    super();
     for (const [key, value] of Object.entries(initial)) {
       if (value !== undefined) this.saved.set(key, value);
     }
@@ -81,26 +106,6 @@ export class MemoryBackend implements PersistentBackend {
       this.saved.delete(key);
       this.journal.push(`${this.name}: remove ${key}`);
     });
-  }
-
-  hold(): void {
-    this.held ??= [];
-  }
-
-  /** Lets the held writes through, in order. */
-  release(): void {
-    const held = this.held ?? [];
-    this.held = null;
-    held.forEach((run) => run());
-  }
-
-  private apply(change: () => void): Promise<void> {
-    if (!this.held) {
-      change();
-      return Promise.resolve();
-    }
-    const held = this.held;
-    return new Promise((resolve) => held.push(() => (change(), resolve())));
   }
 }
 
@@ -254,10 +259,9 @@ export class FakeShareSheet implements ShareSheet {
  * Files handed to the user, in order. `failure` makes the hand-overs reject with it; after
  * `hold()` they stay open (the share sheet is up) until `release()`.
  */
-export class FakeFileShare implements FileShare {
+export class FakeFileShare extends Holdable implements FileShare {
   readonly handed: { how: 'share' | 'save'; file: SharedFile; title: string }[] = [];
   failure: Error | null = null;
-  private held: (() => void)[] | null = null;
 
   share(file: SharedFile, title: string): Promise<void> {
     return this.hand('share', file, title);
@@ -265,20 +269,11 @@ export class FakeFileShare implements FileShare {
   save(file: SharedFile, title: string): Promise<void> {
     return this.hand('save', file, title);
   }
-  hold(): void {
-    this.held ??= [];
-  }
-  release(): void {
-    const held = this.held ?? [];
-    this.held = null;
-    held.forEach((done) => done());
-  }
 
-  private async hand(how: 'share' | 'save', file: SharedFile, title: string): Promise<void> {
-    if (this.failure) throw this.failure;
+  private hand(how: 'share' | 'save', file: SharedFile, title: string): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
     this.handed.push({ how, file, title });
-    const held = this.held;
-    if (held) await new Promise<void>((resolve) => held.push(resolve));
+    return this.apply(() => {});
   }
 }
 
