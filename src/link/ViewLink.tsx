@@ -85,7 +85,7 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
 
   /** The clicks in the order received, as a spreadsheet file. */
   exportCsv(): void {
-    const state = this._loadingDeals?.state;
+    const state = this.loadingDeals?.state;
     if (state?.status !== 'done' || !state.value) return;
     const { data } = state.value;
     this.handOver.run(
@@ -124,7 +124,7 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
     >
       {s.view === 'summary' ? (
         <ClickSummaryView
-          result={s._loadingDeals}
+          result={s.loadingDeals}
           summaryOf={(record) => s.summaryOf(record)}
           emptyText={VIEW_LINK_TEXTS.empty}
           emptyTextStyle={styles.empty}

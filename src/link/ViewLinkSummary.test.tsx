@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clicksAnswer } from '@/model/fixtures.testing';
-import { openScreen, press, step } from '@/ui/harness.testing';
+import { openScreen, press, step } from '@/main/harness.testing';
 
 import { dayName } from './clickSummary';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { linkData, linksAnswer } from '@/model/fixtures.testing';
-import { back, openScreen, press, step } from '@/ui/harness.testing';
+import { back, openScreen, press, step } from '@/main/harness.testing';
 
 import { decodePath, decodePng } from './qrDecode.testing';
 

@@ -51,7 +51,7 @@ export class QrCodePageState extends ScreenState<QrCodePageState> {
   }
 
   protected onStart(): void {
-    this._createBottomBannerAd();
+    this.createBottomBannerAd();
   }
 
   /** The image through the share sheet; a second tap while it is open does nothing. */

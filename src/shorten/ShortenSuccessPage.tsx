@@ -40,7 +40,7 @@ export class ShortenSuccessPageState extends ScreenState<ShortenSuccessPageState
   }
 
   protected onStart(): void {
-    this._createBottomBannerAd();
+    this.createBottomBannerAd();
   }
 
   copy(): void {
