@@ -28,6 +28,7 @@ export const LINK_MENU: readonly MenuEntry[] = [
   { icon: 'link-variant', label: 'Copy link' },
   { icon: 'share-variant', label: 'Share link' },
   { icon: 'chart-bar', label: 'View stats' },
+  { icon: 'qrcode', label: 'QR code' },
 ];
 
 /** How many lines the destination address may take: one on the latest-links tab, else two. */
@@ -97,6 +98,7 @@ export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice
     },
     'Share link': () => linkActions.share(app, link.short_url),
     'View stats': () => app.nav.openOnTop('ViewLink', { id: String(link.id) }),
+    'QR code': () => app.nav.openOnTop('QrCodePage', { shortUrl: link.short_url }),
   });
 }
 

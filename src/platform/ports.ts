@@ -155,6 +155,20 @@ export interface ShareSheet {
   shareText(text: string): Promise<boolean>;
 }
 
+/** A file made by the app, to hand to the user. */
+export interface SharedFile {
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
+
+export interface FileShare {
+  /** The system share sheet with the file; a browser that cannot share files downloads it. */
+  share(file: SharedFile, title: string): Promise<void>;
+  /** A document to keep: the share sheet on the phone, a download in the browser. */
+  save(file: SharedFile, title: string): Promise<void>;
+}
+
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
@@ -210,6 +224,7 @@ export interface Platform {
   readonly storePage: StorePage;
   readonly clipboard: Clipboard;
   readonly share: ShareSheet;
+  readonly files: FileShare;
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
   readonly tapFeedback: TapFeedback;
