@@ -5,6 +5,7 @@ import type { Click, ClickData } from '@/model';
 import {
   BLACK,
   ListScreenState,
+  NOTICES,
   ScreenList,
   RED,
   ScreenFrame,
@@ -62,7 +63,10 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
 
   view: ClickView = 'clicks';
   private readonly summaries = new WeakMap<Click, ClickSummary>();
-  private readonly handOver = new FileHandOver((line) => this.log(line));
+  private readonly handOver = new FileHandOver(
+    (line) => this.log(line),
+    (notice) => this.showNotice(notice),
+  );
 
   protected request(): Promise<Click> {
     return this.api.getLinkStat(this.linkId);
@@ -90,6 +94,7 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
     const { data } = state.value;
     this.handOver.run(
       'export the clicks',
+      NOTICES.csvExportFailed,
       () => ({
         name: clicksFileName(data[0]?.shorten_url, this.linkId),
         mimeType: 'text/csv',

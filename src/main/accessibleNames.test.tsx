@@ -56,6 +56,7 @@ const PARAMS: { [N in RouteName]: RouteParams<N>[] } = {
   PayoutMethodSuccessPage: [undefined],
   LinkAllPage: [undefined],
   ViewLink: [{ id: '1' }],
+  QrCodePage: [{ shortUrl: 'https://zin.test/s1' }],
   SearchLink: [undefined],
   SearchResultPage: [{ keyword: 'page' }],
   AddToGroupFromMenu: [{ groupName: 'Work', shortUrl: 'https://zin.test/s1', linkId: '1' }],

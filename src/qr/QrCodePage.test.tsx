@@ -53,7 +53,7 @@ describe('QrCodePage', () => {
     },
   );
 
-  test('"Copy link" puts the link on the clipboard; a failed share goes to the debug log', async () => {
+  test('"Copy link" puts the link on the clipboard; a failed share is said and logged', async () => {
     const h = await openScreen({ name: 'QrCodePage', params: { shortUrl: SHORT } });
     await step(() => press('Copy link'));
     expect(h.platform.clipboard.text).toBe(SHORT);
@@ -64,6 +64,7 @@ describe('QrCodePage', () => {
     h.platform.files.failure = new Error('no app to share with');
     await step(() => press('Share QR code'));
     expect(h.platform.logLines).toContain('Could not share the QR code: no app to share with');
+    expect(h.app.feedback.notice?.text).toBe('Could not share the QR code');
     // Failed, it can be tried again.
     h.platform.files.failure = null;
     await step(() => press('Share QR code'));

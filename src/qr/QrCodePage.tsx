@@ -7,6 +7,7 @@ import { linkCode } from '@/link/linkCode';
 import {
   BLACK,
   linkActions,
+  NOTICES,
   ScreenFrame,
   ScreenState,
   useScreenState,
@@ -40,7 +41,10 @@ const MAX_SIDE = 320;
 /** A short link's QR code, to share as an image or to show on this screen. */
 export class QrCodePageState extends ScreenState<QrCodePageState> {
   readonly matrix: QrMatrix;
-  private readonly handOver = new FileHandOver((line) => this.log(line));
+  private readonly handOver = new FileHandOver(
+    (line) => this.log(line),
+    (notice) => this.showNotice(notice),
+  );
 
   constructor(
     app: AppServices,
@@ -58,6 +62,7 @@ export class QrCodePageState extends ScreenState<QrCodePageState> {
   shareImage(): void {
     this.handOver.run(
       'share the QR code',
+      NOTICES.qrShareFailed,
       () => ({
         name: `${linkCode(this.shortUrl) ?? 'qr-code'}.png`,
         mimeType: 'image/png',
