@@ -147,10 +147,84 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
     starts.push(date.getTime());
     if (back >= 0) days.push({ date, count: 0 });
   }
-  const countries = new Map<string, number>();
-  const browsers = new Map<string, number>();
-  const platforms = new Map<string, number>();
-  const devices = new Map<string, number>();
+  const countries = newTally();
+  const browsers = newTally();
+  const platforms = newTally();
+  const devices = newTally();
+  const total = clicks.length;
+  // On Hermes every native call (charCodeAt, Map.get) costs more than the rest of a click: the
+  // times are proved in the service's form by one regex over all of them, and a time in that form
+  // falls on a day by comparing it as text with the midnights written the same way.
+  const bounds = serviceBounds(starts);
+  const times: string[] = new Array<string>(total);
+  const counts: number[] = new Array<number>(CHART_DAYS).fill(0);
+  const first = bounds?.[0] ?? '';
+  const last = bounds?.[CHART_DAYS] ?? '';
+  for (let i = 0; i < total; i++) {
+    const click = clicks[i];
+    const t = click.created_at;
+    times[i] = t;
+    if (bounds && t >= first && t < last) {
+      // Halving the 32 bounds, unrolled: a loop's own steps cost as much as the comparisons.
+      let day = t < bounds[16] ? 0 : 16;
+      if (t >= bounds[day + 8]) day += 8;
+      if (t >= bounds[day + 4]) day += 4;
+      if (t >= bounds[day + 2]) day += 2;
+      if (t >= bounds[day + 1]) day += 1;
+      counts[day]++;
+    }
+    // Each field by name: read by a computed key, ten thousand clicks take twice as long.
+    tally(countries, click.country_name);
+    tally(browsers, click.browser);
+    tally(platforms, click.platform);
+    tally(devices, click.device);
+  }
+  let undated = 0;
+  if (total > 0) {
+    // 27 characters and a line end each: no time holds a line end that would pass for two.
+    const lines = bounds ? times.join('\n') : '';
+    if (lines.length !== total * 28 - 1 || !SERVICE_TIMES.test(lines))
+      undated = readDays(clicks, starts, counts);
+  }
+  for (let i = 0; i < CHART_DAYS; i++) days[i].count = counts[i];
+  const breakdowns: Record<BreakdownField, ShareRow[]> = {
+    country_name: shareRows(countries, total),
+    browser: shareRows(browsers, total),
+    platform: shareRows(platforms, total),
+    device: shareRows(devices, total),
+  };
+  return { total, days, undated, breakdowns };
+}
+// "2024-01-01T10:00:00.000000Z" on each line, a date of the calendar and a time of the day.
+const LEAP_YEAR = String.raw`(?:\d\d(?:0[48]|[2468][048]|[13579][26])|(?:[02468][048]|[13579][26])00)`;
+const SERVICE_DATE =
+  String.raw`(?:\d{4}-(?:(?:0[13578]|1[02])-(?:0[1-9]|[12]\d|3[01])|(?:0[469]|11)-(?:0[1-9]|[12]\d|30)|02-(?:0[1-9]|1\d|2[0-8]))` +
+  `|${LEAP_YEAR}-02-29)`;
+const SERVICE_TIME = String.raw`${SERVICE_DATE}T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{6}Z`;
+const SERVICE_TIMES = new RegExp(`^${SERVICE_TIME}(?:\n${SERVICE_TIME})*$`);
+
+const BOUNDS = 32;
+
+/** The midnights in the service's form, or undefined where one has no such form. */
+function serviceBounds(starts: readonly number[]): string[] | undefined {
+  if (starts.length > BOUNDS) return undefined;
+  const bounds: string[] = [];
+  for (const ms of starts) {
+    if (!(ms >= SERVICE_FIRST && ms < SERVICE_END)) return undefined;
+    bounds.push(new Date(ms).toISOString().replace('Z', '000Z'));
+  }
+  // After every time: the search halves exactly `BOUNDS`.
+  while (bounds.length < BOUNDS) bounds.push('\uffff');
+  return bounds;
+}
+
+// Years 0 to 9999: four digits, so that the text sorts as the time.
+const SERVICE_FIRST = daysFromCivil(0, 1, 1) * DAY_MS;
+const SERVICE_END = daysFromCivil(10_000, 1, 1) * DAY_MS;
+
+/** The chart days read time by time, for clicks not all in the service's form; the undated. */
+function readDays(clicks: readonly ClickData[], starts: readonly number[], counts: number[]) {
+  counts.fill(0);
   const dates = new Map<number, number>();
   let undated = 0;
   // Clicks come in bursts: the same text again is the same day.
@@ -162,29 +236,46 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
       lastIndex = dayOf(parseClickTime(click.created_at, dates), starts);
     }
     if (lastIndex === UNDATED) undated++;
-    else if (lastIndex >= 0) days[lastIndex].count++;
-    // Each field by name: read by a computed key, ten thousand clicks take twice as long.
-    tally(countries, click.country_name);
-    tally(browsers, click.browser);
-    tally(platforms, click.platform);
-    tally(devices, click.device);
+    else if (lastIndex >= 0) counts[lastIndex]++;
   }
-  const counts: Record<BreakdownField, Map<string, number>> = {
-    country_name: countries,
-    browser: browsers,
-    platform: platforms,
-    device: devices,
-  };
-  const total = clicks.length;
-  const breakdowns = {} as Record<BreakdownField, ShareRow[]>;
-  for (const [field] of BREAKDOWNS) breakdowns[field] = shareRows(counts[field], total);
-  return { total, days, undated, breakdowns };
+  return undated;
 }
 
-function tally(counts: Map<string, number>, value: string): void {
+/** Counts of values in the order first seen. */
+interface Tally {
+  keys: string[];
+  counts: number[];
+  /** Where each key is in `keys`: a property read costs less than a Map's lookup. */
+  at: Record<string, number>;
+  /** The value of the click before, and where it was counted: clicks come in bursts. */
+  last: string | undefined;
+  lastAt: number;
+}
+
+const newTally = (): Tally => ({
+  keys: [],
+  counts: [],
+  at: Object.create(null) as Record<string, number>,
+  last: undefined,
+  lastAt: -1,
+});
+
+function tally(t: Tally, value: string): void {
+  if (value === t.last) {
+    t.counts[t.lastAt]++;
+    return;
+  }
   // The service's own word for a value it could not tell is counted with the empty ones.
   const key = value === UNKNOWN ? '' : value;
-  counts.set(key, (counts.get(key) ?? 0) + 1);
+  let at = t.at[key];
+  if (at === undefined) {
+    at = t.keys.length;
+    t.at[key] = at;
+    t.keys.push(key);
+    t.counts.push(1);
+  } else t.counts[at]++;
+  t.last = value;
+  t.lastAt = at;
 }
 
 const UNDATED = -2;
@@ -201,15 +292,19 @@ function dayOf(ms: number, starts: readonly number[]): number {
 }
 
 /** The most frequent values (ties in the order first seen), then "Other", then "Unknown". */
-function shareRows(counts: Map<string, number>, total: number): ShareRow[] {
+function shareRows({ keys, counts }: Tally, total: number): ShareRow[] {
   const row = (label: string, kind: ShareRow['kind'], count: number): ShareRow => ({
     label,
     kind,
     count,
     share: total === 0 ? 0 : count / total,
   });
-  const unknown = counts.get('') ?? 0;
-  const known = [...counts].filter(([value]) => value !== '');
+  let unknown = 0;
+  const known: [string, number][] = [];
+  keys.forEach((value, i) => {
+    if (value === '') unknown = counts[i];
+    else known.push([value, counts[i]]);
+  });
   // A stable sort keeps the order first seen among equal counts.
   known.sort((a, b) => b[1] - a[1]);
   const rows = known.slice(0, TOP_VALUES).map(([value, count]) => row(value, 'value', count));
