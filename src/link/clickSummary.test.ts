@@ -105,6 +105,52 @@ describe('the days of the chart', () => {
     expect(chartDescription(summariseClicks([], now).days)).toBe('No clicks in the last 30 days');
   });
 
+  // Times all in the service's form are proved together and placed by their text.
+  test('in the service form, a click on the last instant of a day or the first of the next falls on its own day', () => {
+    // Kathmandu is UTC+05:45: 3 December starts at 18:15 UTC on the 2nd.
+    const s = summaryIn(
+      'Asia/Kathmandu',
+      [
+        { created_at: '2024-12-02T18:14:59.999999Z' }, // 23:59:59.999 on 2 December
+        { created_at: '2024-12-02T18:15:00.000000Z' }, // midnight of 3 December
+        { created_at: '2024-12-03T18:14:59.999000Z' }, // the last instant of today
+        { created_at: '2024-12-03T18:15:00.000000Z' }, // tomorrow: not on the chart
+        { created_at: '2024-11-03T18:15:00.000000Z' }, // the first day's midnight
+        { created_at: '2024-11-03T18:14:59.000000Z' }, // before the chart
+      ],
+      Date.UTC(2024, 11, 3, 10),
+    );
+    expect(s.description).toBe(
+      '2 clicks on 3 December, 1 click on 4 November, 1 click on 2 December',
+    );
+    expect(s.undated).toBe(0);
+  });
+
+  test.each([
+    ['2023-02-29T10:00:00.000000Z', 1],
+    ['2100-02-29T10:00:00.000000Z', 1],
+    ['2024-04-31T10:00:00.000000Z', 1],
+    ['2024-11-31T10:00:00.000000Z', 1],
+    ['2024-02-30T10:00:00.000000Z', 1],
+    ['2024-12-00T10:00:00.000000Z', 1],
+    ['2024-12-01T10:60:00.000000Z', 1],
+    ['2024-12-01T10:00:00.000000Z\n2024-12-01T10:00:00.000000Z', 1],
+    ['2024-02-29T10:00:00.000000Z', 0],
+    ['2000-02-29T10:00:00.000000Z', 0],
+    ['2024-12-31T23:59:59.999999Z', 0],
+  ])('among times in the service form, %j is undated: %d', (text, undated) => {
+    const s = summariseClicks(
+      clicks([
+        { created_at: '2024-12-01T10:00:00.000000Z' },
+        { created_at: text },
+        { created_at: '2024-12-02T10:00:00.000000Z' },
+      ]),
+      Date.UTC(2024, 11, 3, 12),
+    );
+    expect(s.undated).toBe(undated);
+    expect(s.days.reduce((sum, d) => sum + d.count, 0)).toBe(2);
+  });
+
   test.each([
     ['2024-01-01T10:00:00.000000Z', Date.UTC(2024, 0, 1, 10)],
     ['2024-01-01T10:00:00.250Z', Date.UTC(2024, 0, 1, 10, 0, 0, 250)],

@@ -160,6 +160,14 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
   const counts: number[] = new Array<number>(CHART_DAYS).fill(0);
   const first = bounds?.[0] ?? '';
   const last = bounds?.[CHART_DAYS] ?? '';
+  const countryCounts = countries.counts;
+  const browserCounts = browsers.counts;
+  const platformCounts = platforms.counts;
+  const deviceCounts = devices.counts;
+  const countryPlaces = countries.at;
+  const browserPlaces = browsers.at;
+  const platformPlaces = platforms.at;
+  const devicePlaces = devices.at;
   for (let i = 0; i < total; i++) {
     const click = clicks[i];
     const t = click.created_at;
@@ -173,11 +181,20 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
       if (t >= bounds[day + 1]) day += 1;
       counts[day]++;
     }
-    // Each field by name: read by a computed key, ten thousand clicks take twice as long.
-    tally(countries, click.country_name);
-    tally(browsers, click.browser);
-    tally(platforms, click.platform);
-    tally(devices, click.device);
+    // Each field by name: read by a computed key, ten thousand clicks take twice as long. Clicks
+    // come in bursts: the value of the click before is where it was counted.
+    const country = click.country_name;
+    const countryAt = countryPlaces[country] ?? slot(countries, country);
+    countryCounts[countryAt]++;
+    const browser = click.browser;
+    const browserAt = browserPlaces[browser] ?? slot(browsers, browser);
+    browserCounts[browserAt]++;
+    const platform = click.platform;
+    const platformAt = platformPlaces[platform] ?? slot(platforms, platform);
+    platformCounts[platformAt]++;
+    const device = click.device;
+    const deviceAt = devicePlaces[device] ?? slot(devices, device);
+    deviceCounts[deviceAt]++;
   }
   let undated = 0;
   if (total > 0) {
@@ -195,12 +212,13 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
   };
   return { total, days, undated, breakdowns };
 }
-// "2024-01-01T10:00:00.000000Z" on each line, a date of the calendar and a time of the day.
-const LEAP_YEAR = String.raw`(?:\d\d(?:0[48]|[2468][048]|[13579][26])|(?:[02468][048]|[13579][26])00)`;
+// "2024-01-01T10:00:00.000000Z" on each line, a date of the calendar and a time of the day. Digits
+// as [0-9]: Hermes matches it faster than \d. The common days first: less to try again.
+const LEAP_YEAR = String.raw`(?:[0-9][0-9](?:0[48]|[2468][048]|[13579][26])|(?:[02468][048]|[13579][26])00)`;
 const SERVICE_DATE =
-  String.raw`(?:\d{4}-(?:(?:0[13578]|1[02])-(?:0[1-9]|[12]\d|3[01])|(?:0[469]|11)-(?:0[1-9]|[12]\d|30)|02-(?:0[1-9]|1\d|2[0-8]))` +
+  String.raw`(?:[0-9]{4}-(?:(?:0[1-9]|1[0-2])-(?:0[1-9]|1[0-9]|2[0-8])|(?:0[13-9]|1[0-2])-(?:29|30)|(?:0[13578]|1[02])-31)` +
   `|${LEAP_YEAR}-02-29)`;
-const SERVICE_TIME = String.raw`${SERVICE_DATE}T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{6}Z`;
+const SERVICE_TIME = String.raw`${SERVICE_DATE}T(?:[01][0-9]|2[0-3]):[0-5][0-9]:[0-5][0-9]\.[0-9]{6}Z`;
 const SERVICE_TIMES = new RegExp(`^${SERVICE_TIME}(?:\n${SERVICE_TIME})*$`);
 
 const BOUNDS = 32;
@@ -246,36 +264,22 @@ interface Tally {
   keys: string[];
   counts: number[];
   /** Where each key is in `keys`: a property read costs less than a Map's lookup. */
-  at: Record<string, number>;
-  /** The value of the click before, and where it was counted: clicks come in bursts. */
-  last: string | undefined;
-  lastAt: number;
+  at: Record<string, number | undefined>;
 }
 
 const newTally = (): Tally => ({
   keys: [],
   counts: [],
-  at: Object.create(null) as Record<string, number>,
-  last: undefined,
-  lastAt: -1,
+  at: Object.create(null) as Record<string, number | undefined>,
 });
 
-function tally(t: Tally, value: string): void {
-  if (value === t.last) {
-    t.counts[t.lastAt]++;
-    return;
-  }
-  // The service's own word for a value it could not tell is counted with the empty ones.
-  const key = value === UNKNOWN ? '' : value;
-  let at = t.at[key];
-  if (at === undefined) {
-    at = t.keys.length;
-    t.at[key] = at;
-    t.keys.push(key);
-    t.counts.push(1);
-  } else t.counts[at]++;
-  t.last = value;
-  t.lastAt = at;
+/** A new place, with no count yet, for a value not seen before. */
+function slot(t: Tally, value: string): number {
+  const at = t.keys.length;
+  t.at[value] = at;
+  t.keys.push(value);
+  t.counts.push(0);
+  return at;
 }
 
 const UNDATED = -2;
@@ -302,7 +306,8 @@ function shareRows({ keys, counts }: Tally, total: number): ShareRow[] {
   let unknown = 0;
   const known: [string, number][] = [];
   keys.forEach((value, i) => {
-    if (value === '') unknown = counts[i];
+    // The service's own word for a value it could not tell is counted with the empty ones.
+    if (value === '' || value === UNKNOWN) unknown += counts[i];
     else known.push([value, counts[i]]);
   });
   // A stable sort keeps the order first seen among equal counts.
