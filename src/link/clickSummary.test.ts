@@ -200,6 +200,18 @@ describe('the top values', () => {
     expect(s.breakdowns.browser).toEqual([{ label: 'Chrome', kind: 'value', count: 14, share: 1 }]);
   });
 
+  test('values named like what every object has are counted as any other', () => {
+    const names = ['__proto__', 'constructor', 'toString', '__proto__', '0', 'hasOwnProperty'];
+    const s = summariseClicks(clicks(names.map((browser) => ({ browser }))), Date.now());
+    expect(s.breakdowns.browser.map((r) => [r.label, r.count])).toEqual([
+      ['__proto__', 2],
+      ['constructor', 1],
+      ['toString', 1],
+      ['0', 1],
+      ['hasOwnProperty', 1],
+    ]);
+  });
+
   test.each([
     [0, '0%'],
     [0.004, '<1%'],

@@ -168,6 +168,8 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
   const browserPlaces = browsers.at;
   const platformPlaces = platforms.at;
   const devicePlaces = devices.at;
+  let lastPlatform: string | undefined;
+  let platformAt = -1;
   for (let i = 0; i < total; i++) {
     const click = clicks[i];
     const t = click.created_at;
@@ -181,16 +183,18 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
       if (t >= bounds[day + 1]) day += 1;
       counts[day]++;
     }
-    // Each field by name: read by a computed key, ten thousand clicks take twice as long. Clicks
-    // come in bursts: the value of the click before is where it was counted.
+    // Each field by name: read by a computed key, ten thousand clicks take twice as long.
     const country = click.country_name;
     const countryAt = countryPlaces[country] ?? slot(countries, country);
     countryCounts[countryAt]++;
     const browser = click.browser;
     const browserAt = browserPlaces[browser] ?? slot(browsers, browser);
     browserCounts[browserAt]++;
+    // Platforms are two or three: mostly the one of the click before. Checking that for the other
+    // fields costs more than it saves.
     const platform = click.platform;
-    const platformAt = platformPlaces[platform] ?? slot(platforms, platform);
+    if (platform !== lastPlatform)
+      platformAt = platformPlaces[(lastPlatform = platform)] ?? slot(platforms, platform);
     platformCounts[platformAt]++;
     const device = click.device;
     const deviceAt = devicePlaces[device] ?? slot(devices, device);
