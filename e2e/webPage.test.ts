@@ -23,6 +23,25 @@ async function swipe(cdp: CDPSession, from: { x: number; y: number }, toX: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A tap at the middle of an element, as the touch screen reports it. */
+async function tap(cdp: CDPSession, element: Locator) {
+  const box = await element.boundingBox();
+  assert.ok(box);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The key of the selected tab. */
+async function selectedTab(page: Page): Promise<string | undefined> {
+  const id = await page
+    .getByTestId('home-tab-bar')
+    .locator('[aria-selected="true"]')
+    .first()
+    .getAttribute('data-testid');
+  return id?.replace(/^tab-/, '');
+}
+
 /** The fonts Chromium actually drew an element's text with. */
 async function fontsOf(cdp: CDPSession, element: Locator) {
   await element.evaluate((e) => e.setAttribute('data-font-probe', ''));
@@ -96,6 +115,59 @@ describe('the web page', () => {
     assert.equal(await page.getByTestId('tab-shorten').getAttribute('aria-selected'), 'true');
     // Left and shown again: a new shorten tab, without the text typed into the old one.
     assert.equal(await input.inputValue(), '');
+    await close();
+  });
+
+  describe('a swipe after a tab tap is taken', () => {
+    const cases = [
+      // Tap away and back, then wait for the pager to be at rest.
+      {
+        name: 'tap Rewards, tap Shorten, wait, swipe left',
+        taps: ['reward', 'shorten'],
+        wait: 1500,
+        to: 'earning',
+      },
+      // Half-way through the tap's jump.
+      { name: 'a swipe 60 ms after tapping Rewards', taps: ['reward'], wait: 60, to: 'links' },
+    ];
+    for (const c of cases) {
+      test(c.name, async () => {
+        const { page, cdp, close } = await shell();
+        const box = await page.getByTestId('HomeTab').boundingBox();
+        assert.ok(box);
+        for (const [i, key] of c.taps.entries()) {
+          await tap(cdp, page.getByTestId(`tab-${key}`));
+          await page.waitForTimeout(i === c.taps.length - 1 ? c.wait : 400);
+        }
+        await swipe(cdp, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, box.x + 20);
+        await page.waitForTimeout(1200);
+        assert.equal(await selectedTab(page), c.to);
+        await close();
+      });
+    }
+  });
+
+  test('ten swipes in a row, each from a pager at rest, end on the right tab', async () => {
+    const { page, cdp, close } = await shell();
+    const box = await page.getByTestId('HomeTab').boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    const keys = ['shorten', 'earning', 'reward', 'links', 'settings'];
+    let at = 0;
+    for (const step of [1, 1, 1, 1, -1, -1, 1, -1, -1, -1]) {
+      const [from, to] =
+        step > 0 ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+      await swipe(cdp, { x: from, y }, to);
+      at += step;
+      await page
+        .getByTestId(`tab-${keys[at]}`)
+        .and(page.locator('[aria-selected="true"]'))
+        .waitFor({ timeout: 3000 });
+      // At rest: the pager's animation has ended.
+      await page.waitForTimeout(500);
+    }
+    assert.equal(await selectedTab(page), 'shorten');
+    await screenshot(page, 'web-ten-swipes');
     await close();
   });
 

@@ -101,7 +101,10 @@ export class HomeTabState extends ScreenState<HomeTabState> {
   select(index: number): void {
     if (index === this._index || !this.pages[index]) return;
     this.setState(() => {
-      if (!this._kept.has(this._index)) this.left.add(this._index);
+      // Only a swipe keeps the page it left drawn; after a tap that page simply goes.
+      if (this._swiping && !this._kept.has(this._index)) this.left.add(this._index);
+      // Back before it was ever out of view: the same page, never re-created under a finger.
+      this.left.delete(index);
       this._index = index;
       this.keep(index);
     });
@@ -124,21 +127,24 @@ export class HomeTabState extends ScreenState<HomeTabState> {
    * page keep the selection with the page in view.
    */
   onPosition(position: number): void {
+    const step = position - this.position;
     this.position = position;
     // A tap's jump passes over pages without showing them.
     if (this.dragging || !this._swiping) return;
+    this.renewLeftOutOfView(position);
     const page = Math.round(position);
-    this.select(page);
+    // Only a page the pager is heading for: one it passes on its way back, or on the way to a
+    // page further on (a swipe begun during a tap's jump), is not selected.
+    if (Math.sign(page - this._index) === Math.sign(step)) this.select(page);
     if (this._swiping && Math.abs(position - page) < 0.01) this.settle(page);
   }
 
   /** A swipe starts: its neighbours are drawn before they come into view. */
   onSwipeStart(): void {
     this.dragging = true;
-    this.select(Math.round(this.position));
+    // Half-way through a tap's jump the position says nothing about the page in view.
+    if (this._swiping) this.select(Math.round(this.position));
     this.setState(() => {
-      for (const index of this.left) this.instances[index]++;
-      this.left.clear();
       this.origin = this._index;
       this._swiping = true;
     });
@@ -167,6 +173,21 @@ export class HomeTabState extends ScreenState<HomeTabState> {
     if (elapsed < EXIT_INTERVAL_MS) return false;
     this.showErrorBar(ERROR_BARS.HomeTab.texts.doubleTapToExit);
     return true;
+  }
+
+  /**
+   * A page left by a swipe is created afresh once it is wholly out of view with no finger on the
+   * pager: a page whose element a touch began on must stay in the document until the touch ends.
+   */
+  private renewLeftOutOfView(position: number): void {
+    const gone = [...this.left].filter((index) => Math.abs(position - index) >= 0.995);
+    if (gone.length === 0) return;
+    this.setState(() => {
+      for (const index of gone) {
+        this.instances[index]++;
+        this.left.delete(index);
+      }
+    });
   }
 
   private keep(index: number): void {
