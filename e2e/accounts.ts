@@ -13,13 +13,14 @@ export const demoUser = { identity: '959000000001', e164: '+959000000001' };
 export async function signInSeeded(
   emulatorHost: string,
   identity = demoUser.identity,
+  serviceOrigin = origins.service,
 ): Promise<StoredUser> {
   const { idToken } = await signInPhoneOnEmulator(
     `http://${emulatorHost}`,
     'demo-zintara',
     `+${identity}`,
   );
-  const res = await fetch(`${origins.service}api/user/check-password`, {
+  const res = await fetch(`${serviceOrigin}api/user/check-password`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-firebase-id-token': idToken },
     body: JSON.stringify({ phone: identity }),

@@ -1,5 +1,5 @@
 // The web build's page as a browser on a phone treats it: touch swipes stay with the app, and the
-// text is drawn in Roboto from the app's own files.
+// text is drawn in Roboto, and Myanmar text in Noto Sans Myanmar, from the app's own files.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
@@ -7,40 +7,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { signInSeeded, storedUserScript } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';
-
-/** A one-finger swipe as the touch screen reports it, through the browser's own input path. */
-async function swipe(cdp: CDPSession, from: { x: number; y: number }, toX: number) {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((toX - from.x) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from.y }],
-    });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** A tap at the middle of an element, as the touch screen reports it. */
-async function tap(cdp: CDPSession, element: Locator) {
-  const box = await element.boundingBox();
-  assert.ok(box);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-/** The key of the selected tab. */
-async function selectedTab(page: Page): Promise<string | undefined> {
-  const id = await page
-    .getByTestId('home-tab-bar')
-    .locator('[aria-selected="true"]')
-    .first()
-    .getAttribute('data-testid');
-  return id?.replace(/^tab-/, '');
-}
+import { selectedTab, swipe, swipeTenTimes, tap } from './touch';
 
 /** The fonts Chromium actually drew an element's text with. */
 async function fontsOf(cdp: CDPSession, element: Locator) {
@@ -149,24 +116,7 @@ describe('the web page', () => {
 
   test('ten swipes in a row, each from a pager at rest, end on the right tab', async () => {
     const { page, cdp, close } = await shell();
-    const box = await page.getByTestId('HomeTab').boundingBox();
-    assert.ok(box);
-    const y = box.y + box.height / 2;
-    const keys = ['shorten', 'earning', 'reward', 'links', 'settings'];
-    let at = 0;
-    for (const step of [1, 1, 1, 1, -1, -1, 1, -1, -1, -1]) {
-      const [from, to] =
-        step > 0 ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
-      await swipe(cdp, { x: from, y }, to);
-      at += step;
-      await page
-        .getByTestId(`tab-${keys[at]}`)
-        .and(page.locator('[aria-selected="true"]'))
-        .waitFor({ timeout: 3000 });
-      // At rest: the pager's animation has ended.
-      await page.waitForTimeout(500);
-    }
-    assert.equal(await selectedTab(page), 'shorten');
+    assert.equal(await swipeTenTimes(page, cdp), 'shorten');
     await screenshot(page, 'web-ten-swipes');
     await close();
   });
@@ -197,6 +147,30 @@ describe('the web page', () => {
       return loaded;
     });
     assert.ok(faces.includes('400') && faces.includes('500'), `loaded faces: ${faces}`);
+    await close();
+  });
+
+  test("About's Myanmar name is drawn with the shipped Myanmar font, not as empty boxes", async () => {
+    const { page, cdp, close } = await shell();
+    await tap(cdp, page.getByTestId('tab-settings'));
+    await page.getByText('About App', { exact: true }).click();
+    const name = page.getByText(/^Zintara \(.+\)$/);
+    await name.waitFor({ timeout: 10_000 });
+    const fonts = await fontsOf(cdp, name);
+    const myanmar = fonts.find((f) => /Noto Sans Myanmar/.test(f.familyName));
+    assert.ok(myanmar?.isCustomFont, `fonts drawn: ${JSON.stringify(fonts)}`);
+    // Where no font has the script, every code point is a box of the same width; in a Myanmar
+    // font a vowel sign above its consonant takes no room of its own.
+    const widths = await name.evaluate(async (e) => {
+      const font = getComputedStyle(e).font;
+      await document.fonts.load(font, '\u1000\u1036');
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = font;
+      return [context.measureText('\u1000').width, context.measureText('\u1000\u1036').width];
+    });
+    const [consonant, withSign] = widths;
+    assert.ok(consonant > 0 && Math.abs(withSign - consonant) < 0.5, `widths: ${widths}`);
+    await screenshot(page, 'web-about-myanmar');
     await close();
   });
 });
