@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { signInSeeded, storedUserScript, type StoredUser } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';
+import { countRequests, pull } from './touch';
 import { origins } from './stack';
 
 const NAME = 'Summer trips';
@@ -104,7 +105,14 @@ describe('collections', () => {
     await name.waitFor({ state: 'detached' });
     await card.getByText(NAME, { exact: true }).waitFor();
 
-    // The web build has no pull gesture: a new opening of the list loads it again.
+    // One collection is shorter than the screen, where the list's pull mode allows no pull: a
+    // pull reads nothing, and a new opening of the list loads it again.
+    const cdp = await context.newCDPSession(page);
+    const reads = countRequests(page, 'api/user/group/list/');
+    await pull(cdp, page.getByTestId('group-list'));
+    await page.waitForTimeout(1000);
+    assert.equal(reads.count, 0, 'a pull on the short list read nothing');
+    await card.getByText(NAME, { exact: true }).waitFor();
     await page.getByLabel('Back').filter({ visible: true }).click();
     await visibleText(page, 'Collections').click();
     await page.getByTestId(`group-${made.id}`).getByText(RENAMED, { exact: true }).waitFor({

@@ -2,13 +2,14 @@
 // click and its statistics, filing a link from its menu, the all-links filter, and a search.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { describeVisitor } from '../service/src/useragent';
 import { signInSeeded, storedUserScript, type StoredUser } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';
 import { origins } from './stack';
+import { pull } from './touch';
 
 const FIREFOX_ON_WINDOWS =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:121.0) Gecko/20100101 Firefox/121.0';
@@ -41,13 +42,19 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 describe('the link screens', () => {
   const journey = useJourney();
 
-  async function openApp(): Promise<{ page: Page; user: StoredUser; close: () => Promise<void> }> {
+  async function openApp(): Promise<{
+    page: Page;
+    cdp: CDPSession;
+    user: StoredUser;
+    close: () => Promise<void>;
+  }> {
     const user = await signInSeeded(journey.stack.emulatorHost);
     const { context, page } = await newPhone(journey.browser);
     await context.addInitScript(storedUserScript(user));
     await page.goto(appUrl);
     await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
-    return { page, user, close: () => context.close() };
+    const cdp = await context.newCDPSession(page);
+    return { page, cdp, user, close: () => context.close() };
   }
 
   async function latestLinks(page: Page) {
@@ -83,8 +90,8 @@ describe('the link screens', () => {
     await close();
   });
 
-  test('a link filed from its menu shows its badge once the tab is loaded again', async () => {
-    const { page, user, close } = await openApp();
+  test('a link filed from its menu shows its badge once the tab is pulled', async () => {
+    const { page, cdp, user, close } = await openApp();
     const link = await linkOf(user, 'vd1Op9');
     assert.equal(link.group_name, 'null');
     await latestLinks(page);
@@ -101,17 +108,15 @@ describe('the link screens', () => {
     assert.equal(await card().getByText('Work', { exact: true }).count(), 0);
     assert.equal((await linkOf(user, 'vd1Op9')).group_name, 'Work');
 
-    // The web build has no pull gesture: a fresh start reloads the tab instead.
-    await page.reload();
-    await latestLinks(page);
+    await pull(cdp, visible(page, 'link-list'));
     await card().getByText('Work', { exact: true }).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(500); // the pager's slide to the tab
     await screenshot(page, 'links-filed');
     await close();
   });
 
-  test('the all-links filter shows one collection, each of two same-named rows its own', async () => {
-    const { page, user, close } = await openApp();
+  test('the all-links filter shows one collection, each of two same-named rows its own; a pull brings all back', async () => {
+    const { page, cdp, user, close } = await openApp();
     const groups = await api<{ id: number; name: string }[]>(
       user,
       `user/group/list/${user.userId}`,
@@ -144,10 +149,11 @@ describe('the link screens', () => {
     );
     await screenshot(page, 'links-filtered');
 
-    // No pull on the web build: all links come back on a new opening of the screen.
-    await page.getByLabel('Back').filter({ visible: true }).click();
-    await page.getByText('View All', { exact: true }).click();
+    // The pull is the way back to all links.
+    await pull(cdp, page.getByTestId('LinkAllPage').getByTestId('link-list'));
+    await page.getByText('All Link', { exact: true }).waitFor({ timeout: 15_000 });
     await visible(page, `link-card-${all[0].id}`).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'links-pulled');
     await close();
   });
 

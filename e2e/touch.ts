@@ -38,6 +38,36 @@ export async function selectedTab(page: Page): Promise<string | undefined> {
 }
 
 /**
+ * A one-finger drag down from near the top of an element, `distance` px (far enough for a pull by
+ * default), the finger lifted after a pause at the end.
+ */
+export async function pull(cdp: CDPSession, element: Locator, distance = 300) {
+  const box = await element.boundingBox();
+  assert.ok(box);
+  const from = { x: box.x + box.width / 2, y: box.y + 40 };
+  const steps = 15;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (distance * i) / steps }],
+    });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await new Promise((r) => setTimeout(r, 100));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Counts the page's requests whose address contains `part`, from now on. */
+export function countRequests(page: Page, part: string): { readonly count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (request.url().includes(part)) seen.count++;
+  });
+  return seen;
+}
+
+/**
  * Ten one-page swipes on the shell, each started with the pager at rest; returns the tab selected
  * at the end (the shorten tab, where they started, when every one was taken).
  */
