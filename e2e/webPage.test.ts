@@ -173,4 +173,87 @@ describe('the web page', () => {
     await screenshot(page, 'web-about-myanmar');
     await close();
   });
+
+  describe('Back, Forward and Escape follow the stack', () => {
+    /** The shell with the all-links screen over it and its collection filter over that. */
+    async function filterOverAllLinks(page: Page) {
+      await page.getByTestId('tab-links').click();
+      await page.getByText('View All', { exact: true }).click();
+      await page.getByTestId('LinkAllPage').waitFor();
+      await page.getByLabel('Filter by collection').filter({ visible: true }).click();
+      await page.getByTestId('group-filter').waitFor();
+      // Gone if the document is loaded again.
+      await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    }
+    const sameDocument = (page: Page) =>
+      page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument === true);
+
+    test("the browser's Back closes the filter, a card's menu, then the screen; on the shell it only warns, and Forward restarts nothing", async () => {
+      const { page, close } = await shell();
+      await filterOverAllLinks(page);
+      await page.evaluate(() => history.back());
+      await page.getByTestId('group-filter').waitFor({ state: 'detached' });
+      assert.ok(await page.getByTestId('LinkAllPage').isVisible());
+      // A card's menu: a sheet on the stack.
+      const list = page.getByTestId('LinkAllPage');
+      await list.getByLabel('More').first().click({ timeout: 15_000 });
+      const entry = page.getByText('Add to collection', { exact: true });
+      await entry.waitFor();
+      await page.evaluate(() => history.back());
+      await entry.waitFor({ state: 'detached' });
+      assert.ok(await list.isVisible());
+      await page.evaluate(() => history.back());
+      await list.waitFor({ state: 'detached' });
+      await page.evaluate(() => history.back());
+      await page.getByText('Double tap to exit').waitFor();
+      await page.waitForTimeout(500);
+      assert.ok(await sameDocument(page), 'still in the app');
+      assert.equal(page.url().replace(/\/$/, ''), appUrl);
+
+      await page.waitForTimeout(2000);
+      await page.evaluate(() => history.forward());
+      await page.waitForTimeout(1000);
+      assert.ok(await sameDocument(page), 'Forward did not load the app again');
+      assert.ok(await page.getByTestId('HomeTab').isVisible());
+      // And Back still works as before.
+      await page.getByText('View All', { exact: true }).click();
+      await page.getByTestId('LinkAllPage').waitFor();
+      await page.evaluate(() => history.back());
+      await page.getByTestId('LinkAllPage').waitFor({ state: 'detached' });
+      await close();
+    });
+
+    test('Escape closes the sheet, then the screen, and never leaves the shell', async () => {
+      const { page, close } = await shell();
+      await filterOverAllLinks(page);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('group-filter').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('LinkAllPage').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(800);
+      assert.ok(await sameDocument(page));
+      assert.ok(await page.getByTestId('HomeTab').isVisible());
+      await close();
+    });
+
+    test('a reload of the app starts it afresh, and Back from it leaves as from a first visit', async () => {
+      const { page, close } = await shell();
+      await page.getByTestId('tab-links').click();
+      await page.getByText('View All', { exact: true }).click();
+      await page.getByTestId('LinkAllPage').waitFor();
+      await page.reload();
+      await page.getByTestId('HomeTab').waitFor({ timeout: 25_000 });
+      assert.equal(await page.getByTestId('LinkAllPage').count(), 0);
+      // Within 2 s of the shell's start a Back would close the app at once.
+      await page.waitForTimeout(2100);
+      // The shell's double Back closes the app: the browser is back on the page before it.
+      await page.evaluate(() => history.back());
+      await page.getByText('Double tap to exit').waitFor();
+      await page.evaluate(() => history.back());
+      await page.waitForURL('about:blank', { timeout: 5000 });
+      await close();
+    });
+  });
 });

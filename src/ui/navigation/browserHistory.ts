@@ -1,0 +1,15 @@
+import type { AppNavigator } from './navigator';
+
+/** The browser's history on the web build (browserHistory.web.ts); nothing on Android. */
+export interface BrowserHistory {
+  /** The stack is shown. */
+  begin(): void;
+  /** The stack changed. */
+  sync(): void;
+  /** Starts listening to the browser; returns the way to stop. */
+  attach(): () => void;
+}
+
+export function createBrowserHistory(_nav: AppNavigator): BrowserHistory {
+  return { begin() {}, sync() {}, attach: () => () => {} };
+}
