@@ -2,7 +2,7 @@
 // served, a sign-in's SMS code shows in the terminal and nothing else the app logs does, and
 // Ctrl-C frees every port. Whatever happens, every process it started is stopped.
 import assert from 'node:assert/strict';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -13,8 +13,7 @@ import { demoUser, signInSeeded, storedUserScript } from '../e2e/accounts';
 import { launchBrowser, newPhone } from '../e2e/browser';
 import { swipeTenTimes } from '../e2e/touch';
 import { freePort } from '../service/dev/emulator';
-
-const root = path.resolve(__dirname, '..');
+import { spawnStart } from './lib/spawnStart';
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((done) => {
@@ -56,22 +55,8 @@ describe('npm start', () => {
 
   before(async () => {
     ports = { service: await freePort(), emulator: await freePort(), web: await freePort() };
-    start = spawn(process.execPath, ['scripts/start.mjs'], {
-      cwd: root,
-      // Its own process group, so Ctrl-C can be sent as the terminal sends it.
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        ZINTARA_SERVICE_PORT: String(ports.service),
-        ZINTARA_EMULATOR_PORT: String(ports.emulator),
-        ZINTARA_WEB_PORT: String(ports.web),
-        ZINTARA_SERVICE_DB: path.join(dir, 'dev.sqlite'),
-        ZINTARA_LOG_DIR: logDir,
-        // Metro's cache of its own, so a developer's cache is neither used nor cleared.
-        TMPDIR: dir,
-      },
-    });
+    // Metro's cache of its own, so a developer's cache is neither used nor cleared.
+    start = spawnStart({ ports, dir, logDir, tmpDir: dir });
     start.stdout?.on('data', (chunk: Buffer) => (terminal += chunk.toString()));
     start.stderr?.on('data', (chunk: Buffer) => (terminal += chunk.toString()));
     exited = new Promise((done) => start.once('exit', (code) => done(code)));

@@ -2,35 +2,20 @@
 // in headless Chromium once the printed address is opened. Cold: a Metro cache of its own, empty;
 // warm: the same cache again, on the same ports (the cache is kept per set of settings). Each
 // run with its own database and logs.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { launchBrowser, newPhone } from '../../e2e/browser';
 import { freePort } from '../../service/dev/emulator';
-
-const root = path.resolve(__dirname, '../..');
+import { spawnStart } from '../../scripts/lib/spawnStart';
 
 type Ports = { service: number; emulator: number; web: number };
 
 async function once(cacheDir: string, ports: Ports) {
   const dir = mkdtempSync(path.join(tmpdir(), 'zintara-bench-start-'));
   const started = performance.now();
-  const start = spawn(process.execPath, ['scripts/start.mjs'], {
-    cwd: root,
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      ZINTARA_SERVICE_PORT: String(ports.service),
-      ZINTARA_EMULATOR_PORT: String(ports.emulator),
-      ZINTARA_WEB_PORT: String(ports.web),
-      ZINTARA_SERVICE_DB: path.join(dir, 'dev.sqlite'),
-      ZINTARA_LOG_DIR: path.join(dir, 'logs'),
-      TMPDIR: cacheDir,
-    },
-  });
+  const start = spawnStart({ ports, dir, logDir: path.join(dir, 'logs'), tmpDir: cacheDir });
   const exited = new Promise((done) => start.once('exit', done));
   try {
     const address = await new Promise<string>((done, fail) => {
