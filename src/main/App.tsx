@@ -151,9 +151,6 @@ function AppRun({
     };
   }, [platform, settings, registry, screens, feedback, onStarted, attempt]);
 
-  const history = phase.kind === 'ready' ? phase.history : undefined;
-  useEffect(() => history?.attach(), [history]);
-
   // The splash, already drawn by the root while the app loaded, goes on while start-up runs.
   if (phase.kind === 'starting') return <SplashView />;
   if (phase.kind === 'failed') {

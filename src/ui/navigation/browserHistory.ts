@@ -6,10 +6,8 @@ export interface BrowserHistory {
   begin(): void;
   /** The stack changed. */
   sync(): void;
-  /** Starts listening to the browser; returns the way to stop. */
-  attach(): () => void;
 }
 
 export function createBrowserHistory(_nav: AppNavigator): BrowserHistory {
-  return { begin() {}, sync() {}, attach: () => () => {} };
+  return { begin() {}, sync() {} };
 }

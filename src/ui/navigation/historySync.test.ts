@@ -52,7 +52,6 @@ function setup(options: { swallow?: () => boolean; before?: unknown[]; start?: s
   const backs: BackOutcome[] = [];
   const sync: HistorySync = new HistorySync(
     history,
-    options.start ?? 'start-1',
     () => depth,
     () => {
       const outcome: BackOutcome = options.swallow?.()
@@ -65,7 +64,7 @@ function setup(options: { swallow?: () => boolean; before?: unknown[]; start?: s
     },
   );
   history.onPop = (state) => sync.onPopState(state);
-  sync.begin();
+  sync.begin(options.start ?? 'start-1');
   const stack = {
     push() {
       depth++;
@@ -78,6 +77,9 @@ function setup(options: { swallow?: () => boolean; before?: unknown[]; start?: s
     },
     get depth() {
       return depth;
+    },
+    set depth(d: number) {
+      depth = d;
     },
   };
   return { history, sync, stack, backs };
@@ -150,6 +152,22 @@ describe('the browser history follows the stack', () => {
     const { history } = setup({ before: ['another page', ...earlier], start: 'start-1' });
     history.press(-1);
     history.flush();
+    expect(history.state).toBe('another page');
+  });
+
+  test('a restart while a go of the start before is under way begins once it has ended', () => {
+    const { history, sync, stack, backs } = setup();
+    stack.push();
+    stack.push();
+    // The stack shrinks, and the app restarts before the browser has moved.
+    stack.depth = 1;
+    sync.sync();
+    sync.begin('start-2');
+    history.flush();
+    expect(backs).toEqual([]);
+    expect(history.state).toEqual({ zintara: 'start-2', depth: 1 });
+    history.press(-1);
+    expect(backs).toEqual(['exit']);
     expect(history.state).toBe('another page');
   });
 

@@ -28,31 +28,47 @@ function asEntry(state: unknown): Entry | null {
  * as it is.
  */
 export class HistorySync {
+  /** This start of the app: entries of earlier starts (a reload keeps them) are not its own. */
+  private start = '';
   /** The depth of the entry the browser is on, as far as this sync knows. */
   private index = 0;
   /** A `go` of this sync's own is under way: its popstate is not a Back press. */
   private going = false;
   /** Leaving the app: every entry of it, and of earlier starts, is stepped over. */
   private leaving = false;
+  /** Before the first start's stack is shown: nothing to follow. */
+  private paused = true;
+  /** A start that waits for a `go` of the start before to end. */
+  private waiting: string | null = null;
 
   constructor(
     private readonly history: HistoryPort,
-    /** This start of the app: entries of earlier starts (a reload keeps them) are not its own. */
-    private readonly start: string,
     private readonly stackDepth: () => number,
     private readonly back: () => BackOutcome,
   ) {}
 
-  /** The stack is shown: the entry the app was opened on becomes the one under its pages. */
-  begin(): void {
-    this.history.replaceState({ zintara: this.start, depth: 0 } satisfies Entry, '');
+  /**
+   * A start's stack is shown: the entry the browser is on becomes the one under its pages, once
+   * a `go` of the start before, if one is under way, has ended.
+   */
+  begin(start: string): void {
+    this.paused = false;
+    this.leaving = false;
+    if (this.going) this.waiting = start;
+    else this.restart(start);
+  }
+
+  private restart(start: string): void {
+    this.start = start;
+    this.waiting = null;
+    this.history.replaceState({ zintara: start, depth: 0 } satisfies Entry, '');
     this.index = 0;
     this.sync();
   }
 
   /** After every change of the stack: one entry for each of its routes. */
   sync(): void {
-    if (this.going || this.leaving) return;
+    if (this.going || this.leaving || this.paused) return;
     const depth = this.stackDepth();
     if (depth > this.index) {
       for (let d = this.index + 1; d <= depth; d++) {
@@ -68,6 +84,12 @@ export class HistorySync {
   /** The browser moved to another entry: its Back, its Forward, or this sync's own `go`. */
   onPopState(state: unknown): void {
     const entry = asEntry(state);
+    if (this.going && this.waiting !== null) {
+      this.going = false;
+      if (this.waiting !== null) this.restart(this.waiting);
+      return;
+    }
+    if (this.paused) return;
     if (!entry || entry.zintara !== this.start) {
       // Back past the app's first entry, onto one of an earlier start: on out past all of them.
       this.leaving = true;
@@ -90,7 +112,7 @@ export class HistorySync {
 
   /** Escape: the phone's Back, except that it never leaves the app. */
   pressBack(): void {
-    if (this.going || this.leaving) return;
+    if (this.going || this.leaving || this.paused) return;
     this.back();
     this.sync();
   }
