@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { payoutKindsAnswer, savedPayoutAnswer } from '@/model/fixtures.testing';
-import { back, noticeText, openScreen, press, step, type Harness } from '@/ui/harness.testing';
+import { back, noticeText, openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const SAVED = 'user/payout-method/7';
 const KINDS = 'payment-method/list';

@@ -1,14 +1,7 @@
 import { Keyboard, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import {
-  ERROR_BARS,
-  NOTICES,
-  ScreenFrame,
-  useScreenState,
-  type AppServices,
-  type ScreenProps,
-} from '@/ui';
+import { NOTICES, ScreenFrame, useScreenState, type AppServices, type ScreenProps } from '@/ui';
 
 import { NextButton } from './NextButton';
 import { SignInHeader } from './SignInHeader';
@@ -27,13 +20,11 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-const BARS = ERROR_BARS.EnterOTP;
-
 /** Step 2: the code signs in to Firebase, then `checkPassword` says where the account goes. */
 export class EnterOTPState extends SignInState<EnterOTPState> {
   /** True while the code is verified and the account looked up: NEXT gives way to a spinner. */
-  _busy = false;
-  _codeInput = '';
+  busy = false;
+  codeInput = '';
   /** Set once the code has signed in; a retry after a failed lookup only looks up again. */
   private _verified = false;
 
@@ -46,22 +37,22 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
   }
 
   setCodeInput(text: string): void {
-    this.update({ _codeInput: text });
+    this.update({ codeInput: text });
   }
 
   protected onSignInStopped(): void {
-    this.update({ _busy: false });
+    this.update({ busy: false });
   }
 
   /** NEXT. */
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
-    const code = this._codeInput;
+    const code = this.codeInput;
     if (code === '') {
-      this.showErrorBar(BARS.texts.otpEmpty);
+      this.showErrorBar(OTP_TEXTS.otpEmpty);
       return;
     }
-    this.update({ _busy: true });
+    this.update({ busy: true });
     this.launch(() => this.verifyOTP(this.verificationId, code));
   }
 
@@ -73,12 +64,12 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
       } catch {
         this.log('Auth False');
         this.showNotice(NOTICES.invalidOtp);
-        this.update({ _busy: false });
+        this.update({ busy: false });
         return;
       }
       this._verified = true;
     }
-    await this.checkPasword();
+    await this.checkPassword();
   }
 }
 
@@ -102,12 +93,12 @@ export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
         accessibilityLabel={OTP_TEXTS.code}
         testID="otp-input"
         keyboardType="number-pad"
-        value={s._codeInput}
+        value={s.codeInput}
         onChangeText={(text) => s.setCodeInput(text)}
         style={styles.input}
       />
       <NextButton
-        busy={s._busy}
+        busy={s.busy}
         label={OTP_TEXTS.next}
         onPress={() => s.checkTextFieldEmptyOrNot()}
       />

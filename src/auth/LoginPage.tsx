@@ -1,5 +1,5 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, TextInput } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import {
   phoneIdentity,
@@ -8,7 +8,6 @@ import {
   type PhoneVerificationFailure,
 } from '@/platform/phone';
 import {
-  ERROR_BARS,
   GREY,
   NOTICES,
   ScreenFrame,
@@ -19,6 +18,7 @@ import {
 
 import { COUNTRY_PICKED, decodeCountry } from './CountryPicker';
 import { NextButton } from './NextButton';
+import { SignInField } from './SignInField';
 import { SignInHeader } from './SignInHeader';
 import { SignInState } from './signIn';
 import { LOGIN_TEXTS, OTP_TIMEOUT_SECONDS } from './texts';
@@ -29,7 +29,6 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-const BARS = ERROR_BARS.LoginPage;
 const DIGITS = /^[0-9]+$/;
 
 /**
@@ -38,9 +37,9 @@ const DIGITS = /^[0-9]+$/;
  */
 export class LoginPageState extends SignInState<LoginPageState> {
   /** True while a code is being requested: NEXT gives way to a spinner. */
-  _busy = false;
+  busy = false;
   /** The phone input as it is being typed. */
-  _phoneInput = '';
+  phoneInput = '';
   /** The phone input's text, taken when NEXT is pressed. */
   phoneHolder: string | undefined = undefined;
   callingCode = '';
@@ -51,7 +50,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
   }
 
   setPhoneInput(text: string): void {
-    this.update({ _phoneInput: text });
+    this.update({ phoneInput: text });
   }
 
   /** "MM +95" once a country is chosen; a single space before. */
@@ -61,7 +60,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
 
   /** The country row: no taps while a code is being requested. */
   openCountryPicker(): void {
-    if (this._busy) return;
+    if (this.busy) return;
     this.nav.openDialog(
       'CountryPicker',
       {},
@@ -80,20 +79,20 @@ export class LoginPageState extends SignInState<LoginPageState> {
   /** NEXT. */
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
-    this.phoneHolder = this._phoneInput;
-    if (this.callingCode === '') return this.refuse(BARS.texts.chooseCountry);
-    if (this.phoneHolder === '') return this.refuse(BARS.texts.phoneEmpty);
-    this.update({ _busy: true });
+    this.phoneHolder = this.phoneInput;
+    if (this.callingCode === '') return this.refuse(LOGIN_TEXTS.chooseCountry);
+    if (this.phoneHolder === '') return this.refuse(LOGIN_TEXTS.phoneEmpty);
+    this.update({ busy: true });
     this.sendOTP();
   }
 
   private refuse(message: string): void {
     this.showErrorBar(message);
-    this.update({ _busy: false });
+    this.update({ busy: false });
   }
 
   protected onSignInStopped(): void {
-    this.update({ _busy: false });
+    this.update({ busy: false });
   }
 
   sendOTP(): void {
@@ -106,7 +105,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
     const identity = phoneIdentity(this.callingCode, typed);
     const failed = this.guard((error: PhoneVerificationFailure) => {
       this.log(`verificationFailed ${error.message}`);
-      this.update({ _busy: false });
+      this.update({ busy: false });
       this.showNotice(signInErrorNotice(error.message));
     });
     try {
@@ -139,10 +138,10 @@ export class LoginPageState extends SignInState<LoginPageState> {
     } catch (error) {
       this.log('Auth False');
       this.showNotice(signInErrorNotice(error instanceof Error ? error.message : String(error)));
-      this.update({ _busy: false });
+      this.update({ busy: false });
       return;
     }
-    await this.checkPasword();
+    await this.checkPassword();
   }
 }
 
@@ -164,7 +163,7 @@ export function LoginPage() {
         testID="country-row"
         accessibilityRole="button"
         accessibilityLabel={`${LOGIN_TEXTS.country} ${s.countryText}`.trim()}
-        disabled={s._busy}
+        disabled={s.busy}
         onPress={() => s.openCountryPicker()}
         style={styles.countryRow}
       >
@@ -176,18 +175,16 @@ export function LoginPage() {
           <Icon source="chevron-right" size={24} />
         </View>
       </Pressable>
-      <TextInput
-        mode="outlined"
+      <SignInField
         label={LOGIN_TEXTS.phone}
-        accessibilityLabel={LOGIN_TEXTS.phone}
         testID="phone-input"
         keyboardType="phone-pad"
-        value={s._phoneInput}
+        value={s.phoneInput}
         onChangeText={(text) => s.setPhoneInput(text)}
         style={styles.input}
       />
       <NextButton
-        busy={s._busy}
+        busy={s.busy}
         label={LOGIN_TEXTS.next}
         onPress={() => s.checkTextFieldEmptyOrNot()}
       />

@@ -1,8 +1,14 @@
 // What the sign-in screens share: the proof of the verified phone that goes with each sign-in
 // call, the account check after a verified phone, and the step that makes a successful answer
 // take effect.
-import { answerAccessToken, answerMessage, answerUserId, type AnswerMap } from '@/api';
-import { ScreenState, type AppServices } from '@/ui';
+import {
+  answerAccessToken,
+  answerIsTrue,
+  answerMessage,
+  answerUserId,
+  type AnswerMap,
+} from '@/api';
+import { ScreenState, type AppServices, type Notice, type ScreenName } from '@/ui';
 
 import { accountCheckFailed, signInNotKept } from './texts';
 
@@ -28,7 +34,7 @@ export function signInValues(answer: AnswerMap): { userId: string; accessToken: 
 export abstract class SignInState<Self = never> extends ScreenState<Self> {
   constructor(
     app: AppServices,
-    screenName: string,
+    screenName: ScreenName,
     /** The phone identity: calling code and the number as typed. */
     public phone: string,
   ) {
@@ -44,7 +50,7 @@ export abstract class SignInState<Self = never> extends ScreenState<Self> {
    * Where the account of the verified phone goes next: no password yet, a password (signed in
    * straight away), or no account. A failed check tells the user, who may try again.
    */
-  async checkPasword(): Promise<void> {
+  async checkPassword(): Promise<void> {
     try {
       const proof = await this.phoneProof();
       const answer = await this.alive(this.api.checkPassword(this.phone, proof));
@@ -61,6 +67,35 @@ export abstract class SignInState<Self = never> extends ScreenState<Self> {
       this.showNotice(accountCheckFailed(error));
       this.onSignInStopped();
     }
+  }
+
+  /**
+   * A form's sign-in call (the password to save, the account to create) under the screen's
+   * progress dialog: a true answer signs in; a refusal or a failure closes that dialog only and
+   * says so, and what was typed stays for another try.
+   */
+  protected submitSignIn(
+    call: (proof: string | undefined) => Promise<AnswerMap>,
+    refused: Notice,
+    failed: (error: unknown) => Notice,
+  ): void {
+    this.showLoadingDialog();
+    this.launch(async () => {
+      try {
+        const answer = await this.alive(call(await this.phoneProof()));
+        if (answerIsTrue(answer)) {
+          if (!(await this.signIn(answer, () => this.closeLoadingDialog()))) {
+            this.closeOwnLoadingDialog();
+          }
+          return;
+        }
+        this.closeOwnLoadingDialog();
+        this.showNotice(refused);
+      } catch (error) {
+        this.closeOwnLoadingDialog();
+        this.showNotice(failed(error));
+      }
+    });
   }
 
   /** The account check or the sign-in did not go through: the screen is usable again. */

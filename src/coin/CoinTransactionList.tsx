@@ -1,17 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CoinTransaction, CoinTransactionData } from '@/model';
 import {
   GREEN,
-  GREY,
-  LIGHT_GREY,
+  HistoryList,
+  HistoryRow,
   ListScreenState,
-  ScreenList,
   RED,
-  ScreenFrame,
   useScreenState,
-  WHITE,
   type AppServices,
 } from '@/ui';
 
@@ -48,47 +45,33 @@ export class CoinTransactionListState extends ListScreenState<
 
   protected startAds(): void {
     super.startAds();
-    this._createUnityAd();
+    this.createUnityAd();
   }
 }
 
 export function CoinTransactionList() {
   const s = useScreenState((app) => new CoinTransactionListState(app));
   return (
-    <ScreenFrame state={s} title={COIN_TEXTS.title} back background={LIGHT_GREY}>
-      <ScreenList
-        state={s}
-        rowLayout={{ height: ROW_HEIGHT }}
-        emptyText={COIN_TEXTS.empty}
-        contentStyle={styles.list}
-        testID="coin-list"
-        renderRow={({ item }) => {
-          const amount = coinAmount(item);
-          return (
-            <View style={styles.slot}>
-              <Pressable android_ripple={{}} style={styles.row}>
-                <View style={styles.line}>
-                  <Text style={styles.description}>{item.description.toUpperCase()}</Text>
-                  <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
-                </View>
-                <Text style={styles.date}>{item.created_at}</Text>
-              </Pressable>
-            </View>
-          );
-        }}
-      />
-    </ScreenFrame>
+    <HistoryList
+      state={s}
+      title={COIN_TEXTS.title}
+      emptyText={COIN_TEXTS.empty}
+      testID="coin-list"
+      renderRow={({ item }) => {
+        const amount = coinAmount(item);
+        return (
+          <HistoryRow
+            left={<Text style={styles.description}>{item.description.toUpperCase()}</Text>}
+            right={<Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>}
+            date={item.created_at}
+          />
+        );
+      }}
+    />
   );
 }
 
-const ROW_HEIGHT = 76;
-
 const styles = StyleSheet.create({
-  list: { paddingVertical: 4 },
-  slot: { height: ROW_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
-  row: { flex: 1, backgroundColor: WHITE, borderRadius: 4, padding: 12, justifyContent: 'center' },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  description: { flex: 1, marginRight: 8 },
+  description: { flex: 1 },
   amount: { fontWeight: 'bold' },
-  date: { color: GREY, marginTop: 4 },
 });

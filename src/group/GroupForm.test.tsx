@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { groupsAnswer } from '@/model/fixtures.testing';
 import type { RouteTarget } from '@/ui';
-import { back, noticeText, openScreen, press, step, type Harness } from '@/ui/harness.testing';
+import { back, noticeText, openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const SHELL: RouteTarget = { name: 'HomeTab', params: { tabIndex: 0 } };
 const OK = { success: true, message: 'ok' };

@@ -34,12 +34,12 @@ const decimal = (value: number | bigint): string => value.toString();
 
 /** The user's totals, read afresh each time the tab is shown. */
 export class EarningPageState extends BusyScreenState<EarningDetail, EarningPageState> {
-  _totalEarning = '';
-  _totalCoinByMmk = '';
-  _coinPlusClickEarning = '';
-  _totalCoin = '';
-  _totalClick = '';
-  _totalLink = '';
+  totalEarning = '';
+  totalCoinByMmk = '';
+  coinPlusClickEarning = '';
+  totalCoin = '';
+  totalClick = '';
+  totalLink = '';
 
   constructor(app: AppServices) {
     super(app, 'EarningPage');
@@ -50,16 +50,16 @@ export class EarningPageState extends BusyScreenState<EarningDetail, EarningPage
   }
 
   protected onLoaded(d: EarningDetail): void {
-    this._totalEarning = decimal(d.total_earning);
-    this._totalCoinByMmk = decimal(d.total_coin_by_mmk);
-    this._coinPlusClickEarning = decimal(d.coin_plus_click_earning);
-    this._totalCoin = decimal(d.total_coin);
-    this._totalClick = decimal(d.total_click);
-    this._totalLink = decimal(d.total_link);
+    this.totalEarning = decimal(d.total_earning);
+    this.totalCoinByMmk = decimal(d.total_coin_by_mmk);
+    this.coinPlusClickEarning = decimal(d.coin_plus_click_earning);
+    this.totalCoin = decimal(d.total_coin);
+    this.totalClick = decimal(d.total_click);
+    this.totalLink = decimal(d.total_link);
   }
 
   get earningsLine(): string {
-    return `${this._totalEarning} + ${this._totalCoinByMmk} = ${this._coinPlusClickEarning} Ks`;
+    return `${this.totalEarning} + ${this.totalCoinByMmk} = ${this.coinPlusClickEarning} Ks`;
   }
 }
 
@@ -83,7 +83,7 @@ function FigureCard(props: {
 
 export function EarningPage() {
   const s = useScreenState((app) => new EarningPageState(app));
-  if (s._failure !== undefined) {
+  if (s.failure !== undefined) {
     // A failed read can be pulled, like the cards, or tried again.
     return (
       <ScrollView
@@ -92,7 +92,7 @@ export function EarningPage() {
         alwaysBounceVertical
         refreshControl={refreshControl(() => s.reload())}
       >
-        <ErrorState error={s._failure} onRetry={() => s.reload()} />
+        <ErrorState error={s.failure} onRetry={() => s.reload()} />
       </ScrollView>
     );
   }
@@ -112,18 +112,18 @@ export function EarningPage() {
           <FigureCard
             colour={CARD_COLOURS.purple}
             label={EARNING_TEXTS.totalCoins}
-            main={s._totalCoin}
+            main={s.totalCoin}
             caption={EARNING_TEXTS.coinsCaption}
           />
           <FigureCard
             colour={CARD_COLOURS.teal}
             label={EARNING_TEXTS.totalClicks}
-            main={s._totalClick}
+            main={s.totalClick}
           />
           <FigureCard
             colour={CARD_COLOURS.orange}
             label={EARNING_TEXTS.totalLinks}
-            main={s._totalLink}
+            main={s.totalLink}
           />
         </>
       )}

@@ -9,7 +9,7 @@ import {
   step,
   wait,
   type Harness,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

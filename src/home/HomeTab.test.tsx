@@ -12,7 +12,7 @@ import {
   step,
   wait,
   type Harness,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
 
 /** A page with state of its own, to see whether it survives leaving the tab. */
 function Counter() {
@@ -166,10 +166,10 @@ describe('swiping between tabs', () => {
     // Mostly in view once the finger is up: selected, while both pages are still drawn.
     s.onSwipeStart();
     s.onPosition(1.4);
-    expect(s._index).toBe(1);
+    expect(s.index).toBe(1);
     s.onSwipeEnd();
     s.onPosition(1.6);
-    expect(s._index).toBe(2);
+    expect(s.index).toBe(2);
     expect(live()).toEqual([true, true, true, false, false]);
     // A new swipe before the pager came to rest: the page left behind, still partly in view and
     // perhaps under the finger, keeps its key until it is wholly out of view.
@@ -183,17 +183,17 @@ describe('swiping between tabs', () => {
     s.onPosition(2.6);
     expect(s.instanceOf(1)).toBe(before + 1);
     s.onPosition(2.999);
-    expect(s._index).toBe(3);
+    expect(s.index).toBe(3);
     expect(live()).toEqual([false, false, false, true, false]);
 
     // At rest under a finger is no selection yet; a tap's jump selects nothing on its way.
     s.onSwipeStart();
     s.onPosition(3.8);
-    expect(s._index).toBe(3);
+    expect(s.index).toBe(3);
     s.onSwipeEnd();
     s.settle(3);
     s.onPosition(1.2);
-    expect(s._index).toBe(3);
+    expect(s.index).toBe(3);
     expect(live()).toEqual([false, false, false, true, false]);
   });
 
@@ -207,12 +207,12 @@ describe('swiping between tabs', () => {
     s.settle(0);
     s.onPosition(1.4);
     s.onSwipeStart();
-    expect(s._index).toBe(0);
+    expect(s.index).toBe(0);
     expect(keys()).toEqual([0, 0, 0, 0, 0]);
     s.onSwipeEnd();
     s.onPosition(0.3);
     s.onPosition(0.6);
-    expect(s._index).toBe(1);
+    expect(s.index).toBe(1);
     s.settle(1);
     expect(keys()).toEqual([0, 0, 0, 0, 0]);
 
@@ -225,10 +225,10 @@ describe('swiping between tabs', () => {
     s.onSwipeEnd();
     for (const position of [1.3, 1.45, 1.8]) {
       s.onPosition(position);
-      expect(s._index).toBe(2);
+      expect(s.index).toBe(2);
     }
     s.onPosition(2.6);
-    expect(s._index).toBe(3);
+    expect(s.index).toBe(3);
     s.settle(3);
     // A swipe let go too early: the pager goes back without selecting the page it passes.
     s.onSwipeStart();
@@ -236,7 +236,7 @@ describe('swiping between tabs', () => {
     s.onSwipeEnd();
     s.onPosition(3.6);
     s.onPosition(3.3);
-    expect(s._index).toBe(3);
+    expect(s.index).toBe(3);
     s.settle(3);
     s.settle(1);
 
@@ -244,11 +244,11 @@ describe('swiping between tabs', () => {
     s.onSwipeStart();
     s.onSwipeEnd();
     s.onPosition(1.6);
-    expect(s._index).toBe(2);
+    expect(s.index).toBe(2);
     s.onSwipeStart();
     s.onSwipeEnd();
     s.onPosition(1.3);
-    expect(s._index).toBe(1);
+    expect(s.index).toBe(1);
     s.settle(1);
     expect(keys()).toEqual([0, 0, 0, 0, 0]);
   });

@@ -5,7 +5,6 @@ import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import {
   BottomBanner,
-  ERROR_BARS,
   ScreenState,
   useBackPress,
   useScreenState,
@@ -20,6 +19,7 @@ import { HomePage } from './HomePage';
 import { RewardPage } from './RewardPage';
 import { SettingPage } from './SettingPage';
 import { HOME_TABS } from './tabs';
+import { HOME_TAB_TEXTS } from './texts';
 
 export type HomeTabParams = { tabIndex: number };
 
@@ -58,12 +58,12 @@ export const EXIT_INTERVAL_MS = 2000;
 
 export class HomeTabState extends ScreenState<HomeTabState> {
   /** When Back was last pressed; the shell's creation counts as a press. */
-  _lastBackPress: number;
-  _index: number;
+  lastBackPress: number;
+  index: number;
   /** The tabs that keep their page and have been shown. */
-  readonly _kept = new Set<number>();
+  readonly kept = new Set<number>();
   /** While a swipe is under way the pages next to the selected one exist, to be swiped in. */
-  _swiping = false;
+  swiping = false;
   /** The page in view, as the pager last reported it (fractions while it moves). */
   private position: number;
   /** A finger is on the pager. */
@@ -81,15 +81,15 @@ export class HomeTabState extends ScreenState<HomeTabState> {
     private readonly pages: readonly HomeTabPage[],
   ) {
     super(app, 'HomeTab');
-    this._lastBackPress = this.platform.clock.now();
-    this._index = Number.isInteger(tabIndex) && pages[tabIndex] ? tabIndex : 0;
-    this.position = this._index;
+    this.lastBackPress = this.platform.clock.now();
+    this.index = Number.isInteger(tabIndex) && pages[tabIndex] ? tabIndex : 0;
+    this.position = this.index;
     this.instances = pages.map(() => 0);
-    this.keep(this._index);
+    this.keep(this.index);
   }
 
   protected onStart(): void {
-    this._createBottomBannerAd();
+    this.createBottomBannerAd();
   }
 
   onTabTapped(index: number): void {
@@ -99,13 +99,13 @@ export class HomeTabState extends ScreenState<HomeTabState> {
 
   /** By a tap, or by a swipe once the page is mostly in view. */
   select(index: number): void {
-    if (index === this._index || !this.pages[index]) return;
+    if (index === this.index || !this.pages[index]) return;
     this.setState(() => {
       // Only a swipe keeps the page it left drawn; after a tap that page simply goes.
-      if (this._swiping && !this._kept.has(this._index)) this.left.add(this._index);
+      if (this.swiping && !this.kept.has(this.index)) this.left.add(this.index);
       // Back before it was ever out of view: the same page, never re-created under a finger.
       this.left.delete(index);
-      this._index = index;
+      this.index = index;
       this.keep(index);
     });
   }
@@ -114,9 +114,9 @@ export class HomeTabState extends ScreenState<HomeTabState> {
   settle(index: number): void {
     this.position = index;
     this.select(index);
-    if (!this._swiping) return;
+    if (!this.swiping) return;
     this.setState(() => {
-      this._swiping = false;
+      this.swiping = false;
       this.left.clear();
     });
   }
@@ -130,23 +130,23 @@ export class HomeTabState extends ScreenState<HomeTabState> {
     const step = position - this.position;
     this.position = position;
     // A tap's jump passes over pages without showing them.
-    if (this.dragging || !this._swiping) return;
+    if (this.dragging || !this.swiping) return;
     this.renewLeftOutOfView(position);
     const page = Math.round(position);
     // Only a page the pager is heading for: one it passes on its way back, or on the way to a
     // page further on (a swipe begun during a tap's jump), is not selected.
-    if (Math.sign(page - this._index) === Math.sign(step)) this.select(page);
-    if (this._swiping && Math.abs(position - page) < 0.01) this.settle(page);
+    if (Math.sign(page - this.index) === Math.sign(step)) this.select(page);
+    if (this.swiping && Math.abs(position - page) < 0.01) this.settle(page);
   }
 
   /** A swipe starts: its neighbours are drawn before they come into view. */
   onSwipeStart(): void {
     this.dragging = true;
     // Half-way through a tap's jump the position says nothing about the page in view.
-    if (this._swiping) this.select(Math.round(this.position));
+    if (this.swiping) this.select(Math.round(this.position));
     this.setState(() => {
-      this.origin = this._index;
-      this._swiping = true;
+      this.origin = this.index;
+      this.swiping = true;
     });
   }
 
@@ -161,17 +161,17 @@ export class HomeTabState extends ScreenState<HomeTabState> {
 
   /** Whether the tab's page exists now: shown, about to be swiped in, or keeping its state. */
   isLive(index: number): boolean {
-    if (index === this._index || this._kept.has(index)) return true;
-    return this._swiping && Math.abs(index - this.origin) <= 1;
+    if (index === this.index || this.kept.has(index)) return true;
+    return this.swiping && Math.abs(index - this.origin) <= 1;
   }
 
   /** The exit guard. True keeps the shell; false lets Back close it, and the app with it. */
   onBackPress(): boolean {
     const now = this.platform.clock.now();
-    const elapsed = now - this._lastBackPress;
-    this._lastBackPress = now;
+    const elapsed = now - this.lastBackPress;
+    this.lastBackPress = now;
     if (elapsed < EXIT_INTERVAL_MS) return false;
-    this.showErrorBar(ERROR_BARS.HomeTab.texts.doubleTapToExit);
+    this.showErrorBar(HOME_TAB_TEXTS.doubleTapToExit);
     return true;
   }
 
@@ -191,7 +191,7 @@ export class HomeTabState extends ScreenState<HomeTabState> {
   }
 
   private keep(index: number): void {
-    if (this.pages[index]?.keepsState) this._kept.add(index);
+    if (this.pages[index]?.keepsState) this.kept.add(index);
   }
 }
 
@@ -255,7 +255,7 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
         </Appbar.Header>
         <TabView
           style={styles.fill}
-          navigationState={{ index: s._index, routes }}
+          navigationState={{ index: s.index, routes }}
           onIndexChange={(i) => s.settle(i)}
           onSwipeStart={() => s.onSwipeStart()}
           onSwipeEnd={() => s.onSwipeEnd()}

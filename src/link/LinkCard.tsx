@@ -47,7 +47,7 @@ export const linkCardHeight = (lines: AddressLines) =>
   2 * MARGIN + 2 * PADDING + BADGE_ROW + HEADLINE_ROW + lines * ADDRESS_LINE + FOOTER_ROW;
 
 /** The screen a card lies on: its menu sheet and its interstitial slot. */
-type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | '_showInterstitialAd'>;
+type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | 'showInterstitialAd'>;
 
 /** The link action menu for one link; every entry closes the sheet first. */
 export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice): void {
@@ -60,11 +60,11 @@ export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice
         linkId: String(link.id),
       }),
     'Open in browser': () => {
-      screen._showInterstitialAd();
+      screen.showInterstitialAd();
       linkActions.open(app, link.short_url, opening);
     },
     'Copy link': () => {
-      screen._showInterstitialAd();
+      screen.showInterstitialAd();
       linkActions.copy(app, link.short_url);
     },
     'Share link': () => linkActions.share(app, link.short_url),

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { earningAnswer } from '@/model/fixtures.testing';
-import { back, noticeText, openScreen, press, step, type Harness } from '@/ui/harness.testing';
+import { back, noticeText, openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const EARNING = 'user/earning/7';
 const PENDING = 'check-pending-withdraw/7';

@@ -1,17 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Withdraw, WithdrawData } from '@/model';
 import {
   GREEN,
-  GREY,
-  LIGHT_GREY,
+  HistoryList,
+  HistoryRow,
   ListScreenState,
   NEAR_BLACK,
-  ScreenList,
-  ScreenFrame,
   useScreenState,
-  WHITE,
   type AppServices,
 } from '@/ui';
 
@@ -45,47 +42,25 @@ export class WithdrawListState extends ListScreenState<Withdraw, WithdrawListSta
 export function WithdrawList() {
   const s = useScreenState((app) => new WithdrawListState(app));
   return (
-    <ScreenFrame state={s} title={WITHDRAW_LIST_TEXTS.title} back background={LIGHT_GREY}>
-      <ScreenList
-        state={s}
-        rowLayout={{ height: ROW_HEIGHT }}
-        emptyText={WITHDRAW_LIST_TEXTS.empty}
-        contentStyle={styles.list}
-        testID="withdraw-list"
-        renderRow={({ item }) => (
-          <View style={styles.slot}>
-            <Pressable android_ripple={{}} style={styles.row}>
-              <View style={styles.line}>
-                <Text style={{ color: statusColour(item.status) }}>
-                  {item.status.toUpperCase()}
-                </Text>
-                <Text style={styles.amount}>{`${item.amount} Ks`}</Text>
-              </View>
-              <View style={styles.line}>
-                <Text style={styles.date}>{item.created_at}</Text>
-                <Text>{item.payoutmethod_name}</Text>
-              </View>
-            </Pressable>
-          </View>
-        )}
-      />
-    </ScreenFrame>
+    <HistoryList
+      state={s}
+      title={WITHDRAW_LIST_TEXTS.title}
+      emptyText={WITHDRAW_LIST_TEXTS.empty}
+      testID="withdraw-list"
+      renderRow={({ item }) => (
+        <HistoryRow
+          left={
+            <Text style={{ color: statusColour(item.status) }}>{item.status.toUpperCase()}</Text>
+          }
+          right={<Text style={styles.amount}>{`${item.amount} Ks`}</Text>}
+          date={item.created_at}
+          detail={<Text>{item.payoutmethod_name}</Text>}
+        />
+      )}
+    />
   );
 }
 
-const ROW_HEIGHT = 76;
-
 const styles = StyleSheet.create({
-  list: { paddingVertical: 4 },
-  slot: { height: ROW_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
-  row: {
-    flex: 1,
-    backgroundColor: WHITE,
-    borderRadius: 4,
-    padding: 12,
-    justifyContent: 'space-around',
-  },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   amount: { fontWeight: 'bold', color: AMOUNT_BLUE },
-  date: { color: GREY },
 });

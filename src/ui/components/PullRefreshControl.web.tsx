@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { WHITE } from '../colors';
-import { PULL_THRESHOLD_PX, PullGesture } from './pullGesture';
+import { PULL_THRESHOLD_PX, PullGesture } from './PullGesture';
 
 const INDICATOR_PX = 40;
 

@@ -1,4 +1,4 @@
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from './AppNavigator';
 
 /** The browser's history on the web build (browserHistory.web.ts); nothing on Android. */
 export interface BrowserHistory {

@@ -1,7 +1,7 @@
 import { pressBackListeners } from './backHandler.web';
 import type { BrowserHistory } from './browserHistory';
-import { HistorySync } from './historySync';
-import type { AppNavigator } from './navigator';
+import { HistorySync } from './HistorySync';
+import type { AppNavigator } from './AppNavigator';
 
 export type { BrowserHistory } from './browserHistory';
 

@@ -1,5 +1,5 @@
 import type { LoadingDialogVariant } from '../../conventions/loadingDialogs';
-import type { ScreenHost } from './host';
+import type { ScreenHost } from './ScreenHost';
 
 /** The screen's progress dialog while a submission runs. */
 export class ProgressDialogHandle {

@@ -1,4 +1,4 @@
-import { HistorySync, type BackOutcome } from './historySync';
+import { HistorySync, type BackOutcome } from './HistorySync';
 
 /**
  * A browser's session history: entries with their states, and popstate coming later, as the

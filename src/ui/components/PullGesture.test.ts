@@ -1,4 +1,4 @@
-import { PULL_THRESHOLD_PX, PullGesture } from './pullGesture';
+import { PULL_THRESHOLD_PX, PullGesture } from './PullGesture';
 
 /** Runs a drag from (0, 0) through `path`, returns the travel after each move and the outcome. */
 function drag(atTop: boolean, path: [number, number][]) {
