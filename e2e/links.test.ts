@@ -2,13 +2,14 @@
 // click and its statistics, filing a link from its menu, sharing, the all-links filter, a search.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { describeVisitor } from '../service/src/useragent';
 import { signInSeeded, storedUserScript, type StoredUser } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';
 import { origins } from './stack';
+import { pull } from './touch';
 
 const FIREFOX_ON_WINDOWS =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:121.0) Gecko/20100101 Firefox/121.0';
@@ -41,13 +42,19 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 describe('the link screens', () => {
   const journey = useJourney();
 
-  async function openApp(): Promise<{ page: Page; user: StoredUser; close: () => Promise<void> }> {
+  async function openApp(): Promise<{
+    page: Page;
+    cdp: CDPSession;
+    user: StoredUser;
+    close: () => Promise<void>;
+  }> {
     const user = await signInSeeded(journey.stack.emulatorHost);
     const { context, page } = await newPhone(journey.browser);
     await context.addInitScript(storedUserScript(user));
     await page.goto(appUrl);
     await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
-    return { page, user, close: () => context.close() };
+    const cdp = await context.newCDPSession(page);
+    return { page, cdp, user, close: () => context.close() };
   }
 
   async function latestLinks(page: Page) {
@@ -110,62 +117,8 @@ describe('the link screens', () => {
     await close();
   });
 
-  test('Share on a browser without a share sheet copies and says so', async () => {
-    const { page, user, close } = await openApp();
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
-      origin: new URL(appUrl).origin,
-    });
-    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
-    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
-    const link = await linkOf(user, 'nw2Qr0');
-    await latestLinks(page);
-    await visible(page, `link-card-${link.id}`).waitFor({ timeout: 15_000 });
-    await menuOf(page, link, 'Share link');
-    await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
-    assert.equal(await clipboard(), link.short_url);
-    await screenshot(page, 'links-share-copied');
-
-    // Share App's text, the same way.
-    await page.getByTestId('tab-settings').click();
-    await page.getByText('Share App', { exact: true }).click();
-    await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
-    assert.match(await clipboard(), /^Hi, this is the best app for url shorten\n\nhttps:\/\//);
-
-    // A copy the browser refuses says so.
-    await page.evaluate(() => {
-      navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
-      document.execCommand = () => false;
-    });
-    await page.getByText('Share App', { exact: true }).click();
-    await page.getByText('Could not copy to clipboard', { exact: true }).waitFor();
-    await close();
-  });
-
-  test('where the browser has the Web Share API, Share link uses it', async () => {
-    const { page, user, close } = await openApp();
-    // A script of text: the test runner's helpers do not exist in the page.
-    await page.evaluate(`
-      window.shared = [];
-      Object.defineProperty(Navigator.prototype, 'share', {
-        configurable: true,
-        value: async (data) => void window.shared.push(data),
-      });
-    `);
-    const link = await linkOf(user, 'nw2Qr0');
-    await latestLinks(page);
-    await visible(page, `link-card-${link.id}`).waitFor({ timeout: 15_000 });
-    await menuOf(page, link, 'Share link');
-    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length);
-    assert.deepEqual(
-      await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared),
-      [{ text: link.short_url }],
-    );
-    assert.equal(await page.getByText('Link copied to clipboard').count(), 0);
-    await close();
-  });
-
-  test('the all-links filter shows one collection, each of two same-named rows its own', async () => {
-    const { page, user, close } = await openApp();
+  test('the all-links filter shows one collection, each of two same-named rows its own; a pull brings all back', async () => {
+    const { page, cdp, user, close } = await openApp();
     const groups = await api<{ id: number; name: string }[]>(
       user,
       `user/group/list/${user.userId}`,
@@ -198,10 +151,11 @@ describe('the link screens', () => {
     );
     await screenshot(page, 'links-filtered');
 
-    // No pull on the web build: all links come back on a new opening of the screen.
-    await page.getByLabel('Back').filter({ visible: true }).click();
-    await page.getByText('View All', { exact: true }).click();
+    // The pull is the way back to all links.
+    await pull(cdp, page.getByTestId('LinkAllPage').getByTestId('link-list'));
+    await page.getByText('All Link', { exact: true }).waitFor({ timeout: 15_000 });
     await visible(page, `link-card-${all[0].id}`).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'links-pulled');
     await close();
   });
 

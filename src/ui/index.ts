@@ -3,6 +3,7 @@
 export * from './colors';
 export { AppNavigator, type DialogRouteName, type StackRoute } from './navigation/AppNavigator';
 export { ScreenViewObserver } from './navigation/ScreenViewObserver';
+export { createBrowserHistory, type BrowserHistory } from './navigation/browserHistory';
 export { RootStack } from './navigation/RootStack';
 export {
   dialog,
@@ -73,6 +74,6 @@ export type { MenuEntry, MenuSheetParams } from './dialogs/MenuSheet';
 export type { OkAlertParams } from './dialogs/OkAlert';
 export type { ProgressDialogParams } from './dialogs/ProgressDialog';
 export { uiDialogRoutes } from './dialogs/routes';
-export { useBackPress } from './navigation/useBackPress';
+export { useBackPress, useModalBack } from './navigation/useBackPress';
 export { launchUrl } from './launchUrl';
 export { linkActions } from './linkActions';
