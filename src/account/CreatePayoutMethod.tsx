@@ -58,11 +58,12 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
   checkTextFieldEmptyOrNot(): void {
     if (this._accountName === '') return this._showAlertDialog(CREATE_PAYOUT_TEXTS.nameRequired);
     if (this._phone === '') return this._showAlertDialog(CREATE_PAYOUT_TEXTS.phoneRequired);
-    this.showLoadingDialog();
-    this.launch(() => this.createMethod(this._accountName, this._phone));
+    const { _accountName: accountName, _phone: phone } = this;
+    this.submit(() => this.createMethod(accountName, phone));
   }
 
   async createMethod(accountName: string, phone: string): Promise<void> {
+    this.showLoadingDialog();
     let saved: boolean;
     try {
       const answer = await this.alive(
@@ -71,7 +72,7 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
       saved = answerIsTrue(answer);
     } catch (error) {
       // The form keeps what was typed for another attempt.
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this._showAlertDialog(CREATE_PAYOUT_TEXTS.saveFailed(errorText(error)));
       return;
     }

@@ -58,7 +58,7 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
       this._showAlertDialog(EDIT_PROFILE_TEXTS.nameEmpty);
       return;
     }
-    this.launch(() => this.updateUser(name));
+    this.submit(() => this.updateUser(name));
   }
 
   async updateUser(name: string): Promise<void> {
@@ -69,7 +69,7 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
       updated = answerIsTrue(await this.alive(this.api.updateUserSetting(this.userId, name)));
     } catch {
       // Not left behind the dialog: the name is still typed, to try again.
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showNotice(NOTICES.updateFailed);
       return;
     }

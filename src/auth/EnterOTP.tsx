@@ -8,6 +8,7 @@ import {
   useScreenState,
   type AppServices,
   type ScreenProps,
+  type SubmissionOutcome,
 } from '@/ui';
 
 import { NextButton } from './NextButton';
@@ -31,8 +32,6 @@ const BARS = ERROR_BARS.EnterOTP;
 
 /** Step 2: the code signs in to Firebase, then `checkPassword` says where the account goes. */
 export class EnterOTPState extends SignInState<EnterOTPState> {
-  /** True while the code is verified and the account looked up: NEXT gives way to a spinner. */
-  _busy = false;
   _codeInput = '';
   /** Set once the code has signed in; a retry after a failed lookup only looks up again. */
   private _verified = false;
@@ -49,10 +48,6 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
     this.update({ _codeInput: text });
   }
 
-  protected onSignInStopped(): void {
-    this.update({ _busy: false });
-  }
-
   /** NEXT. */
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
@@ -61,11 +56,10 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
       this.showErrorBar(BARS.texts.otpEmpty);
       return;
     }
-    this.update({ _busy: true });
-    this.launch(() => this.verifyOTP(this.verificationId, code));
+    this.submit(() => this.verifyOTP(this.verificationId, code));
   }
 
-  async verifyOTP(verificationId: string, code: string): Promise<void> {
+  async verifyOTP(verificationId: string, code: string): Promise<SubmissionOutcome> {
     if (!this._verified) {
       const phone = this.platform.phoneVerification;
       try {
@@ -73,12 +67,11 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
       } catch {
         this.log('Auth False');
         this.showNotice(NOTICES.invalidOtp);
-        this.update({ _busy: false });
         return;
       }
       this._verified = true;
     }
-    await this.checkPasword();
+    return this.checkPasword();
   }
 }
 
@@ -107,7 +100,7 @@ export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
         style={styles.input}
       />
       <NextButton
-        busy={s._busy}
+        busy={s.submitting}
         label={OTP_TEXTS.next}
         onPress={() => s.checkTextFieldEmptyOrNot()}
       />

@@ -3,12 +3,14 @@ import { Button, Text } from 'react-native-paper';
 
 import { answerIsTrue } from '@/api';
 import {
+  LEAVING,
   NOTICES,
   RED,
   ScreenFrame,
   useScreenState,
   type AppServices,
   type ScreenProps,
+  type SubmissionOutcome,
 } from '@/ui';
 
 import { PasswordInput } from './PasswordInput';
@@ -46,24 +48,23 @@ export class EnterPasswordState extends SignInState<EnterPasswordState> {
   checkTextFieldEmptyOrNot(): void {
     const password = this._passwordInput;
     if (password === '') return;
-    this.showLoadingDialog();
-    this.launch(() => this.userEnterPassword(password));
+    this.submit(() => this.userEnterPassword(password));
   }
 
-  async userEnterPassword(password: string): Promise<void> {
+  async userEnterPassword(password: string): Promise<SubmissionOutcome> {
+    this.showLoadingDialog();
     try {
       const proof = await this.phoneProof();
       const answer = await this.alive(this.api.savePassword(this.phone, password, proof));
       if (answerIsTrue(answer)) {
-        if (!(await this.signIn(answer, () => this.closeLoadingDialog()))) {
-          this.closeOwnLoadingDialog();
-        }
+        if (await this.signIn(answer, () => this.closeLoadingDialog())) return LEAVING;
+        this.closeLoadingDialog();
         return;
       }
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showNotice(NOTICES.passwordFailed);
     } catch (error) {
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showNotice(saveFailed(error));
     }
   }

@@ -1,7 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DARK_GREY, ERROR_BARS, NEAR_BLACK } from '@/ui';
-import { barOf, noticeText, openScreen, press, step, type Harness } from '@/ui/harness.testing';
+import {
+  barOf,
+  doubleTap,
+  noticeText,
+  openScreen,
+  press,
+  step,
+  type Harness,
+} from '@/ui/harness.testing';
 
 const CHECK = 'user/check-password';
 let h: Harness;
@@ -93,6 +101,12 @@ describe('sending the code', () => {
       screen.getByText(`We sent OTP code to verify your phone number +${identity}`),
     ).toBeOnTheScreen();
     expect(noticeText(h.app)).toBe('OTP Code has been sent.');
+  });
+
+  test('a double tap on NEXT asks for one code', async () => {
+    await fireEvent.changeText(screen.getByTestId('phone-input'), '9000000001');
+    await doubleTap('NEXT');
+    expect(phone().sends).toHaveLength(1);
   });
 
   test('a failed send shows the failure and gives NEXT back; a second NEXT sends again', async () => {

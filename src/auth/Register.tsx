@@ -4,12 +4,14 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { answerIsTrue } from '@/api';
 import {
   ERROR_BARS,
+  LEAVING,
   NOTICES,
   RED,
   ScreenFrame,
   useScreenState,
   type AppServices,
   type ScreenProps,
+  type SubmissionOutcome,
 } from '@/ui';
 
 import type { PhoneParams } from './EnterPassword';
@@ -55,26 +57,25 @@ export class RegisterState extends SignInState<RegisterState> {
     const password = this._passwordInput;
     if (name === '') return this.showErrorBar(BARS.texts.nameEmpty);
     if (password === '') return this.showErrorBar(BARS.texts.passwordEmpty);
-    this.showLoadingDialog();
-    this.launch(() => this.userRegister(name, password));
+    this.submit(() => this.userRegister(name, password));
   }
 
-  async userRegister(name: string, password: string): Promise<void> {
+  async userRegister(name: string, password: string): Promise<SubmissionOutcome> {
+    this.showLoadingDialog();
     try {
       const proof = await this.phoneProof();
       const answer = await this.alive(
         this.api.userRegisterPhone(this.phone, name, password, proof),
       );
       if (answerIsTrue(answer)) {
-        if (!(await this.signIn(answer, () => this.closeLoadingDialog()))) {
-          this.closeOwnLoadingDialog();
-        }
+        if (await this.signIn(answer, () => this.closeLoadingDialog())) return LEAVING;
+        this.closeLoadingDialog();
         return;
       }
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showNotice(NOTICES.registerFailed);
     } catch (error) {
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showNotice(createFailed(error));
     }
   }

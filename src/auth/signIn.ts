@@ -2,7 +2,7 @@
 // call, the account check after a verified phone, and the step that makes a successful answer
 // take effect.
 import { answerAccessToken, answerMessage, answerUserId, type AnswerMap } from '@/api';
-import { ScreenState, type AppServices } from '@/ui';
+import { LEAVING, ScreenState, type AppServices, type SubmissionOutcome } from '@/ui';
 
 import { accountCheckFailed, signInNotKept } from './texts';
 
@@ -44,7 +44,7 @@ export abstract class SignInState<Self = never> extends ScreenState<Self> {
    * Where the account of the verified phone goes next: no password yet, a password (signed in
    * straight away), or no account. A failed check tells the user, who may try again.
    */
-  async checkPasword(): Promise<void> {
+  async checkPasword(): Promise<SubmissionOutcome> {
     try {
       const proof = await this.phoneProof();
       const answer = await this.alive(this.api.checkPassword(this.phone, proof));
@@ -53,18 +53,15 @@ export abstract class SignInState<Self = never> extends ScreenState<Self> {
         this.nav.replaceAll('EnterPassword', { phone: this.phone });
       } else if (message === 'already_password') {
         // The spinner stays until the restart.
-        if (!(await this.signIn(answer))) this.onSignInStopped();
+        if (!(await this.signIn(answer))) return;
       } else {
         this.nav.replaceAll('Register', { phone: this.phone });
       }
+      return LEAVING;
     } catch (error) {
       this.showNotice(accountCheckFailed(error));
-      this.onSignInStopped();
     }
   }
-
-  /** The account check or the sign-in did not go through: the screen is usable again. */
-  protected onSignInStopped(): void {}
 
   /**
    * Stores the answer's user id and token and restarts into the signed-in app; `beforeNotice`

@@ -45,7 +45,8 @@ export class HomePageState extends ScreenState<HomePageState> {
       return;
     }
     this._showInterstitialAd();
-    this.launch(() => this.shortenUrl(this._input));
+    const address = this._input;
+    this.submit(() => this.shortenUrl(address));
   }
 
   async shortenUrl(address: string): Promise<void> {
@@ -57,7 +58,7 @@ export class HomePageState extends ScreenState<HomePageState> {
     } catch {
       // Not left behind a spinner: the link was not made and the address is still there to try
       // again. The request log has the details.
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showNotice(NOTICES.error);
       return;
     }

@@ -32,6 +32,7 @@ export { ScreenState } from './screen/ScreenState';
 export { ListScreenState } from './screen/ListScreenState';
 export { BusyScreenState } from './screen/BusyScreenState';
 export { useScreenState } from './screen/useScreenState';
+export { LEAVING, type SubmissionOutcome } from './screen/submission';
 export { errorText, PendingResult, type PendingState } from './screen/pendingResult';
 export { Feedback, type ShownErrorBar, type ShownNotice } from './feedback/Feedback';
 export { FeedbackHost } from './feedback/FeedbackHost';

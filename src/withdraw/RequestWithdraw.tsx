@@ -47,8 +47,6 @@ export const BLUE_GREY = '#546E7A';
 export class RequestWithdrawState extends BusyScreenState<EarningDetail, RequestWithdrawState> {
   _availableEarning = '..';
   _amount = '';
-  /** One submission at a time: a second press while one runs could double the request. */
-  private submitting = false;
 
   constructor(app: AppServices) {
     super(app, 'RequestWithdraw');
@@ -78,22 +76,16 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
     const order = compareDecimal(amount, this._availableEarning);
     if (order === undefined) return;
     if (order > 0) return this._showAlertDialog(REQUEST_TEXTS.overBalance);
-    if (this.submitting) return;
-    this.submitting = true;
-    this.showLoadingDialog();
-    this.launch(() =>
-      this.checkPendingWithdraw(amount).finally(() => {
-        this.submitting = false;
-      }),
-    );
+    this.submit(() => this.checkPendingWithdraw(amount));
   }
 
   async checkPendingWithdraw(amount: string): Promise<void> {
+    this.showLoadingDialog();
     let pending: boolean;
     try {
       pending = (await this.alive(this.api.checkPendingWithdraw(this.userId))).success;
     } catch (error) {
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this._showAlertDialog(REQUEST_TEXTS.checkFailed(errorText(error)));
       return;
     }
@@ -123,7 +115,7 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
     try {
       recorded = answerIsTrue(await this.alive(this.api.requestWithdraw(this.userId, amount)));
     } catch (error) {
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this._showAlertDialog(REQUEST_TEXTS.unconfirmed(errorText(error)));
       return;
     }
