@@ -58,14 +58,13 @@ export function CoinTransactionList() {
     <ScreenFrame state={s} title={COIN_TEXTS.title} back background={LIGHT_GREY}>
       <ScreenList
         state={s}
-        rowLayout={{ height: ROW_HEIGHT }}
         emptyText={COIN_TEXTS.empty}
         contentStyle={styles.list}
         testID="coin-list"
         renderRow={({ item }) => {
           const amount = coinAmount(item);
           return (
-            <View style={styles.slot}>
+            <View style={styles.slot} testID={`coin-row-${item.id}`}>
               <Pressable android_ripple={{}} style={styles.row}>
                 <View style={styles.line}>
                   <Text style={styles.description}>{item.description.toUpperCase()}</Text>
@@ -81,14 +80,13 @@ export function CoinTransactionList() {
   );
 }
 
-const ROW_HEIGHT = 76;
-
+// A row takes the height of its text: a long description wraps, and so does a long figure.
 const styles = StyleSheet.create({
   list: { paddingVertical: 4 },
-  slot: { height: ROW_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
-  row: { flex: 1, backgroundColor: WHITE, borderRadius: 4, padding: 12, justifyContent: 'center' },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  description: { flex: 1, marginRight: 8 },
-  amount: { fontWeight: 'bold' },
+  slot: { paddingHorizontal: 8, paddingVertical: 4 },
+  row: { backgroundColor: WHITE, borderRadius: 4, padding: 12 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  description: { flex: 1 },
+  amount: { fontWeight: 'bold', flexShrink: 1, maxWidth: '50%', textAlign: 'right' },
   date: { color: GREY, marginTop: 4 },
 });

@@ -56,7 +56,6 @@ export {
   PendingResultView,
   ScreenList,
   type PendingResultListProps,
-  type RowLayout,
 } from './components/PendingResultView';
 export { BusyView } from './components/BusyView';
 export { PullToRefresh, refreshControl } from './components/PullToRefresh';

@@ -143,7 +143,7 @@ export function RequestWithdraw() {
         contentStyle={styles.body}
         render={() => (
           <>
-            <View style={styles.available}>
+            <View style={styles.available} testID="available-earning">
               <Text style={styles.availableLabel}>{REQUEST_TEXTS.available}</Text>
               <Text style={styles.availableFigure}>{`${s._availableEarning} Ks`}</Text>
             </View>

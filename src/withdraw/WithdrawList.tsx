@@ -48,22 +48,21 @@ export function WithdrawList() {
     <ScreenFrame state={s} title={WITHDRAW_LIST_TEXTS.title} back background={LIGHT_GREY}>
       <ScreenList
         state={s}
-        rowLayout={{ height: ROW_HEIGHT }}
         emptyText={WITHDRAW_LIST_TEXTS.empty}
         contentStyle={styles.list}
         testID="withdraw-list"
         renderRow={({ item }) => (
-          <View style={styles.slot}>
+          <View style={styles.slot} testID={`withdraw-row-${item.id}`}>
             <Pressable android_ripple={{}} style={styles.row}>
               <View style={styles.line}>
-                <Text style={{ color: statusColour(item.status) }}>
+                <Text style={[styles.start, { color: statusColour(item.status) }]}>
                   {item.status.toUpperCase()}
                 </Text>
-                <Text style={styles.amount}>{`${item.amount} Ks`}</Text>
+                <Text style={[styles.end, styles.amount]}>{`${item.amount} Ks`}</Text>
               </View>
-              <View style={styles.line}>
-                <Text style={styles.date}>{item.created_at}</Text>
-                <Text>{item.payoutmethod_name}</Text>
+              <View style={[styles.line, styles.gap]}>
+                <Text style={[styles.start, styles.date]}>{item.created_at}</Text>
+                <Text style={styles.end}>{item.payoutmethod_name}</Text>
               </View>
             </Pressable>
           </View>
@@ -73,19 +72,15 @@ export function WithdrawList() {
   );
 }
 
-const ROW_HEIGHT = 76;
-
+// A row takes the height of its text; each end of a line wraps within its share of the width.
 const styles = StyleSheet.create({
   list: { paddingVertical: 4 },
-  slot: { height: ROW_HEIGHT, paddingHorizontal: 8, paddingVertical: 4 },
-  row: {
-    flex: 1,
-    backgroundColor: WHITE,
-    borderRadius: 4,
-    padding: 12,
-    justifyContent: 'space-around',
-  },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  slot: { paddingHorizontal: 8, paddingVertical: 4 },
+  row: { backgroundColor: WHITE, borderRadius: 4, padding: 12 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  gap: { marginTop: 8 },
+  start: { flexShrink: 1 },
+  end: { flexShrink: 1, textAlign: 'right' },
   amount: { fontWeight: 'bold', color: AMOUNT_BLUE },
   date: { color: GREY },
 });
