@@ -1,6 +1,8 @@
 // Signs a seeded account in through the real protocol (phone code on the emulator, then
 // check-password), so a journey can start as a stored user.
 import { signInPhoneOnEmulator } from '../service/dev/emulator';
+// The journeys read the seeded accounts from here only.
+import * as seed from '../service/src/seed';
 import { origins, type Stack } from './stack';
 
 export interface StoredUser {
@@ -8,7 +10,11 @@ export interface StoredUser {
   accessToken: string;
 }
 
-export const demoUser = { identity: '959000000001', e164: '+959000000001' };
+export const demoUser = { identity: seed.demoUser.phone, e164: `+${seed.demoUser.phone}` };
+/** Earned well over the minimum payout, with a payout account saved. */
+export const payoutUser = { identity: seed.payoutUser.phone, earnedKs: seed.payoutUser.earnedKs };
+/** Earned less than the minimum payout, no payout account yet. */
+export const newEarner = { identity: seed.newEarner.phone, earnedKs: seed.newEarner.earnedKs };
 
 export async function signInSeeded(
   emulatorHost: string,

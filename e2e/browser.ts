@@ -73,7 +73,14 @@ export async function launchBrowser(watch?: PageWatch): Promise<Browser> {
   return browser;
 }
 
-export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+/**
+ * A fresh context on the phone every journey and bench uses: 390×844 points, touch, twice the
+ * pixels. `cpuThrottling` slows its CPU that many times, for a cheap phone's speed.
+ */
+export async function newPhone(
+  browser: Browser,
+  { cpuThrottling = 1 }: { cpuThrottling?: number } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -82,6 +89,10 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
     locale: 'en-US',
   });
   const page = await context.newPage();
+  if (cpuThrottling > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
+  }
   return { context, page };
 }
 

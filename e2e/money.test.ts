@@ -5,13 +5,10 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { signInSeeded, storedUserScript, type StoredUser } from './accounts';
+import { newEarner, payoutUser, signInSeeded, storedUserScript, type StoredUser } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney, type Journey } from './journey';
 import { origins } from './stack';
-
-const payoutUser = { identity: '959000000003', earnedKs: 12000 };
-const newEarner = { identity: '959000000004', earnedKs: 1200 };
 
 async function serviceGet(user: StoredUser, path: string): Promise<Record<string, unknown>> {
   const answer = await fetch(`${origins.service}api/${path}${user.userId}`, {
@@ -47,8 +44,13 @@ describe('earnings and payouts', () => {
   test('withdraw, be refused while it is pending, find it in the history', async () => {
     const { user, page } = await openAs(journey, payoutUser.identity);
     await page.getByTestId('tab-earning').click();
-    // 2500 coins are worth 250 Ks.
-    await page.getByText('12000 + 250 = 12250 Ks', { exact: true }).waitFor({ timeout: 15_000 });
+    // The seed's 3000 - 500 coins are worth 250 Ks.
+    const coinsKs = 250;
+    await page
+      .getByText(`${payoutUser.earnedKs} + ${coinsKs} = ${payoutUser.earnedKs + coinsKs} Ks`, {
+        exact: true,
+      })
+      .waitFor({ timeout: 15_000 });
     await screenshot(page, 'money-earnings');
 
     await openFromSettings(page, 'Request Withdrawl');

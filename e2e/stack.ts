@@ -6,25 +6,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startAuthEmulator } from '../service/dev/emulator';
 import { startServiceProcess } from '../service/dev/process';
+import { journeyPorts, originsOf } from './ports.mjs';
 
-export const ports = {
-  service: Number(process.env.ZINTARA_E2E_SERVICE_PORT ?? 18787),
-  emulator: Number(process.env.ZINTARA_E2E_EMULATOR_PORT ?? 19099),
-  web: Number(process.env.ZINTARA_E2E_WEB_PORT ?? 18081),
-};
-export const origins = {
-  service: `http://127.0.0.1:${ports.service}/`,
-  emulator: `http://127.0.0.1:${ports.emulator}`,
-  web: `http://127.0.0.1:${ports.web}`,
-};
+export const ports = journeyPorts;
+export const origins = originsOf(ports);
 export const root = path.resolve(__dirname, '..');
+/** `npm test` exports the web build here, against `ports`. */
 export const webDist = path.join(root, '.out', 'web-e2e');
-
-/** The environment the web build is exported with, so it talks to this stack. */
-export const webBuildEnv = {
-  ZINTARA_SERVICE_ORIGIN: origins.service,
-  ZINTARA_AUTH_EMULATOR_URL: origins.emulator,
-};
 
 export interface Stack {
   emulatorHost: string;
@@ -44,6 +32,7 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** Serves an exported web build; every path it does not hold gets the app's page. */
 export function serveStatic(dir: string, port: number): Promise<Server> {
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -51,10 +40,17 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(dir, 'index.html');
     }
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      // No run is served a copy an earlier one left: each page loads as on a first visit.
+      'cache-control': 'no-store',
+    });
     createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(server));
+  });
 }
 
 export async function startStack(): Promise<Stack> {

@@ -1,17 +1,12 @@
 // `npm test`: installs what is missing, then runs every check in order and stops at the first
 // failure. `npm test -- jest service` runs only the named steps; `faults` runs only when named.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { ensureInstalled, root } from './lib/install.mjs';
 import { ensureChromium } from './lib/chromium.mjs';
-import { treeShakingEnv } from './lib/bundle-env.mjs';
-
-const offline = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...treeShakingEnv };
-const e2eWebEnv = {
-  ZINTARA_SERVICE_ORIGIN: `http://127.0.0.1:${process.env.ZINTARA_E2E_SERVICE_PORT ?? 18787}/`,
-  ZINTARA_AUTH_EMULATOR_URL: `http://127.0.0.1:${process.env.ZINTARA_E2E_EMULATOR_PORT ?? 19099}`,
-};
+import { exportBuild, exportEnv } from './lib/export-build.mjs';
+import { journeyPorts } from '../e2e/ports.mjs';
 
 const steps = [
   { name: 'typecheck', cmd: 'npx', args: ['tsc', '--noEmit'] },
@@ -29,7 +24,7 @@ const steps = [
     name: 'android-bundle',
     cmd: 'npx',
     args: ['expo', 'export', '--platform', 'android', '--output-dir', '.out/android'],
-    env: offline,
+    env: exportEnv,
   },
   {
     name: 'start',
@@ -42,18 +37,14 @@ const steps = [
   {
     name: 'e2e',
     before() {
-      const chromium = ensureChromium();
-      process.env.ZINTARA_CHROMIUM = chromium;
-      rmSync(path.join(root, '.out/web-e2e'), { recursive: true, force: true });
-      run(
-        'web-build',
-        'npx',
-        ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', '.out/web-e2e'],
-        {
-          ...offline,
-          ...e2eWebEnv,
-        },
-      );
+      process.env.ZINTARA_CHROMIUM = ensureChromium();
+      try {
+        const secs = exportBuild({ outputDir: '.out/web-e2e', ports: journeyPorts, echo: true });
+        console.log(`=== web-build passed in ${secs.toFixed(1)} s ===`);
+      } catch (error) {
+        console.error(`\n${error.message}`);
+        process.exit(1);
+      }
     },
     cmd: process.execPath,
     get args() {

@@ -12,24 +12,18 @@
 // Prints `list ratio (<list>): X` (median 10,000-element time over median 10-element time) and
 // `list heap ratio (<list>): Y` per list. --reuse serves the export already in .out/bench-lists.
 import { randomBytes } from 'node:crypto';
-import { spawnSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { treeShakingEnv } from '../../scripts/lib/bundle-env.mjs';
+import { storedUserScript } from '../../e2e/accounts';
+import { newPhone } from '../../e2e/browser';
+import { serveStatic } from '../../e2e/stack';
 import { ensureChromium } from '../../scripts/lib/chromium.mjs';
+import { exportBuild } from '../../scripts/lib/export-build.mjs';
 import { startServiceProcess } from '../../service/dev/process';
 import { openDatabase } from '../../service/src/db';
 import { hashToken } from '../../service/src/security';
@@ -68,33 +62,11 @@ function freePort(): Promise<number> {
   );
 }
 
-function exportBuild(ports: Ports): void {
-  const started = Date.now();
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', build],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      maxBuffer: 1 << 26,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        ...treeShakingEnv,
-        ZINTARA_SERVICE_ORIGIN: `http://127.0.0.1:${ports.service}/`,
-        // No phone sign-in here: the users come with their tokens.
-        ZINTARA_AUTH_EMULATOR_URL: 'http://127.0.0.1:9',
-      },
-    },
-  );
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout + r.stderr);
-    throw new Error('expo export for web failed');
-  }
+function exportWeb(ports: Ports): void {
+  // No phone sign-in here (the users come with their tokens): the emulator is the discard port.
+  const secs = exportBuild({ outputDir: build, ports: { service: ports.service, emulator: 9 } });
   writeFileSync(portsFile, JSON.stringify(ports));
-  console.log(`exported the web build in ${(Date.now() - started) / 1000} s`);
+  console.log(`exported the web build in ${secs} s`);
 }
 
 /**
@@ -127,28 +99,6 @@ function makeDatabase(file: string, screens: readonly ListScreen[], sizes: numbe
   return users;
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.css': 'text/css',
-};
-
-function serve(dir: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
 interface Sample {
   firstCardMs: number;
   requestSentMs: number;
@@ -175,20 +125,9 @@ function cardCount(list: ListScreen): string {
 }
 
 async function openList(browser: Browser, origin: string, user: BenchUser): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-  });
-  await context.addInitScript(
-    `localStorage.setItem('userId', ${JSON.stringify(user.userId)});
-     localStorage.setItem('zintara.credentials.accessToken', ${JSON.stringify(user.accessToken)});`,
-  );
-  const page = await context.newPage();
+  const { context, page } = await newPhone(browser, { cpuThrottling: THROTTLE });
+  await context.addInitScript(storedUserScript(user));
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(origin);
   await page.getByTestId('HomeTab').waitFor({ timeout: 60_000 });
   const tap = await user.list.reach(page, user);
@@ -247,12 +186,12 @@ async function main() {
     ports = JSON.parse(readFileSync(portsFile, 'utf8')) as Ports;
   } else {
     ports = { service: await freePort(), web: await freePort() };
-    exportBuild(ports);
+    exportWeb(ports);
   }
   const dbDir = mkdtempSync(path.join(tmpdir(), 'zintara-bench-lists-'));
   const users = makeDatabase(path.join(dbDir, 'bench.sqlite'), screens, [BIG, SMALL]);
   const origin = `http://127.0.0.1:${ports.web}`;
-  const web = await serve(build, ports.web);
+  const web = await serveStatic(build, ports.web);
   const service = await startServiceProcess({
     port: ports.service,
     dbFile: path.join(dbDir, 'bench.sqlite'),

@@ -7,16 +7,7 @@
 //   npm run bench:startup -- [--runs N] [--skip-android] [--reuse]
 //
 // --reuse serves the exports already in .out/bench-startup instead of exporting again.
-import { spawnSync } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -29,8 +20,11 @@ import {
   type Request,
 } from 'playwright-core';
 
-import { treeShakingEnv } from '../../scripts/lib/bundle-env.mjs';
+import { storedUserScript } from '../../e2e/accounts';
+import { newPhone } from '../../e2e/browser';
+import { serveStatic } from '../../e2e/stack';
 import { ensureChromium } from '../../scripts/lib/chromium.mjs';
+import { exportBuild } from '../../scripts/lib/export-build.mjs';
 
 const root = path.resolve(__dirname, '../..');
 const bareRoot = path.join(__dirname, 'bare');
@@ -63,7 +57,7 @@ const targets: Target[] = [
   { name: 'bare', projectRoot: bareRoot },
 ];
 
-function exportBuild(
+function exportTarget(
   target: Target,
   platform: 'web' | 'android',
   ports: SinkPorts,
@@ -71,30 +65,8 @@ function exportBuild(
 ): string {
   const dir = path.join(out, `${target.name}-${platform}`);
   if (reuse && existsSync(dir)) return dir;
-  const started = Date.now();
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--clear', '--platform', platform, '--output-dir', dir],
-    {
-      cwd: target.projectRoot,
-      encoding: 'utf8',
-      maxBuffer: 1 << 26,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        ...treeShakingEnv,
-        ZINTARA_SERVICE_ORIGIN: `http://127.0.0.1:${ports.service}/`,
-        ZINTARA_AUTH_EMULATOR_URL: `http://127.0.0.1:${ports.emulator}`,
-      },
-    },
-  );
-  if (r.status !== 0) {
-    process.stderr.write(r.stdout + r.stderr);
-    throw new Error(`expo export of ${target.name} for ${platform} failed`);
-  }
-  console.log(`exported ${target.name} for ${platform} in ${(Date.now() - started) / 1000} s`);
+  const secs = exportBuild({ outputDir: dir, ports, platform, projectRoot: target.projectRoot });
+  console.log(`exported ${target.name} for ${platform} in ${secs} s`);
   return dir;
 }
 
@@ -118,34 +90,9 @@ function sizes(dir: string, jsFolder: string, ending: string) {
   return { raw, gzip };
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.css': 'text/css',
-};
-
-function serve(dir: string): Promise<{ server: Server; origin: string }> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.join(dir, decodeURIComponent(url.pathname));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    res.writeHead(200, {
-      'content-type': types[path.extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ server, origin: `http://127.0.0.1:${port}` });
-    });
-  });
+async function serve(dir: string): Promise<{ server: Server; origin: string }> {
+  const server = await serveStatic(dir, 0);
+  return { server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
 }
 
 function sink(port: number): Promise<Server> {
@@ -161,22 +108,6 @@ function sink(port: number): Promise<Server> {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
   });
-}
-
-async function newPhone(browser: Browser, throttle: number) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  if (throttle > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  }
-  return { context, page };
 }
 
 // In the page, before any of its scripts: the first frame in which the selector's element is
@@ -232,7 +163,7 @@ function lastFrameBefore(selector: string): string {
 }
 
 async function timeSplash(browser: Browser, origin: string, throttle: number): Promise<number> {
-  const { context, page } = await newPhone(browser, throttle);
+  const { context, page } = await newPhone(browser, { cpuThrottling: throttle });
   try {
     await page.addInitScript(watchFor(SPLASH, '__splashDrawn'));
     await page.goto(origin, { waitUntil: 'commit' });
@@ -249,13 +180,10 @@ async function beforeFirstScreen(
   signedIn: boolean,
 ): Promise<{ firstScreen: string; early: string[] }> {
   const firstScreen = signedIn ? FIRST_SCREENS.signedIn : FIRST_SCREENS.signedOut;
-  const { context, page }: { context: BrowserContext; page: Page } = await newPhone(browser, 1);
+  const { context, page }: { context: BrowserContext; page: Page } = await newPhone(browser);
   try {
     if (signedIn) {
-      await page.addInitScript(
-        "localStorage.setItem('userId', '1');" +
-          "localStorage.setItem('zintara.credentials.accessToken', 'bench-token');",
-      );
+      await page.addInitScript(storedUserScript({ userId: '1', accessToken: 'bench-token' }));
     }
     await page.addInitScript(lastFrameBefore(`[data-testid="${firstScreen}"]`));
     const seen = foreignRequests(page, origin);
@@ -300,7 +228,7 @@ async function main() {
 
   const build = (platform: 'web' | 'android') =>
     Object.fromEntries(
-      targets.map((t) => [t.name, exportBuild(t, platform, ports, reuse)]),
+      targets.map((t) => [t.name, exportTarget(t, platform, ports, reuse)]),
     ) as Record<Target['name'], string>;
   const web = build('web');
   const android = flag('--skip-android') ? undefined : build('android');

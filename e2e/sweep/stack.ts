@@ -1,23 +1,16 @@
 // The fault sweep's own stack: a web build with short client time-outs, exported into its own
 // folder, the service in its fault mode and the Auth emulator, on ports of its own.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startAuthEmulator } from '../../service/dev/emulator';
 import { startServiceProcess } from '../../service/dev/process';
 import type { FaultKind } from '../../service/src/faults';
+import { exportBuild } from '../../scripts/lib/export-build.mjs';
+import { faultPorts, originsOf } from '../ports.mjs';
 import { root, serveStatic } from '../stack';
 
-export const faultPorts = {
-  service: Number(process.env.ZINTARA_E2E_FAULTS_SERVICE_PORT ?? 28787),
-  emulator: Number(process.env.ZINTARA_E2E_FAULTS_EMULATOR_PORT ?? 29099),
-  web: Number(process.env.ZINTARA_E2E_FAULTS_WEB_PORT ?? 28081),
-};
-export const faultOrigins = {
-  service: `http://127.0.0.1:${faultPorts.service}/`,
-  web: `http://127.0.0.1:${faultPorts.web}`,
-};
+export const faultOrigins = originsOf(faultPorts);
 /** The client's time-outs in the sweep's build, in seconds: a held answer ends after this. */
 export const clientTimeoutSeconds = 3;
 const webDir = path.join(root, '.out', 'web-faults');
@@ -25,29 +18,15 @@ const webDir = path.join(root, '.out', 'web-faults');
 function exportWebBuild(): void {
   // For reruns while working on the sweep: keep a build that carries its settings.
   if (process.env.ZINTARA_E2E_FAULTS_REUSE_BUILD === '1' && carriesSweepSettings()) return;
-  rmSync(webDir, { recursive: true, force: true });
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', path.relative(root, webDir)],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        ZINTARA_SERVICE_ORIGIN: faultOrigins.service,
-        ZINTARA_AUTH_EMULATOR_URL: `http://127.0.0.1:${faultPorts.emulator}`,
-        ZINTARA_HTTP_CONNECT_TIMEOUT_S: String(clientTimeoutSeconds),
-        ZINTARA_HTTP_IDLE_TIMEOUT_S: String(clientTimeoutSeconds),
-      },
+  exportBuild({
+    outputDir: webDir,
+    ports: faultPorts,
+    settings: {
+      ZINTARA_HTTP_CONNECT_TIMEOUT_S: String(clientTimeoutSeconds),
+      ZINTARA_HTTP_IDLE_TIMEOUT_S: String(clientTimeoutSeconds),
     },
-  );
-  if (run.status !== 0) throw new Error(`web export failed:\n${run.stdout}\n${run.stderr}`);
-  // Without --clear Metro's cache keeps the settings of the last build.
+  });
+  // Metro's cache is shared with whatever else builds on this machine meanwhile.
   if (!carriesSweepSettings())
     throw new Error('the exported build does not carry the sweep settings');
 }
