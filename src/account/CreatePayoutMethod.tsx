@@ -59,7 +59,7 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
     if (this._accountName === '') return this._showAlertDialog(CREATE_PAYOUT_TEXTS.nameRequired);
     if (this._phone === '') return this._showAlertDialog(CREATE_PAYOUT_TEXTS.phoneRequired);
     const { _accountName: accountName, _phone: phone } = this;
-    this.submit(() => this.createMethod(accountName, phone));
+    this.submitOnce(() => this.createMethod(accountName, phone));
   }
 
   async createMethod(accountName: string, phone: string): Promise<void> {

@@ -58,7 +58,7 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
       this._showAlertDialog(EDIT_PROFILE_TEXTS.nameEmpty);
       return;
     }
-    this.submit(() => this.updateUser(name));
+    this.submitOnce(() => this.updateUser(name));
   }
 
   async updateUser(name: string): Promise<void> {

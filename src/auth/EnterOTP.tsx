@@ -56,7 +56,7 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
       this.showErrorBar(BARS.texts.otpEmpty);
       return;
     }
-    this.submit(() => this.verifyOTP(this.verificationId, code));
+    this.submitOnce(() => this.verifyOTP(this.verificationId, code));
   }
 
   async verifyOTP(verificationId: string, code: string): Promise<SubmissionOutcome> {

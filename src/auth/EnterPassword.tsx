@@ -48,7 +48,7 @@ export class EnterPasswordState extends SignInState<EnterPasswordState> {
   checkTextFieldEmptyOrNot(): void {
     const password = this._passwordInput;
     if (password === '') return;
-    this.submit(() => this.userEnterPassword(password));
+    this.submitOnce(() => this.userEnterPassword(password));
   }
 
   async userEnterPassword(password: string): Promise<SubmissionOutcome> {

@@ -10,11 +10,11 @@ import {
 import {
   ERROR_BARS,
   GREY,
+  LEAVING,
   NOTICES,
   ScreenFrame,
   signInErrorNotice,
   useScreenState,
-  LEAVING,
   type AppServices,
   type SubmissionOutcome,
 } from '@/ui';
@@ -83,7 +83,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
     this.phoneHolder = this._phoneInput;
     if (this.callingCode === '') return this.showErrorBar(BARS.texts.chooseCountry);
     if (this.phoneHolder === '') return this.showErrorBar(BARS.texts.phoneEmpty);
-    this.submit(() => this.sendOTP());
+    this.submitOnce(() => this.sendOTP());
   }
 
   /** Ends once a code is on its way, the phone verified itself, or the request failed. */

@@ -57,7 +57,7 @@ export class RegisterState extends SignInState<RegisterState> {
     const password = this._passwordInput;
     if (name === '') return this.showErrorBar(BARS.texts.nameEmpty);
     if (password === '') return this.showErrorBar(BARS.texts.passwordEmpty);
-    this.submit(() => this.userRegister(name, password));
+    this.submitOnce(() => this.userRegister(name, password));
   }
 
   async userRegister(name: string, password: string): Promise<SubmissionOutcome> {

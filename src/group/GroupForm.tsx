@@ -56,7 +56,7 @@ export class GroupFormState extends ScreenState<GroupFormState> {
     Keyboard.dismiss();
     if (this._name === '') return this.showAlertDialog();
     const { _name: name, _info: info } = this;
-    this.submit(() => this.save(name, info));
+    this.submitOnce(() => this.save(name, info));
   }
 
   private async save(name: string, info: string): Promise<void> {

@@ -46,7 +46,7 @@ export class HomePageState extends ScreenState<HomePageState> {
     }
     this._showInterstitialAd();
     const address = this._input;
-    this.submit(() => this.shortenUrl(address));
+    this.submitOnce(() => this.shortenUrl(address));
   }
 
   async shortenUrl(address: string): Promise<void> {

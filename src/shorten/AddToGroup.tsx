@@ -106,7 +106,7 @@ export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
       this.showNotice(this.variant.noChoice);
       return;
     }
-    this.submit(() => this.addToGroup());
+    this.submitOnce(() => this.addToGroup());
   }
 
   async addToGroup(): Promise<void> {

@@ -76,7 +76,7 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
     const order = compareDecimal(amount, this._availableEarning);
     if (order === undefined) return;
     if (order > 0) return this._showAlertDialog(REQUEST_TEXTS.overBalance);
-    this.submit(() => this.checkPendingWithdraw(amount));
+    this.submitOnce(() => this.checkPendingWithdraw(amount));
   }
 
   async checkPendingWithdraw(amount: string): Promise<void> {

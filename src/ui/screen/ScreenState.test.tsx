@@ -46,7 +46,7 @@ class DealsState extends ListScreenState<Deals, DealsState> {
 
   /** A submission: its dialog, the call, then a page; a failed call is left to the kit. */
   send(then: 'open a page' | 'leave' = 'open a page'): void {
-    this.submit(async () => {
+    this.submitOnce(async () => {
       this.showLoadingDialog();
       this.sent++;
       await this.alive(new Promise((resolve, reject) => this.answers.push({ resolve, reject })));

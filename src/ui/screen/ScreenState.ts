@@ -189,7 +189,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
    * `showLoadingDialog()` and closes it at the answer with `closeLoadingDialog()`. Its failures
    * are handled as `launch` handles them.
    */
-  protected submit(send: () => Promise<SubmissionOutcome>): void {
+  protected submitOnce(send: () => Promise<SubmissionOutcome>): void {
     this.submission.submit(send, (e) => this.unhandled(e));
   }
 

@@ -66,7 +66,8 @@ export class SubmissionSlot {
   /** Shows the running submission's progress dialog. */
   showDialog(): void {
     const own = this.current;
-    if (!own) throw new Error('A progress dialog belongs to a submission: show it inside submit()');
+    if (!own)
+      throw new Error('A progress dialog belongs to a submission: show it inside submitOnce()');
     this.open(own);
   }
 
