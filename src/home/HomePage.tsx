@@ -104,7 +104,6 @@ export class HomePageState extends ScreenState<HomePageState> {
         buttons: [{ label: HOME_PAGE_TEXTS.update, closes: false }],
         dismissOnOutside: false,
         closeOnBack: false,
-        pinned: true,
       },
       {
         [HOME_PAGE_TEXTS.update]: () => {
