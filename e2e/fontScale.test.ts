@@ -60,9 +60,18 @@ interface Fault {
 function layoutFaults(page: Page, selector: string): Promise<Fault[]> {
   return page.evaluate((sel) => {
     const faults: { box: string; fault: string }[] = [];
+    // On screen: not on a page under the top one, nor on a tab page beside the shown one.
     const seen = (el: Element) => {
       const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        r.bottom > 0 &&
+        r.top < innerHeight &&
+        r.right > 0 &&
+        r.left < innerWidth &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
     };
     const overlap = (a: DOMRect, b: DOMRect) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
@@ -133,23 +142,47 @@ describe('cards and rows at a larger font, 360 dp wide', () => {
       const { context, page } = await newPhone(journey.browser, { width: 360 });
       await context.addInitScript(storedUserScript(user));
       await context.addInitScript(fontScaleScript(scale));
+      await rewrite(page, /\/api\/link-all\/list\//, (b) => {
+        const [first, second] = (b as Rows).data;
+        Object.assign(first, {
+          group_name: 'null',
+          url: `https://example.com/${'long/'.repeat(30)}`,
+        });
+        if (second) Object.assign(second, { group_name: LONG_KIND, url: 'https://example.com/' });
+      });
+      await rewrite(page, /\/api\/link\/detail\//, (b) => {
+        (b as Rows).data = [1, 2].map((id) => ({
+          id,
+          device: `${LONG_KIND} ${id}`,
+          browser: 'Chrome Mobile WebView',
+          platform: 'Android',
+          ip_address: '203.81.64.1',
+          shorten_url: 'https://zin.test/s1',
+          url: 'https://example.com/',
+          country_name: 'Myanmar',
+          created_at: '2024-01-01 10:00:00',
+          created_at_human: '1 day ago',
+        }));
+      });
       await rewrite(page, /\/api\/coin-transactions\/user\//, (b) => {
-        for (const row of (b as Rows).data) {
-          row.description = LONG_DESCRIPTION;
-          row.amount = SEVEN;
-        }
+        (b as Rows).data = ['plus', 'minus'].map((type, i) => ({
+          id: i + 1,
+          type,
+          amount: SEVEN,
+          description: LONG_DESCRIPTION,
+          created_at: '2024-01-01 10:00:00',
+          created_at_human: '1 day ago',
+        }));
       });
       await rewrite(page, /\/api\/withdraw\/list\//, (b) => {
-        (b as Rows).data = [
-          {
-            id: 1,
-            paymentmethod_id: 1,
-            amount: SEVEN,
-            status: 'pending',
-            payoutmethod_name: LONG_KIND,
-            created_at: '2024-02-01 09:30:00',
-          },
-        ];
+        (b as Rows).data = [1, 2].map((id) => ({
+          id,
+          paymentmethod_id: 1,
+          amount: SEVEN,
+          status: 'pending',
+          payoutmethod_name: LONG_KIND,
+          created_at: '2024-02-01 09:30:00',
+        }));
       });
       await rewrite(page, /\/api\/user\/earning\//, (b) => {
         Object.assign(b, {
@@ -162,7 +195,12 @@ describe('cards and rows at a larger font, 360 dp wide', () => {
         });
       });
       await rewrite(page, /\/api\/user\/payout-method\//, (b) => {
-        (b.data as Record<string, unknown>).payoutmethod_name = LONG_KIND;
+        b.success = true;
+        b.data = {
+          account_name: 'Aye Aye Myint Myat Noe',
+          account_number: '09791234567',
+          payoutmethod_name: LONG_KIND,
+        };
       });
       await page.goto(appUrl);
       await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
@@ -192,6 +230,7 @@ describe('cards and rows at a larger font, 360 dp wide', () => {
       await check('earnings', '[data-testid^="card-"]');
       const heights = await page
         .locator('[data-testid^="card-"]')
+        .filter({ visible: true })
         .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().height)));
       assert.equal(new Set(heights).size, 1, `the earnings cards' heights: ${heights}`);
 
