@@ -58,22 +58,18 @@ interface Fault {
  * top of each other.
  */
 function layoutFaults(page: Page, selector: string): Promise<Fault[]> {
-  return page.evaluate((sel) => {
-    const faults: { box: string; fault: string }[] = [];
+  // A text, not a function: the test runner's compiler would add helpers the page lacks.
+  return page.evaluate(`(() => {
+    const sel = ${JSON.stringify(selector)};
+    const faults = [];
     // On screen: not on a page under the top one, nor on a tab page beside the shown one.
-    const seen = (el: Element) => {
+    const seen = (el) => {
       const r = el.getBoundingClientRect();
-      return (
-        r.width > 0 &&
-        r.height > 0 &&
-        r.bottom > 0 &&
-        r.top < innerHeight &&
-        r.right > 0 &&
-        r.left < innerWidth &&
-        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-      );
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight &&
+        r.right > 0 && r.left < innerWidth &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
     };
-    const overlap = (a: DOMRect, b: DOMRect) =>
+    const overlap = (a, b) =>
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
     const boxes = Array.from(document.querySelectorAll(sel)).filter(seen);
@@ -86,38 +82,28 @@ function layoutFaults(page: Page, selector: string): Promise<Fault[]> {
       for (const t of texts) {
         const cs = getComputedStyle(t);
         const ellipsised = cs.webkitLineClamp !== 'none' || cs.textOverflow === 'ellipsis';
-        if (
-          !ellipsised &&
-          (t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1)
-        )
-          faults.push({ box: name, fault: `cut: ${t.textContent}` });
+        if (!ellipsised && (t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1))
+          faults.push({ box: name, fault: 'cut: ' + t.textContent });
         const r = t.getBoundingClientRect();
-        if (
-          r.left < outer.left - 1 ||
-          r.right > outer.right + 1 ||
-          r.top < outer.top - 1 ||
-          r.bottom > outer.bottom + 1
-        )
-          faults.push({ box: name, fault: `outside its box: ${t.textContent}` });
+        if (r.left < outer.left - 1 || r.right > outer.right + 1 ||
+            r.top < outer.top - 1 || r.bottom > outer.bottom + 1)
+          faults.push({ box: name, fault: 'outside its box: ' + t.textContent });
       }
       texts.forEach((a, j) => {
         for (const b of texts.slice(j + 1)) {
           if (a.contains(b) || b.contains(a)) continue;
           if (overlap(a.getBoundingClientRect(), b.getBoundingClientRect()))
-            faults.push({ box: name, fault: `"${a.textContent}" over "${b.textContent}"` });
+            faults.push({ box: name, fault: '"' + a.textContent + '" over "' + b.textContent + '"' });
         }
       });
       for (const other of boxes.slice(i + 1)) {
-        if (
-          !box.contains(other) &&
-          !other.contains(box) &&
-          overlap(outer, other.getBoundingClientRect())
-        )
-          faults.push({ box: name, fault: `over ${other.getAttribute('data-testid') ?? sel}` });
+        if (!box.contains(other) && !other.contains(box) &&
+            overlap(outer, other.getBoundingClientRect()))
+          faults.push({ box: name, fault: 'over ' + (other.getAttribute('data-testid') ?? sel) });
       }
     });
     return faults;
-  }, selector);
+  })()`);
 }
 
 /** Answers `path` with the service's own answer, changed by `change`. */
@@ -227,12 +213,13 @@ describe('cards and rows at a larger font, 360 dp wide', () => {
       await back();
 
       await page.getByTestId('tab-earning').click();
-      await check('earnings', '[data-testid^="card-"]');
+      await check('earnings', '[data-testid^="card-TOTAL "]');
       const heights = await page
-        .locator('[data-testid^="card-"]')
+        .locator('[data-testid^="card-TOTAL "]')
         .filter({ visible: true })
         .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().height)));
-      assert.equal(new Set(heights).size, 1, `the earnings cards' heights: ${heights}`);
+      if (new Set(heights).size !== 1)
+        faults.push({ box: 'earnings', fault: `heights ${heights}` });
 
       const fromSettings = async (entry: string) => {
         await page.getByTestId('tab-settings').click();

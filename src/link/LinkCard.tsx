@@ -119,7 +119,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#7E57C2',
   },
   headline: { minHeight: 36, flexDirection: 'row', alignItems: 'center' },
-  shortUrl: { flex: 1, fontWeight: 'bold', fontSize: 16, color: NEAR_BLACK },
+  // minWidth: a link longer than the row wraps beside the button instead of pushing it out.
+  shortUrl: { flex: 1, minWidth: 0, fontWeight: 'bold', fontSize: 16, color: NEAR_BLACK },
   more: { margin: 0 },
   url: { color: GREY, lineHeight: 20 },
   footer: {
