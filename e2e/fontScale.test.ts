@@ -73,6 +73,7 @@ function layoutFaults(page: Page, selector: string): Promise<Fault[]> {
       Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
       Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
     const boxes = Array.from(document.querySelectorAll(sel)).filter(seen);
+    if (boxes.length === 0) faults.push({ box: sel, fault: 'none on screen' });
     boxes.forEach((box, i) => {
       const name = box.getAttribute('data-testid') ?? sel;
       const outer = box.getBoundingClientRect();
@@ -80,9 +81,14 @@ function layoutFaults(page: Page, selector: string): Promise<Fault[]> {
         (t) => seen(t) && !t.parentElement?.closest('[dir="auto"]') && t.textContent !== '',
       );
       for (const t of texts) {
+        // A text cut short by lines is cut with an ellipsis after its last whole line: what shows
+        // is every line up to that one; anything less is cut by its box.
         const cs = getComputedStyle(t);
-        const ellipsised = cs.webkitLineClamp !== 'none' || cs.textOverflow === 'ellipsis';
-        if (!ellipsised && (t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1))
+        const lines = parseInt(cs.webkitLineClamp, 10);
+        const line = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.2;
+        const shown = Number.isNaN(lines) ? t.scrollHeight : Math.min(t.scrollHeight, lines * line);
+        const nowrap = cs.textOverflow === 'ellipsis';
+        if (t.clientHeight + 1 < shown || (!nowrap && t.scrollWidth > t.clientWidth + 1))
           faults.push({ box: name, fault: 'cut: ' + t.textContent });
         const r = t.getBoundingClientRect();
         if (r.left < outer.left - 1 || r.right > outer.right + 1 ||
@@ -192,7 +198,16 @@ describe('cards and rows at a larger font, 360 dp wide', () => {
       await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
       const faults: Fault[] = [];
       const check = async (name: string, selector: string) => {
-        await page.locator(selector).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+        // Wholly on screen, once the page or tab has slid in.
+        await page.waitForFunction(
+          `Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((el) => {
+            const r = el.getBoundingClientRect();
+            return r.width > 0 && r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.top < innerHeight;
+          })`,
+          undefined,
+          { timeout: 15_000 },
+        );
+        await page.waitForTimeout(400);
         await screenshot(page, `font-${scale}-${name}`);
         faults.push(...(await layoutFaults(page, selector)));
       };
