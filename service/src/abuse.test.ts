@@ -8,7 +8,7 @@ import { runAdmin } from './admin';
 import { openDatabase } from './db';
 import { demoUser, secondUser } from './seed';
 import { paidClickWindowMs, textLimits } from './server';
-import { call, signIn, startHarness, type Harness } from './testing';
+import { call, firstAnswer, signIn, startHarness, type Harness } from './testing';
 
 const me = String(demoUser.id);
 
@@ -259,7 +259,7 @@ describe('over a real socket', () => {
         socket.on('close', () => resolve(answer));
       });
       socket.write(
-        'POST /api/user/check-password HTTP/1.1\r\nHost: x\r\n' +
+        `POST /api/user/check-password HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
           'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n',
       );
       // One byte every 100 ms would take ten seconds to send the body.
@@ -271,6 +271,10 @@ describe('over a real socket', () => {
       clearInterval(drip);
       assert.ok(sent < 100, `closed after ${sent} bytes`);
       assert.match(answer, /^HTTP\/1\.1 408|^$/);
+      if (answer !== '') {
+        const { json } = firstAnswer(answer);
+        assert.deepEqual(json, { success: false, message: 'The request took too long.' });
+      }
     } finally {
       await h.close();
     }
@@ -294,7 +298,7 @@ describe('concurrent writers', () => {
            db.exec('BEGIN IMMEDIATE');
            db.prepare("INSERT INTO notifications (user_id, content, status, created_at) VALUES (NULL, 'x', 'unread', 0)").run();
            process.stdout.write('locked\\n');
-           Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 300);
+           Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 100);
            db.exec('COMMIT');`,
           h.dbFile,
         ],

@@ -3,15 +3,8 @@
 
 export const chatPagePath = '/chat-admin-mobile';
 
-export const chatPageHeaders = {
-  'Content-Type': 'text/html; charset=utf-8',
-  'Cache-Control': 'no-store',
-  // Inline script and style only; nothing is fetched, no form is sent anywhere.
-  'Content-Security-Policy':
-    "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; " +
-    "base-uri 'none'; form-action 'none'",
-  'Referrer-Policy': 'no-referrer',
-} as const;
+/** The topics the page knows; any other `topic` shows none, so a link cannot put words in its mouth. */
+export const chatTopics = ['withdrawals', 'earnings', 'links', 'account'] as const;
 
 export const chatPageHtml = `<!doctype html>
 <html lang="en">
@@ -49,6 +42,7 @@ export const chatPageHtml = `<!doctype html>
   (function () {
     var log = document.getElementById('log');
     var input = document.getElementById('text');
+    var topics = ${JSON.stringify(chatTopics)};
     var topic = new URLSearchParams(location.search).get('topic');
     function say(text, who) {
       var p = document.createElement('p');
@@ -57,7 +51,7 @@ export const chatPageHtml = `<!doctype html>
       log.appendChild(p);
       log.scrollTop = log.scrollHeight;
     }
-    if (topic) say('Topic: ' + topic, 'admin');
+    if (topics.indexOf(topic) >= 0) say('Topic: ' + topic, 'admin');
     document.getElementById('send').addEventListener('submit', function (e) {
       e.preventDefault();
       var text = input.value.trim();

@@ -1,7 +1,7 @@
 // The service's SQLite file: schema, first-start seeding and the queries shared by the HTTP
 // service and the admin command. Every statement takes its values as parameters.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { seedDemoData, type SeedOptions } from './seed';
 
@@ -107,7 +107,7 @@ export type WithdrawalState = (typeof withdrawalStates)[number];
  * empty schema (payout methods only).
  */
 export function openDatabase(file: string, seed: SeedOptions | false = {}): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') keepPrivate(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -132,6 +132,18 @@ export function openDatabase(file: string, seed: SeedOptions | false = {}): Db {
   return db;
 }
 
+/**
+ * Phone numbers, payout accounts and hashes are for this user only: a folder made for the file is
+ * 700, the file 600, and SQLite gives its -wal and -shm files the file's mode.
+ */
+function keepPrivate(file: string): void {
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+}
+
 /** Brings a file made by an earlier version of the service up to the current schema. */
 function upgrade(db: Db): void {
   db.transaction(() => {
@@ -146,53 +158,9 @@ function upgrade(db: Db): void {
   }).immediate();
 }
 
-export interface Earnings {
-  totalClick: number;
-  totalLink: number;
-  /** Click earnings not yet requested for withdrawal, in Ks: what may be withdrawn. */
-  offered: number;
-  totalCoin: number;
-  coinKs: number;
-}
-
 /** 10,000 coins = 1,000 Ks. */
 export function coinsToKs(coins: number): number {
   return Math.floor(coins / 10);
-}
-
-export function earningsOf(db: Db, userId: number): Earnings {
-  const clicks = db
-    .prepare(
-      `SELECT COUNT(*) AS n, COALESCE(SUM(k.earning_ks), 0) AS ks
-       FROM clicks k JOIN links l ON l.id = k.link_id WHERE l.user_id = ?`,
-    )
-    .get(userId) as { n: number; ks: number };
-  const totalLink = (
-    db.prepare('SELECT COUNT(*) AS n FROM links WHERE user_id = ?').get(userId) as { n: number }
-  ).n;
-  const held = (
-    db
-      .prepare(
-        `SELECT COALESCE(SUM(amount), 0) AS ks FROM withdrawals
-         WHERE user_id = ? AND status IN (${heldWithdrawalStates.map(() => '?').join(', ')})`,
-      )
-      .get(userId, ...heldWithdrawalStates) as { ks: number }
-  ).ks;
-  const totalCoin = (
-    db
-      .prepare(
-        `SELECT COALESCE(SUM(CASE type WHEN 'plus' THEN amount ELSE -amount END), 0) AS coins
-         FROM coin_transactions WHERE user_id = ?`,
-      )
-      .get(userId) as { coins: number }
-  ).coins;
-  return {
-    totalClick: clicks.n,
-    totalLink,
-    offered: clicks.ks - held,
-    totalCoin,
-    coinKs: coinsToKs(totalCoin),
-  };
 }
 
 /**

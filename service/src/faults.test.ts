@@ -72,8 +72,12 @@ describe('the fault mode', () => {
 
   it('spoils only the operation switched, until it is switched back', async () => {
     await setFault('link/list/', 'status-500');
-    const spoilt = await fetch(`${base}/api/link/list/${user.userId}`, { headers: auth() });
+    const spoilt = await fetch(`${base}/api/link/list/${user.userId}`, {
+      headers: { ...auth(), origin: 'http://127.0.0.1:8081' },
+    });
     assert.equal(spoilt.status, 500);
+    // The web build can read it: the fault comes after CORS.
+    assert.equal(spoilt.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
     assert.deepEqual(await spoilt.json(), {
       success: false,
       message: 'Fault: the service failed.',
@@ -132,6 +136,18 @@ describe('the fault mode', () => {
     assert.equal(spoilField({ success: true }), 'success');
     assert.equal(spoilField({ success: true }, 'data.0.id'), null);
     assert.equal(spoilField('plain text'), null);
+    // Only the answer's own keys: nothing it inherits, nothing every object shares.
+    for (const field of [
+      '__proto__.hasOwnProperty',
+      'constructor.prototype.toString',
+      'toString',
+    ]) {
+      const answer = { success: true, data: {} };
+      assert.equal(spoilField(answer, field), null, field);
+      assert.equal(Object.hasOwn(answer, 'toString'), false, field);
+    }
+    assert.equal(typeof Object.prototype.hasOwnProperty, 'function');
+    assert.equal(typeof Object.prototype.toString, 'function');
   });
 
   it('drops the connection', async () => {

@@ -3,6 +3,8 @@
 // callers only, and never a page in a browser.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
+import { Type, type Static } from 'typebox';
+import { heldOnPurpose } from './http/connections';
 
 export const faultKinds = [
   'drop',
@@ -55,19 +57,26 @@ function otherKind(value: unknown): unknown {
   return [];
 }
 
-/** Spoils one field of a decoded answer in place; returns the path spoiled, or null. */
+/** Names that lead out of a decoded answer into the objects every object shares. */
+const reserved = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * Spoils one field of a decoded answer in place; returns the path spoiled, or null. Every step
+ * must be an own key of the answer's objects, so nothing outside the answer can be reached.
+ */
 export function spoilField(answer: unknown, field?: string): string | null {
   if (typeof answer !== 'object' || answer === null) return null;
   const steps = field ? field.split('.') : defaultField(answer as Record<string, unknown>);
-  if (!steps) return null;
+  if (!steps || steps.some((step) => reserved.has(step))) return null;
   let holder: unknown = answer;
   for (const step of steps.slice(0, -1)) {
-    holder = (holder as Record<string, unknown> | null)?.[step];
+    if (!Object.hasOwn(holder as object, step)) return null;
+    holder = (holder as Record<string, unknown>)[step];
     if (typeof holder !== 'object' || holder === null) return null;
   }
   const last = steps[steps.length - 1];
   const record = holder as Record<string, unknown>;
-  if (!(last in record)) return null;
+  if (!Object.hasOwn(record, last)) return null;
   record[last] = otherKind(record[last]);
   return steps.join('.');
 }
@@ -82,6 +91,19 @@ function defaultField(answer: Record<string, unknown>): string[] | null {
   }
   return 'success' in answer ? ['success'] : null;
 }
+
+// A field is a dotted path of keys; none may name the way out of the answer.
+const faultBody = Type.Object({
+  path: Type.String({ pattern: '^/*[^/]' }),
+  kind: Type.Union([Type.Union(faultKinds.map((k) => Type.Literal(k))), Type.Null()]),
+  field: Type.Optional(
+    Type.String({
+      pattern: '^\\w+(\\.\\w+)*$',
+      not: { pattern: `(^|\\.)(${[...reserved].join('|')})(\\.|$)` },
+    }),
+  ),
+});
+type FaultBody = Static<typeof faultBody>;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -113,22 +135,19 @@ export function installFaults(app: FastifyInstance, options: FaultOptions = {}):
     async (admin) => {
       admin.addHook('onRequest', refuseUnlessLoopback);
       admin.get('/', async () => ({ success: true, faults: Object.fromEntries(faults) }));
-      admin.post('/', async (request, reply) => {
-        const body = request.body as { path?: unknown; kind?: unknown; field?: unknown } | null;
-        const path = typeof body?.path === 'string' ? body.path.replace(/^\/+/, '') : '';
-        const kind = body?.kind;
-        const field = body?.field;
-        if (path === '' || (kind !== null && !faultKinds.includes(kind as FaultKind))) {
-          return reply.code(400).send({
-            success: false,
-            message: `Send a path and a kind: ${faultKinds.join(', ')}, or null.`,
-          });
-        }
-        if (field !== undefined && typeof field !== 'string') {
-          return reply.code(400).send({ success: false, message: 'The field must be a text.' });
-        }
+      admin.setErrorHandler((error: { validation?: unknown }, _request, reply) =>
+        reply.code(400).send({
+          success: false,
+          message: error.validation
+            ? `Send a path, a kind (${faultKinds.join(', ')}, or null) and maybe a field.`
+            : 'The request is not valid.',
+        }),
+      );
+      admin.post<{ Body: FaultBody }>('/', { schema: { body: faultBody } }, async (request) => {
+        const { path: typed, kind, field } = request.body;
+        const path = typed.replace(/^\/+/, '');
         if (kind === null) faults.delete(path);
-        else faults.set(path, { kind: kind as FaultKind, ...(field ? { field } : {}) });
+        else faults.set(path, { kind, ...(field ? { field } : {}) });
         return { success: true, faults: Object.fromEntries(faults) };
       });
       admin.post('/clear', async () => {
@@ -162,6 +181,7 @@ export function installFaults(app: FastifyInstance, options: FaultOptions = {}):
         const socket = request.raw.socket;
         // Neither the service's idle limit nor the request limit may end it: the client's must.
         socket.setTimeout(0);
+        heldOnPurpose.add(socket);
         request.raw.resume();
         held.add(socket);
         const limit = setTimeout(() => socket.destroy(), holdLimitMs);

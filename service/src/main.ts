@@ -21,9 +21,11 @@ async function main() {
   const portText = argument('--port') ?? env.ZINTARA_SERVICE_PORT ?? '8787';
   const port = Number(portText);
   if (!/^\d{1,5}$/.test(portText) || port > 65535) fail(`Not a port: ${portText}`);
-  const earningText = env.ZINTARA_CLICK_EARNING_KS ?? '5';
-  if (!/^\d{1,9}$/.test(earningText))
-    fail(`ZINTARA_CLICK_EARNING_KS is not a whole number: ${earningText}`);
+  const whole = (name: string, fallback: string): number => {
+    const text = env[name] ?? fallback;
+    if (!/^\d{1,9}$/.test(text)) fail(`${name} is not a whole number: ${text}`);
+    return Number(text);
+  };
   const dbFile = resolve(
     argument('--db') ?? env.ZINTARA_SERVICE_DB ?? resolve(__dirname, '..', 'data', 'dev.sqlite'),
   );
@@ -31,7 +33,9 @@ async function main() {
   const app = buildServer({
     dbFile,
     corsOrigin: argument('--cors-origin') ?? env.ZINTARA_CORS_ORIGIN ?? 'http://127.0.0.1:8081',
-    clickEarningKs: Number(earningText),
+    clickEarningKs: whole('ZINTARA_CLICK_EARNING_KS', '5'),
+    tokenLifetimeMs: whole('ZINTARA_TOKEN_LIFETIME_DAYS', '30') * 24 * 60 * 60 * 1000,
+    maxConnections: whole('ZINTARA_MAX_CONNECTIONS', '256'),
     firebaseAuthEmulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
     firebaseProjectId: env.ZINTARA_FIREBASE_PROJECT_ID ?? 'demo-zintara',
     publicOrigin: env.ZINTARA_PUBLIC_ORIGIN,

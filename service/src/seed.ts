@@ -1,7 +1,9 @@
 // Demo data written on first start, enough to fill every screen of the app.
-import type { Db } from './db';
+import type Database from 'better-sqlite3';
 import { hashPasswordSync } from './security';
 import { describeVisitor } from './useragent';
+
+type Db = Database.Database;
 
 export interface SeedOptions {
   /** Ks each seeded click earned. */

@@ -5,15 +5,22 @@ import { demoUser, secondUser } from './seed';
 import { hashToken, verifyPassword } from './security';
 import { setWithdrawalStatus, openDatabase } from './db';
 import {
-  call,
-  shapeProblems,
-  shapes,
-  signIn,
-  startHarness,
-  testOrigin,
-  type Harness,
-  type Shape,
-} from './testing';
+  AppVersion,
+  CheckPendingWithdraw,
+  Click,
+  CoinTransaction,
+  EarningDetail,
+  Group,
+  Link,
+  Noti,
+  PayoutMethod,
+  ShortenSuccess,
+  Success,
+  UserDetail,
+  Withdraw,
+  type RecordDef,
+} from '../../src/model';
+import { call, shapeProblems, signIn, startHarness, testOrigin, type Harness } from './testing';
 
 const proof = (phone: string) => ({ 'x-firebase-id-token': `proof:+${phone}` });
 const timestamp = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/;
@@ -36,42 +43,37 @@ describe('seeded service, every operation', () => {
   after(() => h.close());
 
   // [record, method, path, body]
-  const reads: [keyof typeof shapes, 'GET' | 'POST', string, object?][] = [
-    ['Link', 'GET', `/api/link/list/${uid}`],
-    ['Link', 'GET', `/api/link-all/list/${uid}`],
-    ['Link', 'GET', '/api/link/group/1'],
-    ['Link', 'POST', '/api/search-link', { user_id: uid, keyword: 'example' }],
-    ['Click', 'GET', '/api/link/detail/1'],
-    ['Group', 'GET', `/api/user/group/list/${uid}`],
-    ['AppVersion', 'GET', '/api/get-app-version'],
-    ['UserDetail', 'GET', `/api/user/detail/${uid}`],
-    ['EarningDetail', 'GET', `/api/user/earning/${uid}`],
-    ['CoinTransaction', 'GET', `/api/coin-transactions/user/${uid}`],
-    ['CheckPendingWithdraw', 'GET', `/api/check-pending-withdraw/${uid}`],
-    ['Withdraw', 'GET', `/api/withdraw/list/${uid}`],
-    ['PayoutMethod', 'GET', '/api/payment-method/list'],
-    ['Noti', 'GET', `/api/noti/list/${uid}`],
+  const reads: [RecordDef<unknown>, 'GET' | 'POST', string, object?][] = [
+    [Link, 'GET', `/api/link/list/${uid}`],
+    [Link, 'GET', `/api/link-all/list/${uid}`],
+    [Link, 'GET', '/api/link/group/1'],
+    [Link, 'POST', '/api/search-link', { user_id: uid, keyword: 'example' }],
+    [Click, 'GET', '/api/link/detail/1'],
+    [Group, 'GET', `/api/user/group/list/${uid}`],
+    [AppVersion, 'GET', '/api/get-app-version'],
+    [UserDetail, 'GET', `/api/user/detail/${uid}`],
+    [EarningDetail, 'GET', `/api/user/earning/${uid}`],
+    [CoinTransaction, 'GET', `/api/coin-transactions/user/${uid}`],
+    [CheckPendingWithdraw, 'GET', `/api/check-pending-withdraw/${uid}`],
+    [Withdraw, 'GET', `/api/withdraw/list/${uid}`],
+    [PayoutMethod, 'GET', '/api/payment-method/list'],
+    [Noti, 'GET', `/api/noti/list/${uid}`],
+    [ShortenSuccess, 'POST', '/api/new-shorten-link', { user_id: uid, url: 'https://a.example/x' }],
+    [ShortenSuccess, 'POST', '/api/new-shorten-link', { user_id: uid, url: 'not a link' }],
+    [Success, 'POST', '/api/add-to-group', { link_id: '1', group_id: '2' }],
+    [Success, 'POST', '/api/create-group', { user_id: uid, name: 'N', description: '' }],
     [
-      'ShortenSuccess',
-      'POST',
-      '/api/new-shorten-link',
-      { user_id: uid, url: 'https://a.example/x' },
-    ],
-    ['ShortenSuccess', 'POST', '/api/new-shorten-link', { user_id: uid, url: 'not a link' }],
-    ['Success', 'POST', '/api/add-to-group', { link_id: '1', group_id: '2' }],
-    ['Success', 'POST', '/api/create-group', { user_id: uid, name: 'N', description: '' }],
-    [
-      'Success',
+      Success,
       'POST',
       '/api/update-group',
       { user_id: uid, group_id: '2', name: 'P', description: 'd' },
     ],
   ];
   for (const [record, method, path, body] of reads) {
-    it(`${method} ${path} reads as ${record}`, async () => {
+    it(`${method} ${path} reads as ${record.name}`, async () => {
       const answer = await call(h.app, method, path, { token, body });
       assert.equal(answer.status, 200);
-      assert.deepEqual(shapeProblems(answer.json, shapes[record] as Shape), []);
+      assert.deepEqual(shapeProblems(answer.json, record), []);
       const data = answer.json.data;
       // The seed fills every list the app shows.
       if (Array.isArray(data)) assert.ok(data.length > 0, 'seeded list is empty');

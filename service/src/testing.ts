@@ -3,7 +3,12 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { connect } from 'node:net';
+import { startServiceProcess } from '../dev/process';
+import { hashToken } from './security';
+import { bool, int, list, Success, text, type RecordDef } from '../../src/model';
 import { buildServer, type ServerOptions } from './server';
 import type { PhoneProofVerifier } from './phone';
 
@@ -26,6 +31,8 @@ export async function startHarness(options: Partial<ServerOptions> = {}): Promis
     dbFile,
     verifyPhoneProof: testVerifier,
     publicOrigin: testOrigin,
+    // What app.inject sends as Host.
+    allowedHosts: ['localhost:80'],
     ...options,
   });
   await app.ready();
@@ -78,149 +85,130 @@ export async function signIn(app: FastifyInstance, phone: string): Promise<strin
   return answer.json.access_token as string;
 }
 
-// ---- record shapes: key -> kind, as the app's strict reader wants them -------------------
+// ---- answers against the app's own record tables --------------------------------------
 
-export type Kind = 'bool' | 'int' | 'text' | { list: Shape } | { one: Shape };
-export type Shape = Record<string, Kind>;
+const listTag = list(Success).tag;
 
-/** Problems of `value` against `shape`: missing, extra or wrongly kinded keys, nested too. */
-export function shapeProblems(value: unknown, shape: Shape, at = '$'): string[] {
+/**
+ * Problems of `value` against the record's table, as the app's strict reader sees them and
+ * stricter: a key the table does not list is a problem too, nested records included.
+ */
+export function shapeProblems(value: unknown, def: RecordDef<unknown>, at = '$'): string[] {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return [`${at} is not an object`];
   }
   const record = value as Record<string, unknown>;
+  const table = def.table;
   const problems: string[] = [];
   for (const key of Object.keys(record)) {
-    if (!(key in shape)) problems.push(`${at}.${key} is not in the record`);
+    if (!(key in table)) problems.push(`${at}.${key} is not in the record`);
   }
-  for (const [key, kind] of Object.entries(shape)) {
+  for (const [key, kind] of Object.entries(table)) {
     const v = record[key];
     const where = `${at}.${key}`;
     if (v === undefined) problems.push(`${where} is missing`);
-    else if (kind === 'bool') {
+    else if (kind === bool) {
       if (typeof v !== 'boolean') problems.push(`${where} is not a truth value`);
-    } else if (kind === 'int') {
+    } else if (kind === int) {
       if (!Number.isSafeInteger(v)) problems.push(`${where} is not an integer`);
-    } else if (kind === 'text') {
+    } else if (kind === text) {
       if (typeof v !== 'string') problems.push(`${where} is not a text`);
-    } else if ('list' in kind) {
+    } else if (kind.def !== null && kind.tag === listTag) {
+      const item = kind.def;
       if (!Array.isArray(v)) problems.push(`${where} is not a list`);
-      else v.forEach((e, i) => problems.push(...shapeProblems(e, kind.list, `${where}[${i}]`)));
-    } else {
-      problems.push(...shapeProblems(v, kind.one, where));
-    }
+      else v.forEach((e, i) => problems.push(...shapeProblems(e, item, `${where}[${i}]`)));
+    } else if (kind.def !== null) {
+      problems.push(...shapeProblems(v, kind.def, where));
+    } else problems.push(`${where} has a kind the test does not know`);
   }
   return problems;
 }
 
-const head: Shape = { success: 'bool', message: 'text' };
+// ---- the service as `npm start` starts it -------------------------------------------------
 
-export const shapes = {
-  ShortenSuccess: { ...head, id: 'int', alias: 'text' },
-  Success: head,
-  Link: {
-    ...head,
-    data: {
-      list: {
-        id: 'int',
-        title: 'text',
-        url: 'text',
-        short_url: 'text',
-        clicks: 'int',
-        isAdult: 'text',
-        group_id: 'int',
-        group_name: 'text',
-        created_at: 'text',
-        created_at_human: 'text',
-      },
+export interface StartedService {
+  port: number;
+  origin: string;
+  dbFile: string;
+  /** What the service wrote to its error output, line by line. */
+  errors: string[];
+  /** A bearer token of the user, written straight into the file as sign-in would. */
+  token(userId: number, createdAt?: number): string;
+  stop(): Promise<void>;
+}
+
+/** service/src/main.ts in a process of its own, on a new file; no Auth emulator behind it. */
+export async function startService(
+  options: { env?: Record<string, string>; faults?: boolean; dbFile?: string } = {},
+): Promise<StartedService> {
+  const dir = mkdtempSync(join(tmpdir(), 'zintara-service-main-'));
+  const dbFile = options.dbFile ?? join(dir, 'data', 'dev.sqlite');
+  const errors: string[] = [];
+  const service = await startServiceProcess({
+    dbFile,
+    emulatorHost: '127.0.0.1:9',
+    isolated: true,
+    faults: options.faults,
+    env: options.env,
+    onLine: (line, stream) => {
+      if (stream === 'stderr') errors.push(line);
     },
-  },
-  Click: {
-    ...head,
-    data: {
-      list: {
-        id: 'int',
-        device: 'text',
-        browser: 'text',
-        platform: 'text',
-        ip_address: 'text',
-        shorten_url: 'text',
-        url: 'text',
-        country_name: 'text',
-        created_at: 'text',
-        created_at_human: 'text',
-      },
+  });
+  let n = 0;
+  return {
+    port: Number(new URL(service.origin).port),
+    origin: service.origin,
+    dbFile,
+    errors,
+    token(userId, createdAt = Date.now()) {
+      const token = `test-token-${process.pid}-${++n}`;
+      const db = new Database(dbFile);
+      try {
+        db.prepare(
+          'INSERT INTO access_tokens (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+        ).run(hashToken(token), userId, createdAt);
+      } finally {
+        db.close();
+      }
+      return token;
     },
-  },
-  Group: {
-    ...head,
-    data: {
-      list: { id: 'int', name: 'text', description: 'text', created_at: 'text', total_link: 'int' },
+    async stop() {
+      await service.stop();
+      rmSync(dir, { recursive: true, force: true });
     },
-  },
-  AppVersion: {
-    ...head,
-    data: {
-      one: {
-        id: 'int',
-        version_name: 'text',
-        version_code: 'text',
-        description: 'text',
-        platform: 'text',
-      },
-    },
-  },
-  UserDetail: {
-    ...head,
-    data: { one: { id: 'int', name: 'text', phone: 'text', total_links: 'int' } },
-  },
-  EarningDetail: {
-    ...head,
-    total_click: 'int',
-    total_earning: 'int',
-    total_link: 'int',
-    total_coin: 'int',
-    coin_plus_click_earning: 'int',
-    total_coin_by_mmk: 'int',
-  },
-  CoinTransaction: {
-    ...head,
-    data: {
-      list: {
-        id: 'int',
-        amount: 'int',
-        type: 'text',
-        description: 'text',
-        created_at: 'text',
-        created_at_human: 'text',
-      },
-    },
-  },
-  Withdraw: {
-    ...head,
-    data: {
-      list: {
-        id: 'int',
-        paymentmethod_id: 'int',
-        amount: 'int',
-        status: 'text',
-        payoutmethod_name: 'text',
-        created_at: 'text',
-      },
-    },
-  },
-  CheckPendingWithdraw: head,
-  PayoutMethod: { ...head, data: { list: { id: 'int', name: 'text' } } },
-  Noti: {
-    ...head,
-    data: {
-      list: {
-        id: 'int',
-        content: 'text',
-        status: 'text',
-        created_at: 'text',
-        created_at_human: 'text',
-      },
-    },
-  },
-} satisfies Record<string, Shape>;
+  };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: string;
+  json: Record<string, unknown>;
+}
+
+/** Sends `bytes` as they are on a new connection and reads until the service closes it. */
+export function rawExchange(port: number, bytes: string, limitMs = 5000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`still open after ${limitMs} ms: ${text.slice(0, 200)}`));
+    }, limitMs);
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearTimeout(timer);
+      resolve(text);
+    });
+    socket.write(bytes);
+  });
+}
+
+/** The first answer in what a connection received. */
+export function firstAnswer(text: string): RawAnswer {
+  const match = /^HTTP\/1\.1 (\d{3})[^\r]*\r\n([\s\S]*?)\r\n\r\n/.exec(text);
+  assert.ok(match, `no answer: ${JSON.stringify(text.slice(0, 80))}`);
+  const length = Number(/content-length: (\d+)/i.exec(match[2])?.[1] ?? 0);
+  const body = text.slice(match[0].length, match[0].length + length);
+  return { status: Number(match[1]), headers: match[2], json: JSON.parse(body) };
+}

@@ -14,7 +14,7 @@ function requestInOwnProcess(dbFile: string, token: string, amount: string, star
   const script = `
     const m = await import(${JSON.stringify(resolve(here, 'server.ts'))});
     const { buildServer } = m.buildServer ? m : m.default;
-    const app = buildServer({ dbFile: ${JSON.stringify(dbFile)}, seed: false, verifyPhoneProof: async () => null });
+    const app = buildServer({ dbFile: ${JSON.stringify(dbFile)}, seed: false, verifyPhoneProof: async () => null, allowedHosts: ['localhost:80'] });
     await app.ready();
     while (Date.now() < ${startAt}) await new Promise((r) => setTimeout(r, 1));
     const res = await app.inject({ method: 'POST', url: '/api/request-withdraw',
