@@ -31,8 +31,8 @@ export const CREATE_PAYOUT_TEXTS = {
 } as const;
 
 export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState> {
-  _accountName = '';
-  _phone = '';
+  accountName = '';
+  phone = '';
 
   constructor(
     app: AppServices,
@@ -43,23 +43,22 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
   }
 
   protected onStart(): void {
-    this._createBottomBannerAd();
+    this.createBottomBannerAd();
   }
 
   setAccountName(text: string): void {
-    this.update({ _accountName: text });
+    this.update({ accountName: text });
   }
 
   setPhone(text: string): void {
-    this.update({ _phone: text });
+    this.update({ phone: text });
   }
 
   /** SUBMIT: only the exactly empty texts are refused; one space is a name. */
   checkTextFieldEmptyOrNot(): void {
-    if (this._accountName === '') return this._showAlertDialog(CREATE_PAYOUT_TEXTS.nameRequired);
-    if (this._phone === '') return this._showAlertDialog(CREATE_PAYOUT_TEXTS.phoneRequired);
-    const { _accountName: accountName, _phone: phone } = this;
-    this.submitOnce(() => this.createMethod(accountName, phone));
+    if (this.accountName === '') return this.showOkAlert(CREATE_PAYOUT_TEXTS.nameRequired);
+    if (this.phone === '') return this.showOkAlert(CREATE_PAYOUT_TEXTS.phoneRequired);
+    this.submitOnce(() => this.createMethod(this.accountName, this.phone));
   }
 
   async createMethod(accountName: string, phone: string): Promise<void> {
@@ -73,7 +72,7 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
     } catch (error) {
       // The form keeps what was typed for another attempt.
       this.closeLoadingDialog();
-      this._showAlertDialog(CREATE_PAYOUT_TEXTS.saveFailed(errorText(error)));
+      this.showOkAlert(CREATE_PAYOUT_TEXTS.saveFailed(errorText(error)));
       return;
     }
     this.closeLoadingDialog();
@@ -110,7 +109,7 @@ export function CreatePayoutMethod({ route }: ScreenProps<'CreatePayoutMethod'>)
         mode="outlined"
         label={CREATE_PAYOUT_TEXTS.accountName}
         testID="account-name-input"
-        value={s._accountName}
+        value={s.accountName}
         onChangeText={(text) => s.setAccountName(text)}
       />
       <TextInput
@@ -118,7 +117,7 @@ export function CreatePayoutMethod({ route }: ScreenProps<'CreatePayoutMethod'>)
         label={CREATE_PAYOUT_TEXTS.phone}
         testID="account-number-input"
         keyboardType="numeric"
-        value={s._phone}
+        value={s.phone}
         onChangeText={(text) => s.setPhone(text)}
       />
     </ScreenFrame>

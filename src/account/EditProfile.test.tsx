@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DARK_GREY, GREEN } from '@/ui';
-import { back, doubleTap, openScreen, press, step, type Harness } from '@/ui/harness.testing';
+import { back, doubleTap, openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const DETAIL = 'user/detail/7';
 const UPDATE = 'user/update';

@@ -30,8 +30,8 @@ export const EDIT_PROFILE_TEXTS = {
 
 /** The profile: the name can be changed, the phone identity only seen. */
 export class EditProfileState extends BusyScreenState<UserDetail, EditProfileState> {
-  _name = '';
-  _phone = '';
+  name = '';
+  phone = '';
 
   constructor(app: AppServices) {
     super(app, 'EditProfile');
@@ -42,20 +42,20 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
   }
 
   protected onLoaded(detail: UserDetail): void {
-    this._name = detail.data.name;
-    this._phone = `+${detail.data.phone}`;
+    this.name = detail.data.name;
+    this.phone = `+${detail.data.phone}`;
   }
 
   setName(text: string): void {
-    this.update({ _name: text });
+    this.update({ name: text });
   }
 
   /** UPDATE: while the profile is still being read the name is empty, and the alert says so. */
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
-    const name = this._name;
+    const name = this.name;
     if (name === '') {
-      this._showAlertDialog(EDIT_PROFILE_TEXTS.nameEmpty);
+      this.showOkAlert(EDIT_PROFILE_TEXTS.nameEmpty);
       return;
     }
     this.submitOnce(() => this.updateUser(name));
@@ -101,7 +101,7 @@ export function EditProfile() {
             <TextInput
               mode="outlined"
               label={EDIT_PROFILE_TEXTS.name}
-              value={s._name}
+              value={s.name}
               onChangeText={(text) => s.setName(text)}
               keyboardType="default"
               testID="profile-name"
@@ -109,7 +109,7 @@ export function EditProfile() {
             <TextInput
               mode="outlined"
               label={EDIT_PROFILE_TEXTS.phone}
-              value={s._phone}
+              value={s.phone}
               disabled
               style={styles.gap}
               testID="profile-phone"

@@ -50,14 +50,14 @@ export function decodeKind(value: string | undefined): { id: string; name: strin
 
 /** Asks for the kinds anew each time the sheet opens. */
 class PayoutKindChooserState extends ScreenState<PayoutKindChooserState> {
-  _kinds: PendingResult<PayoutMethod> | undefined;
+  kinds: PendingResult<PayoutMethod> | undefined;
 
   constructor(app: AppServices) {
     super(app, 'PayoutKindChooser');
   }
 
   protected onStart(): void {
-    this._kinds = this.track(this.api.getPayoutMethodList());
+    this.kinds = this.track(this.api.getPayoutMethodList());
   }
 }
 
@@ -73,7 +73,7 @@ export function PayoutKindChooser({ route }: ScreenProps<'PayoutKindChooser'>) {
       cardStyle={styles.sheet}
     >
       <PendingResultView
-        result={s._kinds}
+        result={s.kinds}
         render={(record) =>
           record?.data.length ? (
             <FlatList

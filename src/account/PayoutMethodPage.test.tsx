@@ -9,7 +9,7 @@ import {
   press,
   step,
   type Harness,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
 
 const SAVED = 'user/payout-method/7';
 const KINDS = 'payment-method/list';

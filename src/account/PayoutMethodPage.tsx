@@ -53,12 +53,12 @@ export function readSavedPayout(answer: AnswerMap): SavedPayout {
 
 /** Shows the saved payout method; without one, the kind is chosen here and the form opened. */
 export class PayoutMethodPageState extends BusyScreenState<SavedPayout, PayoutMethodPageState> {
-  _hasPayoutMethod = false;
-  _selectedMethodName = '';
-  _selectedMethodId = '';
-  _accountName = '';
-  _accountNumber = '';
-  _payoutMethodName = '';
+  hasPayoutMethod = false;
+  selectedMethodName = '';
+  selectedMethodId = '';
+  accountName = '';
+  accountNumber = '';
+  payoutMethodName = '';
 
   constructor(app: AppServices) {
     super(app, 'PayoutMethodPage');
@@ -69,11 +69,11 @@ export class PayoutMethodPageState extends BusyScreenState<SavedPayout, PayoutMe
   }
 
   protected onLoaded(saved: SavedPayout): void {
-    this._hasPayoutMethod = saved.has;
+    this.hasPayoutMethod = saved.has;
     if (!saved.has) return;
-    this._accountName = saved.accountName;
-    this._accountNumber = saved.accountNumber;
-    this._payoutMethodName = saved.payoutMethodName;
+    this.accountName = saved.accountName;
+    this.accountNumber = saved.accountNumber;
+    this.payoutMethodName = saved.payoutMethodName;
   }
 
   openChooser(): void {
@@ -83,7 +83,7 @@ export class PayoutMethodPageState extends BusyScreenState<SavedPayout, PayoutMe
       {
         [KIND_PICKED]: (value) => {
           const kind = decodeKind(value);
-          if (kind) this.update({ _selectedMethodName: kind.name, _selectedMethodId: kind.id });
+          if (kind) this.update({ selectedMethodName: kind.name, selectedMethodId: kind.id });
         },
       },
     );
@@ -92,13 +92,13 @@ export class PayoutMethodPageState extends BusyScreenState<SavedPayout, PayoutMe
   /** No kind needs to be chosen: then both texts are empty. */
   submit(): void {
     this.nav.openOnTop('CreatePayoutMethod', {
-      payoutMethodId: this._selectedMethodId,
-      payoutMethodName: this._selectedMethodName,
+      payoutMethodId: this.selectedMethodId,
+      payoutMethodName: this.selectedMethodName,
     });
   }
 
   get showsSubmit(): boolean {
-    return !this._isLoading && this._failure === undefined && !this._hasPayoutMethod;
+    return !this.isLoading && this.failure === undefined && !this.hasPayoutMethod;
   }
 }
 
@@ -123,13 +123,13 @@ export function PayoutMethodPage() {
         contentStyle={styles.body}
         render={() => (
           <View style={styles.card} testID="payout-card">
-            {s._hasPayoutMethod ? (
+            {s.hasPayoutMethod ? (
               <>
-                <Text style={styles.method}>{s._payoutMethodName}</Text>
+                <Text style={styles.method}>{s.payoutMethodName}</Text>
                 <Text style={styles.label}>{PAYOUT_TEXTS.accountName}</Text>
-                <Text>{s._accountName}</Text>
+                <Text>{s.accountName}</Text>
                 <Text style={styles.label}>{PAYOUT_TEXTS.accountNumber}</Text>
-                <Text>{s._accountNumber}</Text>
+                <Text>{s.accountNumber}</Text>
               </>
             ) : (
               <Pressable
@@ -139,7 +139,7 @@ export function PayoutMethodPage() {
                 onPress={() => s.openChooser()}
               >
                 <Text style={styles.kindLabel}>{PAYOUT_TEXTS.title}</Text>
-                <Text style={styles.kindName}>{s._selectedMethodName}</Text>
+                <Text style={styles.kindName}>{s.selectedMethodName}</Text>
                 <Icon source="chevron-right" size={20} color={PAYOUT_BLUE} />
               </Pressable>
             )}

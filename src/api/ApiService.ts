@@ -4,7 +4,7 @@ import {
   Click,
   CoinTransaction,
   EarningDetail,
-  Group,
+  GroupListAnswer,
   Link,
   Noti,
   PayoutMethod,
@@ -158,8 +158,8 @@ export class ApiService {
       Success,
     );
   }
-  getGroupListByUser(userId: string): Promise<Group> {
-    return this.get('user/group/list/', Group, userId);
+  getGroupListByUser(userId: string): Promise<GroupListAnswer> {
+    return this.get('user/group/list/', GroupListAnswer, userId);
   }
   getAppVersion(): Promise<AppVersion> {
     return this.get('get-app-version', AppVersion);

@@ -324,12 +324,11 @@ describe('the request log', () => {
       '*** Request ***',
       `uri: ${url}`,
       'method: POST',
-      'responseType: json',
-      'followRedirects: true (at most 5)',
-      'connectTimeout: 30 s (until the answer begins)',
-      'sendTimeout: within connectTimeout',
-      'receiveTimeout: 60 s without a byte',
-      'receiveDataWhenStatusError: true',
+      'answer format: JSON',
+      'redirects: followed, at most 5',
+      'connect time-out: 30 s (sending, until the answer begins)',
+      'idle time-out: 60 s without a byte',
+      'error status: its body is still received',
       'headers:',
       ' Content-Type: application/json',
       ' Accept: application/json',
@@ -438,7 +437,7 @@ describe('against a hostile server', () => {
       await api.checkPassword('959000000001', 'PROOF-TOKEN');
       await api.getPayoutMethod('7');
       expect(init).toEqual(['error', 'follow']);
-      expect(lines).toContain('followRedirects: false (the platform would repeat the body)');
+      expect(lines).toContain('redirects: not followed (the platform would send the body again)');
     });
   });
 
@@ -514,7 +513,7 @@ describe('against a hostile server', () => {
       const error = await failure(api.getPayoutMethod('7'));
       expect(error.kind).toBe('connection');
       expect(error.message).toBe('Connection failed: no answer within 0.2 s');
-      expect(lines).toContain('connectTimeout: 0.2 s (until the answer begins)');
+      expect(lines).toContain('connect time-out: 0.2 s (sending, until the answer begins)');
     });
 
     const trickle =

@@ -410,18 +410,19 @@ class FetchHttpClient implements HttpClient {
     log.line('*** Request ***');
     log.line(`uri: ${maskUrl(request.url)}`);
     log.line(`method: ${request.method}`);
-    log.line('responseType: json');
+    log.line('answer format: JSON');
     log.line(
       this.mode === 'frame'
-        ? `followRedirects: true (at most ${MAX_REDIRECTS})`
+        ? `redirects: followed, at most ${MAX_REDIRECTS}`
         : body === undefined
-          ? 'followRedirects: true (by the platform)'
-          : 'followRedirects: false (the platform would repeat the body)',
+          ? 'redirects: followed by the platform'
+          : 'redirects: not followed (the platform would send the body again)',
     );
-    log.line(`connectTimeout: ${seconds(this.connectTimeoutMs)} (until the answer begins)`);
-    log.line('sendTimeout: within connectTimeout');
-    log.line(`receiveTimeout: ${seconds(this.limits.idleTimeoutMs)} without a byte`);
-    log.line('receiveDataWhenStatusError: true');
+    log.line(
+      `connect time-out: ${seconds(this.connectTimeoutMs)} (sending, until the answer begins)`,
+    );
+    log.line(`idle time-out: ${seconds(this.limits.idleTimeoutMs)} without a byte`);
+    log.line('error status: its body is still received');
     log.line('headers:');
     for (const [name, value] of headers) log.line(` ${name}: ${maskHeaderValue(name, value)}`);
     if (body !== undefined) log.line(` Content-Length: ${body.byteLength}`);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { BLACK, ERROR_BARS, GREEN, NEAR_BLACK } from '@/ui';
+import { BLACK, GREEN, NEAR_BLACK } from '@/ui';
 import {
   barOf,
   doubleTap,
@@ -10,7 +10,9 @@ import {
   step,
   type Harness,
   type WireCall,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
+
+import { OTP_TEXTS } from './texts';
 
 const PHONE = '95012';
 const TOKEN = 'bearer-secret-token';
@@ -43,7 +45,7 @@ test('the screen names the phone identity and is step 2', () => {
 test('an empty code shows the error bar and signs nothing in', async () => {
   await enter('');
   expect(barOf(h.app)).toMatchObject({
-    text: ERROR_BARS.EnterOTP.texts.otpEmpty,
+    text: OTP_TEXTS.otpEmpty,
     background: NEAR_BLACK,
   });
   expect(phone().signIns).toHaveLength(0);

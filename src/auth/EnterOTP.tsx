@@ -2,7 +2,6 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import {
-  ERROR_BARS,
   NOTICES,
   ScreenFrame,
   useScreenState,
@@ -28,11 +27,9 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-const BARS = ERROR_BARS.EnterOTP;
-
 /** Step 2: the code signs in to Firebase, then `checkPassword` says where the account goes. */
 export class EnterOTPState extends SignInState<EnterOTPState> {
-  _codeInput = '';
+  codeInput = '';
   /** Set once the code has signed in; a retry after a failed lookup only looks up again. */
   private _verified = false;
 
@@ -45,15 +42,15 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
   }
 
   setCodeInput(text: string): void {
-    this.update({ _codeInput: text });
+    this.update({ codeInput: text });
   }
 
   /** NEXT. */
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
-    const code = this._codeInput;
+    const code = this.codeInput;
     if (code === '') {
-      this.showErrorBar(BARS.texts.otpEmpty);
+      this.showErrorBar(OTP_TEXTS.otpEmpty);
       return;
     }
     this.submitOnce(() => this.verifyOTP(this.verificationId, code));
@@ -71,7 +68,7 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
       }
       this._verified = true;
     }
-    return this.checkPasword();
+    return this.checkPassword();
   }
 }
 
@@ -95,7 +92,7 @@ export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
         accessibilityLabel={OTP_TEXTS.code}
         testID="otp-input"
         keyboardType="number-pad"
-        value={s._codeInput}
+        value={s.codeInput}
         onChangeText={(text) => s.setCodeInput(text)}
         style={styles.input}
       />

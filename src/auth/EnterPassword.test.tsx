@@ -10,7 +10,7 @@ import {
   step,
   type Harness,
   type WireCall,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
 
 const PHONE = '959000000002';
 const TOKEN = 'bearer-secret-token';

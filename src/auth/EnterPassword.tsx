@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { answerIsTrue } from '@/api';
 import {
-  LEAVING,
   NOTICES,
   RED,
   ScreenFrame,
   useScreenState,
   type AppServices,
   type ScreenProps,
-  type SubmissionOutcome,
 } from '@/ui';
 
 import { PasswordInput } from './PasswordInput';
@@ -30,7 +27,7 @@ declare module '@/ui/navigation/routes' {
 
 /** Sets the password of an account that has none; the answer signs the user in. */
 export class EnterPasswordState extends SignInState<EnterPasswordState> {
-  _passwordInput = '';
+  passwordInput = '';
 
   constructor(app: AppServices, phone: string) {
     super(app, 'EnterPassword', phone);
@@ -41,32 +38,18 @@ export class EnterPasswordState extends SignInState<EnterPasswordState> {
   }
 
   setPasswordInput(text: string): void {
-    this.update({ _passwordInput: text });
+    this.update({ passwordInput: text });
   }
 
   /** Submit; an empty password does nothing at all. */
   checkTextFieldEmptyOrNot(): void {
-    const password = this._passwordInput;
+    const password = this.passwordInput;
     if (password === '') return;
-    this.submitOnce(() => this.userEnterPassword(password));
-  }
-
-  async userEnterPassword(password: string): Promise<SubmissionOutcome> {
-    this.showLoadingDialog();
-    try {
-      const proof = await this.phoneProof();
-      const answer = await this.alive(this.api.savePassword(this.phone, password, proof));
-      if (answerIsTrue(answer)) {
-        if (await this.signIn(answer, () => this.closeLoadingDialog())) return LEAVING;
-        this.closeLoadingDialog();
-        return;
-      }
-      this.closeLoadingDialog();
-      this.showNotice(NOTICES.passwordFailed);
-    } catch (error) {
-      this.closeLoadingDialog();
-      this.showNotice(saveFailed(error));
-    }
+    this.submitSignIn(
+      (proof) => this.api.savePassword(this.phone, password, proof),
+      NOTICES.passwordFailed,
+      saveFailed,
+    );
   }
 }
 
@@ -84,7 +67,7 @@ export function EnterPassword({ route }: ScreenProps<'EnterPassword'>) {
       <PasswordInput
         label={PASSWORD_TEXTS.input}
         testID="password-input"
-        value={s._passwordInput}
+        value={s.passwordInput}
         onChangeText={(text) => s.setPasswordInput(text)}
         hidden
       />

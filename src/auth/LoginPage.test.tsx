@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { DARK_GREY, ERROR_BARS, NEAR_BLACK } from '@/ui';
+import { DARK_GREY, NEAR_BLACK } from '@/ui';
 import {
   barOf,
   doubleTap,
@@ -9,7 +9,9 @@ import {
   press,
   step,
   type Harness,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
+
+import { LOGIN_TEXTS } from './texts';
 
 const CHECK = 'user/check-password';
 let h: Harness;
@@ -43,9 +45,9 @@ test('the screen, top to bottom, with no country chosen', () => {
 
 describe('input checks', () => {
   test.each([
-    ['a number but no country', false, '9000000001', ERROR_BARS.LoginPage.texts.chooseCountry],
-    ['a country but no number', true, '', ERROR_BARS.LoginPage.texts.phoneEmpty],
-    ['neither', false, '', ERROR_BARS.LoginPage.texts.chooseCountry],
+    ['a number but no country', false, '9000000001', LOGIN_TEXTS.chooseCountry],
+    ['a country but no number', true, '', LOGIN_TEXTS.phoneEmpty],
+    ['neither', false, '', LOGIN_TEXTS.chooseCountry],
   ])('%s: the error bar, nothing sent, NEXT stays', async (_, country, typed, message) => {
     if (country) await chooseCountry('Myanmar', 'country-MM-95');
     await typeAndNext(typed);

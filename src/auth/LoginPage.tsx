@@ -1,5 +1,5 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text, TextInput } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import {
   phoneIdentity,
@@ -8,7 +8,6 @@ import {
   type PhoneVerificationFailure,
 } from '@/platform/phone';
 import {
-  ERROR_BARS,
   GREY,
   LEAVING,
   NOTICES,
@@ -21,6 +20,7 @@ import {
 
 import { COUNTRY_PICKED, decodeCountry } from './CountryPicker';
 import { NextButton } from './NextButton';
+import { SignInField } from './SignInField';
 import { SignInHeader } from './SignInHeader';
 import { SignInState } from './signIn';
 import { LOGIN_TEXTS, OTP_TIMEOUT_SECONDS } from './texts';
@@ -31,7 +31,6 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-const BARS = ERROR_BARS.LoginPage;
 const DIGITS = /^[0-9]+$/;
 
 /**
@@ -40,7 +39,7 @@ const DIGITS = /^[0-9]+$/;
  */
 export class LoginPageState extends SignInState<LoginPageState> {
   /** The phone input as it is being typed. */
-  _phoneInput = '';
+  phoneInput = '';
   /** The phone input's text, taken when NEXT is pressed. */
   phoneHolder: string | undefined = undefined;
   callingCode = '';
@@ -51,7 +50,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
   }
 
   setPhoneInput(text: string): void {
-    this.update({ _phoneInput: text });
+    this.update({ phoneInput: text });
   }
 
   /** "MM +95" once a country is chosen; a single space before. */
@@ -80,9 +79,9 @@ export class LoginPageState extends SignInState<LoginPageState> {
   /** NEXT. */
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
-    this.phoneHolder = this._phoneInput;
-    if (this.callingCode === '') return this.showErrorBar(BARS.texts.chooseCountry);
-    if (this.phoneHolder === '') return this.showErrorBar(BARS.texts.phoneEmpty);
+    this.phoneHolder = this.phoneInput;
+    if (this.callingCode === '') return this.showErrorBar(LOGIN_TEXTS.chooseCountry);
+    if (this.phoneHolder === '') return this.showErrorBar(LOGIN_TEXTS.phoneEmpty);
     this.submitOnce(() => this.sendOTP());
   }
 
@@ -141,7 +140,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
       this.showNotice(signInErrorNotice(error instanceof Error ? error.message : String(error)));
       return;
     }
-    return this.checkPasword();
+    return this.checkPassword();
   }
 }
 
@@ -175,13 +174,11 @@ export function LoginPage() {
           <Icon source="chevron-right" size={24} />
         </View>
       </Pressable>
-      <TextInput
-        mode="outlined"
+      <SignInField
         label={LOGIN_TEXTS.phone}
-        accessibilityLabel={LOGIN_TEXTS.phone}
         testID="phone-input"
         keyboardType="phone-pad"
-        value={s._phoneInput}
+        value={s.phoneInput}
         onChangeText={(text) => s.setPhoneInput(text)}
         style={styles.input}
       />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { TextInput } from 'react-native-paper';
+
+import { SignInField } from './SignInField';
 
 /**
  * A password field. While hidden it shows "•" for each character and leaves copy and cut out of
@@ -22,10 +23,8 @@ export function PasswordInput({
   right?: ReactNode;
 }) {
   return (
-    <TextInput
-      mode="outlined"
+    <SignInField
       label={label}
-      accessibilityLabel={label}
       testID={testID}
       value={value}
       onChangeText={onChangeText}

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ERROR_BARS, RED } from '@/ui';
+import { RED } from '@/ui';
 import {
   back,
   barOf,
@@ -11,7 +11,9 @@ import {
   step,
   type Harness,
   type WireCall,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
+
+import { REGISTER_TEXTS } from './texts';
 
 const PHONE = '959123456789';
 const REGISTER = 'user/new-register';
@@ -47,9 +49,9 @@ test('the heading on two lines, the inputs and the button', async () => {
 
 describe('input checks: a red error bar and nothing sent', () => {
   test.each([
-    ['both empty: only the name message', '', '', ERROR_BARS.Register.texts.nameEmpty],
-    ['no name', '', 'pw', ERROR_BARS.Register.texts.nameEmpty],
-    ['no password', 'Aye', '', ERROR_BARS.Register.texts.passwordEmpty],
+    ['both empty: only the name message', '', '', REGISTER_TEXTS.nameEmpty],
+    ['no name', '', 'pw', REGISTER_TEXTS.nameEmpty],
+    ['no password', 'Aye', '', REGISTER_TEXTS.passwordEmpty],
   ])('%s', async (_, name, password, message) => {
     await open();
     await register(name, password);

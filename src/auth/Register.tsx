@@ -1,21 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 
-import { answerIsTrue } from '@/api';
 import {
-  ERROR_BARS,
-  LEAVING,
   NOTICES,
   RED,
   ScreenFrame,
   useScreenState,
   type AppServices,
   type ScreenProps,
-  type SubmissionOutcome,
 } from '@/ui';
 
 import type { PhoneParams } from './EnterPassword';
 import { PasswordInput } from './PasswordInput';
+import { SignInField } from './SignInField';
 import { SignInState } from './signIn';
 import { REGISTER_TEXTS, createFailed } from './texts';
 
@@ -25,59 +22,41 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-const BARS = ERROR_BARS.Register;
-
 /** Creates the account of a phone that has none; the answer signs the user in. */
 export class RegisterState extends SignInState<RegisterState> {
-  _nameInput = '';
-  _passwordInput = '';
+  nameInput = '';
+  passwordInput = '';
   /** Whether the password is shown in clear. */
-  _visible = false;
+  visible = false;
 
   constructor(app: AppServices, phone: string) {
     super(app, 'Register', phone);
   }
 
   setNameInput(text: string): void {
-    this.update({ _nameInput: text });
+    this.update({ nameInput: text });
   }
 
   setPasswordInput(text: string): void {
-    this.update({ _passwordInput: text });
+    this.update({ passwordInput: text });
   }
 
   /** The eye icon. */
-  _togglevisibility(): void {
-    this.update({ _visible: !this._visible });
+  toggleVisibility(): void {
+    this.update({ visible: !this.visible });
   }
 
   /** Register; both texts go as typed. */
   checkTextFieldEmptyOrNot(): void {
-    const name = this._nameInput;
-    const password = this._passwordInput;
-    if (name === '') return this.showErrorBar(BARS.texts.nameEmpty);
-    if (password === '') return this.showErrorBar(BARS.texts.passwordEmpty);
-    this.submitOnce(() => this.userRegister(name, password));
-  }
-
-  async userRegister(name: string, password: string): Promise<SubmissionOutcome> {
-    this.showLoadingDialog();
-    try {
-      const proof = await this.phoneProof();
-      const answer = await this.alive(
-        this.api.userRegisterPhone(this.phone, name, password, proof),
-      );
-      if (answerIsTrue(answer)) {
-        if (await this.signIn(answer, () => this.closeLoadingDialog())) return LEAVING;
-        this.closeLoadingDialog();
-        return;
-      }
-      this.closeLoadingDialog();
-      this.showNotice(NOTICES.registerFailed);
-    } catch (error) {
-      this.closeLoadingDialog();
-      this.showNotice(createFailed(error));
-    }
+    const name = this.nameInput;
+    const password = this.passwordInput;
+    if (name === '') return this.showErrorBar(REGISTER_TEXTS.nameEmpty);
+    if (password === '') return this.showErrorBar(REGISTER_TEXTS.passwordEmpty);
+    this.submitSignIn(
+      (proof) => this.api.userRegisterPhone(this.phone, name, password, proof),
+      NOTICES.registerFailed,
+      createFailed,
+    );
   }
 }
 
@@ -93,13 +72,11 @@ export function Register({ route }: ScreenProps<'Register'>) {
         <View style={[styles.bar, styles.longBar]} />
         <View style={[styles.bar, styles.shortBar]} />
       </View>
-      <TextInput
-        mode="outlined"
+      <SignInField
         label={REGISTER_TEXTS.name}
-        accessibilityLabel={REGISTER_TEXTS.name}
         testID="name-input"
         keyboardType="default"
-        value={s._nameInput}
+        value={s.nameInput}
         onChangeText={(text) => s.setNameInput(text)}
         style={styles.input}
       />
@@ -107,17 +84,17 @@ export function Register({ route }: ScreenProps<'Register'>) {
         <PasswordInput
           label={REGISTER_TEXTS.password}
           testID="password-input"
-          value={s._passwordInput}
+          value={s.passwordInput}
           onChangeText={(text) => s.setPasswordInput(text)}
-          hidden={!s._visible}
+          hidden={!s.visible}
           right={
             <TextInput.Icon
-              icon={s._visible ? 'eye-off' : 'eye'}
+              icon={s.visible ? 'eye-off' : 'eye'}
               testID="eye"
               accessibilityLabel={
-                s._visible ? REGISTER_TEXTS.hidePassword : REGISTER_TEXTS.showPassword
+                s.visible ? REGISTER_TEXTS.hidePassword : REGISTER_TEXTS.showPassword
               }
-              onPress={() => s._togglevisibility()}
+              onPress={() => s.toggleVisibility()}
             />
           }
         />

@@ -1,8 +1,21 @@
 // What the sign-in screens share: the proof of the verified phone that goes with each sign-in
 // call, the account check after a verified phone, and the step that makes a successful answer
 // take effect.
-import { answerAccessToken, answerMessage, answerUserId, type AnswerMap } from '@/api';
-import { LEAVING, ScreenState, type AppServices, type SubmissionOutcome } from '@/ui';
+import {
+  answerAccessToken,
+  answerIsTrue,
+  answerMessage,
+  answerUserId,
+  type AnswerMap,
+} from '@/api';
+import {
+  LEAVING,
+  ScreenState,
+  type AppServices,
+  type Notice,
+  type ScreenName,
+  type SubmissionOutcome,
+} from '@/ui';
 
 import { accountCheckFailed, signInNotKept } from './texts';
 
@@ -28,7 +41,7 @@ export function signInValues(answer: AnswerMap): { userId: string; accessToken: 
 export abstract class SignInState<Self = never> extends ScreenState<Self> {
   constructor(
     app: AppServices,
-    screenName: string,
+    screenName: ScreenName,
     /** The phone identity: calling code and the number as typed. */
     public phone: string,
   ) {
@@ -44,7 +57,7 @@ export abstract class SignInState<Self = never> extends ScreenState<Self> {
    * Where the account of the verified phone goes next: no password yet, a password (signed in
    * straight away), or no account. A failed check tells the user, who may try again.
    */
-  async checkPasword(): Promise<SubmissionOutcome> {
+  async checkPassword(): Promise<SubmissionOutcome> {
     try {
       const proof = await this.phoneProof();
       const answer = await this.alive(this.api.checkPassword(this.phone, proof));
@@ -61,6 +74,34 @@ export abstract class SignInState<Self = never> extends ScreenState<Self> {
     } catch (error) {
       this.showNotice(accountCheckFailed(error));
     }
+  }
+
+  /**
+   * A form's sign-in call (the password to save, the account to create), one at a time, under the
+   * screen's progress dialog: a true answer signs in; a refusal or a failure closes that dialog
+   * only and says so, and what was typed stays for another try.
+   */
+  protected submitSignIn(
+    call: (proof: string | undefined) => Promise<AnswerMap>,
+    refused: Notice,
+    failed: (error: unknown) => Notice,
+  ): void {
+    this.submitOnce(async () => {
+      this.showLoadingDialog();
+      try {
+        const answer = await this.alive(call(await this.phoneProof()));
+        if (answerIsTrue(answer)) {
+          if (await this.signIn(answer, () => this.closeLoadingDialog())) return LEAVING;
+          this.closeLoadingDialog();
+          return;
+        }
+        this.closeLoadingDialog();
+        this.showNotice(refused);
+      } catch (error) {
+        this.closeLoadingDialog();
+        this.showNotice(failed(error));
+      }
+    });
   }
 
   /**

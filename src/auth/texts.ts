@@ -12,6 +12,8 @@ export const LOGIN_TEXTS = {
   next: 'NEXT',
   /** A typed number that does not read as one ("09-123", "09 123"). */
   notANumber: 'Phone number can only contain digits!',
+  chooseCountry: 'Please choose country!',
+  phoneEmpty: 'Phone can not be empty!',
 } as const;
 
 export const OTP_TEXTS = {
@@ -19,6 +21,7 @@ export const OTP_TEXTS = {
   sentTo: 'We sent OTP code to verify your phone number +',
   code: 'OTP code',
   next: 'NEXT',
+  otpEmpty: 'OTP can not be empty!',
 } as const;
 
 export const PASSWORD_TEXTS = {
@@ -35,6 +38,8 @@ export const REGISTER_TEXTS = {
   register: 'Register',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
+  nameEmpty: 'Please enter your name!',
+  passwordEmpty: 'Please enter password!',
 } as const;
 
 export const PICKER_TEXTS = {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { coinsAnswer } from '@/model/fixtures.testing';
-import { back, openScreen, step, type Harness } from '@/ui/harness.testing';
+import { back, openScreen, step, type Harness } from '@/main/harness.testing';
 
 const COINS = 'coin-transactions/user/7';
 

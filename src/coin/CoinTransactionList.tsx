@@ -1,17 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { CoinTransaction, CoinTransactionData } from '@/model';
 import {
   GREEN,
-  GREY,
-  LIGHT_GREY,
+  HistoryList,
+  HistoryRow,
   ListScreenState,
-  ScreenList,
   RED,
-  ScreenFrame,
   useScreenState,
-  WHITE,
   type AppServices,
 } from '@/ui';
 
@@ -48,45 +45,33 @@ export class CoinTransactionListState extends ListScreenState<
 
   protected startAds(): void {
     super.startAds();
-    this._createUnityAd();
+    this.createUnityAd();
   }
 }
 
 export function CoinTransactionList() {
   const s = useScreenState((app) => new CoinTransactionListState(app));
   return (
-    <ScreenFrame state={s} title={COIN_TEXTS.title} back background={LIGHT_GREY}>
-      <ScreenList
-        state={s}
-        emptyText={COIN_TEXTS.empty}
-        contentStyle={styles.list}
-        testID="coin-list"
-        renderRow={({ item }) => {
-          const amount = coinAmount(item);
-          return (
-            <View style={styles.slot} testID={`coin-row-${item.id}`}>
-              <Pressable android_ripple={{}} style={styles.row}>
-                <View style={styles.line}>
-                  <Text style={styles.description}>{item.description.toUpperCase()}</Text>
-                  <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
-                </View>
-                <Text style={styles.date}>{item.created_at}</Text>
-              </Pressable>
-            </View>
-          );
-        }}
-      />
-    </ScreenFrame>
+    <HistoryList
+      state={s}
+      title={COIN_TEXTS.title}
+      emptyText={COIN_TEXTS.empty}
+      testID="coin-list"
+      renderRow={({ item }) => {
+        const amount = coinAmount(item);
+        return (
+          <HistoryRow
+            testID={`coin-row-${item.id}`}
+            left={<Text>{item.description.toUpperCase()}</Text>}
+            right={<Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>}
+            date={item.created_at}
+          />
+        );
+      }}
+    />
   );
 }
 
-// A row takes the height of its text: a long description wraps, and so does a long figure.
 const styles = StyleSheet.create({
-  list: { paddingVertical: 4 },
-  slot: { paddingHorizontal: 8, paddingVertical: 4 },
-  row: { backgroundColor: WHITE, borderRadius: 4, padding: 12 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  description: { flex: 1 },
-  amount: { fontWeight: 'bold', flexShrink: 1, maxWidth: '50%', textAlign: 'right' },
-  date: { color: GREY, marginTop: 4 },
+  amount: { fontWeight: 'bold', textAlign: 'right' },
 });

@@ -11,7 +11,7 @@ import {
   press,
   step,
   type Harness,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
 
 const SHELL: RouteTarget = { name: 'HomeTab', params: { tabIndex: 0 } };
 const OK = { success: true, message: 'ok' };

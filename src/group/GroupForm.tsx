@@ -27,8 +27,8 @@ declare module '@/ui/navigation/routes' {
 }
 
 export class GroupFormState extends ScreenState<GroupFormState> {
-  _name: string;
-  _info: string;
+  name: string;
+  info: string;
 
   constructor(
     app: AppServices,
@@ -36,27 +36,26 @@ export class GroupFormState extends ScreenState<GroupFormState> {
   ) {
     super(app, variant.screenName);
     // The edit form's `getGroupDetail`: the list row's values, without asking the service.
-    this._name = variant.name;
-    this._info = variant.info;
+    this.name = variant.name;
+    this.info = variant.info;
   }
 
   protected onStart(): void {
-    this._createBottomBannerAd();
+    this.createBottomBannerAd();
   }
 
   setName(text: string): void {
-    this.update({ _name: text });
+    this.update({ name: text });
   }
 
   setInfo(text: string): void {
-    this.update({ _info: text });
+    this.update({ info: text });
   }
 
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
-    if (this._name === '') return this.showAlertDialog();
-    const { _name: name, _info: info } = this;
-    this.submitOnce(() => this.save(name, info));
+    if (this.name === '') return this.showNameEmptyDialog();
+    this.submitOnce(() => this.save(this.name, this.info));
   }
 
   private async save(name: string, info: string): Promise<void> {
@@ -94,14 +93,14 @@ function GroupForm({ variant }: { variant: GroupFormVariant }) {
         mode="outlined"
         testID="group-name-input"
         placeholder={FORM_TEXTS.name}
-        value={s._name}
+        value={s.name}
         onChangeText={(text) => s.setName(text)}
       />
       <TextInput
         mode="outlined"
         testID="group-info-input"
         placeholder={FORM_TEXTS.info}
-        value={s._info}
+        value={s.info}
         onChangeText={(text) => s.setInfo(text)}
         multiline
         numberOfLines={5}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupsAnswer } from '@/model/fixtures.testing';
-import { openScreen, press, step, type Harness } from '@/ui/harness.testing';
+import { openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const GROUPS = 'user/group/list/7';
 const THREE = groupsAnswer([

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
-import type { Group, GroupData } from '@/model';
+import type { GroupListAnswer, Group } from '@/model';
 import {
   BLACK,
   GREY,
@@ -23,12 +23,12 @@ declare module '@/ui/navigation/routes' {
 const EDIT_MENU = [{ icon: 'pencil', label: LIST_TEXTS.edit, dividers: 2 }] as const;
 
 /** The user's collections; a form opened from here returns without reloading the list. */
-export class GroupListState extends ListScreenState<Group, GroupListState> {
+export class GroupListState extends ListScreenState<GroupListAnswer, GroupListState> {
   constructor(app: AppServices) {
     super(app, 'GroupList');
   }
 
-  protected request(): Promise<Group> {
+  protected request(): Promise<GroupListAnswer> {
     return this.api.getGroupListByUser(this.userId);
   }
 
@@ -36,7 +36,7 @@ export class GroupListState extends ListScreenState<Group, GroupListState> {
     this.nav.openOnTop('CreateGroup', undefined);
   }
 
-  openMore(group: GroupData): void {
+  openMore(group: Group): void {
     const { id, name, description } = group;
     this.openMenu(EDIT_MENU, {
       [LIST_TEXTS.edit]: () =>
@@ -66,7 +66,7 @@ export function GroupList() {
   );
 }
 
-function GroupCard({ group, onMore }: { group: GroupData; onMore: () => void }) {
+function GroupCard({ group, onMore }: { group: Group; onMore: () => void }) {
   const description = group.description === NO_DESCRIPTION ? '' : group.description;
   return (
     <Card mode="elevated" style={styles.card} testID={`group-${group.id}`}>

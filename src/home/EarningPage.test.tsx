@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { earningAnswer } from '@/model/fixtures.testing';
-import { openScreen, step, type Harness } from '@/ui/harness.testing';
+import { openScreen, step, type Harness } from '@/main/harness.testing';
 
 const EARNING = 'user/earning/7';
 const tab = (key: string) => fireEvent.press(screen.getByTestId(`tab-${key}`));

@@ -35,12 +35,12 @@ const decimal = (value: number | bigint): string => value.toString();
 
 /** The user's totals, read afresh each time the tab is shown. */
 export class EarningPageState extends BusyScreenState<EarningDetail, EarningPageState> {
-  _totalEarning = '';
-  _totalCoinByMmk = '';
-  _coinPlusClickEarning = '';
-  _totalCoin = '';
-  _totalClick = '';
-  _totalLink = '';
+  totalEarning = '';
+  totalCoinByMmk = '';
+  coinPlusClickEarning = '';
+  totalCoin = '';
+  totalClick = '';
+  totalLink = '';
 
   constructor(app: AppServices) {
     super(app, 'EarningPage');
@@ -51,16 +51,16 @@ export class EarningPageState extends BusyScreenState<EarningDetail, EarningPage
   }
 
   protected onLoaded(d: EarningDetail): void {
-    this._totalEarning = decimal(d.total_earning);
-    this._totalCoinByMmk = decimal(d.total_coin_by_mmk);
-    this._coinPlusClickEarning = decimal(d.coin_plus_click_earning);
-    this._totalCoin = decimal(d.total_coin);
-    this._totalClick = decimal(d.total_click);
-    this._totalLink = decimal(d.total_link);
+    this.totalEarning = decimal(d.total_earning);
+    this.totalCoinByMmk = decimal(d.total_coin_by_mmk);
+    this.coinPlusClickEarning = decimal(d.coin_plus_click_earning);
+    this.totalCoin = decimal(d.total_coin);
+    this.totalClick = decimal(d.total_click);
+    this.totalLink = decimal(d.total_link);
   }
 
   get earningsLine(): string {
-    return `${this._totalEarning} + ${this._totalCoinByMmk} = ${this._coinPlusClickEarning} Ks`;
+    return `${this.totalEarning} + ${this.totalCoinByMmk} = ${this.coinPlusClickEarning} Ks`;
   }
 }
 
@@ -98,7 +98,7 @@ export function EarningPage() {
     height: tallest,
     onHeight: (h: number) => setTallest((t) => (h > t ? h : t)),
   };
-  if (s._failure !== undefined) {
+  if (s.failure !== undefined) {
     // A failed read can be pulled, like the cards, or tried again.
     return (
       <ScrollView
@@ -107,7 +107,7 @@ export function EarningPage() {
         alwaysBounceVertical
         refreshControl={refreshControl(() => s.reload())}
       >
-        <ErrorState error={s._failure} onRetry={() => s.reload()} />
+        <ErrorState error={s.failure} onRetry={() => s.reload()} />
       </ScrollView>
     );
   }
@@ -128,20 +128,20 @@ export function EarningPage() {
           <FigureCard
             colour={CARD_COLOURS.purple}
             label={EARNING_TEXTS.totalCoins}
-            main={s._totalCoin}
+            main={s.totalCoin}
             caption={EARNING_TEXTS.coinsCaption}
             {...heights}
           />
           <FigureCard
             colour={CARD_COLOURS.teal}
             label={EARNING_TEXTS.totalClicks}
-            main={s._totalClick}
+            main={s.totalClick}
             {...heights}
           />
           <FigureCard
             colour={CARD_COLOURS.orange}
             label={EARNING_TEXTS.totalLinks}
-            main={s._totalLink}
+            main={s.totalLink}
             {...heights}
           />
         </>

@@ -10,7 +10,7 @@ import {
   step,
   wait,
   type Harness,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -15,11 +15,11 @@ export const HOME_PAGE_TEXTS = {
 
 /** The shorten tab: a long address in, a short link out; and the app's version check. */
 export class HomePageState extends ScreenState<HomePageState> {
-  _input = '';
-  _showRequired = false;
-  _installedVersion = '';
-  _latestVersion = '';
-  _latestDescription = '';
+  input = '';
+  showRequired = false;
+  installedVersion = '';
+  latestVersion = '';
+  latestDescription = '';
 
   constructor(app: AppServices) {
     super(app, 'HomePage');
@@ -27,26 +27,25 @@ export class HomePageState extends ScreenState<HomePageState> {
 
   protected onStart(): void {
     this.launch(() => this.getPackageInfo());
-    this._createInterstitialAd();
+    this.createInterstitialAd();
     this.startAdsReadyTimer();
   }
 
   setInput(text: string): void {
     // The red line asked for text; once the user types, it has done its job.
-    this.update({ _input: text, _showRequired: false });
+    this.update({ input: text, showRequired: false });
   }
 
   /** SHORTEN: the button does nothing until the tab's five seconds are over. */
   onShortenPressed(): void {
-    if (!this._adsReady) return;
+    if (!this.adsReady) return;
     Keyboard.dismiss();
-    if (this._input === '') {
-      this.update({ _showRequired: true });
+    if (this.input === '') {
+      this.update({ showRequired: true });
       return;
     }
-    this._showInterstitialAd();
-    const address = this._input;
-    this.submitOnce(() => this.shortenUrl(address));
+    this.showInterstitialAd();
+    this.submitOnce(() => this.shortenUrl(this.input));
   }
 
   async shortenUrl(address: string): Promise<void> {
@@ -74,7 +73,7 @@ export class HomePageState extends ScreenState<HomePageState> {
   }
 
   async getPackageInfo(): Promise<void> {
-    this.update({ _installedVersion: this.platform.appInfo.versionName() });
+    this.update({ installedVersion: this.platform.appInfo.versionName() });
     await this.checkAppVersion();
   }
 
@@ -84,9 +83,9 @@ export class HomePageState extends ScreenState<HomePageState> {
       this.showNotice(NOTICES.versionCheckError);
       return;
     }
-    this._latestVersion = answer.data.version_name;
-    this._latestDescription = answer.data.description;
-    if (this._latestVersion !== this._installedVersion) this.showVersionUpdateDialog();
+    this.latestVersion = answer.data.version_name;
+    this.latestDescription = answer.data.description;
+    if (this.latestVersion !== this.installedVersion) this.showVersionUpdateDialog();
   }
 
   /** Nothing dismisses it: the app is not to be used until it is updated. */
@@ -98,8 +97,8 @@ export class HomePageState extends ScreenState<HomePageState> {
       {
         title: HOME_PAGE_TEXTS.versionTitle,
         body: [
-          { text: `Version: ${this._latestVersion}`, bold: true, color: RED, centred: true },
-          { text: this._latestDescription },
+          { text: `Version: ${this.latestVersion}`, bold: true, color: RED, centred: true },
+          { text: this.latestDescription },
         ],
         buttons: [{ label: HOME_PAGE_TEXTS.update, closes: false }],
         dismissOnOutside: false,
@@ -128,7 +127,7 @@ export function HomePage() {
         mode="outlined"
         label={HOME_PAGE_TEXTS.label}
         placeholder={exampleLink}
-        value={s._input}
+        value={s.input}
         onChangeText={(text) => s.setInput(text)}
         multiline
         onContentSizeChange={(e) => {
@@ -140,14 +139,14 @@ export function HomePage() {
         style={{ height: inputHeight(content.height - content.oneLine) }}
         testID="shorten-input"
       />
-      {s._showRequired && <Text style={styles.required}>{HOME_PAGE_TEXTS.required}</Text>}
+      {s.showRequired && <Text style={styles.required}>{HOME_PAGE_TEXTS.required}</Text>}
       <Button
         mode="contained"
-        disabled={!s._adsReady}
+        disabled={!s.adsReady}
         onPress={() => s.onShortenPressed()}
         style={styles.button}
       >
-        {s._adsReady ? HOME_PAGE_TEXTS.shorten : HOME_PAGE_TEXTS.wait}
+        {s.adsReady ? HOME_PAGE_TEXTS.shorten : HOME_PAGE_TEXTS.wait}
       </Button>
     </ScrollView>
   );

@@ -12,7 +12,7 @@ import {
   step,
   wait,
   type Harness,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
 
 /** A page with state of its own, to see whether it survives leaving the tab. */
 function Counter() {
@@ -166,10 +166,10 @@ describe('swiping between tabs', () => {
     // Mostly in view once the finger is up: selected, while both pages are still drawn.
     s.onSwipeStart();
     s.onPosition(1.4);
-    expect(s._index).toBe(1);
+    expect(s.index).toBe(1);
     s.onSwipeEnd();
     s.onPosition(1.6);
-    expect(s._index).toBe(2);
+    expect(s.index).toBe(2);
     expect(live()).toEqual([true, true, true, false, false]);
     // A new swipe before the pager came to rest: the page left behind is drawn anew.
     const before = s.instanceOf(1);
@@ -179,17 +179,17 @@ describe('swiping between tabs', () => {
     s.onSwipeEnd();
     s.onPosition(2.6);
     s.onPosition(2.999);
-    expect(s._index).toBe(3);
+    expect(s.index).toBe(3);
     expect(live()).toEqual([false, false, false, true, false]);
 
     // At rest under a finger is no selection yet; a tap's jump selects nothing on its way.
     s.onSwipeStart();
     s.onPosition(3.8);
-    expect(s._index).toBe(3);
+    expect(s.index).toBe(3);
     s.onSwipeEnd();
     s.settle(3);
     s.onPosition(1.2);
-    expect(s._index).toBe(3);
+    expect(s.index).toBe(3);
     expect(live()).toEqual([false, false, false, true, false]);
   });
 });

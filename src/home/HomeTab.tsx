@@ -5,7 +5,6 @@ import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import {
   BottomBanner,
-  ERROR_BARS,
   ScreenState,
   useBackPress,
   useScreenState,
@@ -20,6 +19,7 @@ import { HomePage } from './HomePage';
 import { RewardPage } from './RewardPage';
 import { SettingPage } from './SettingPage';
 import { HOME_TABS } from './tabs';
+import { HOME_TAB_TEXTS } from './texts';
 
 export type HomeTabParams = { tabIndex: number };
 
@@ -58,12 +58,12 @@ export const EXIT_INTERVAL_MS = 2000;
 
 export class HomeTabState extends ScreenState<HomeTabState> {
   /** When Back was last pressed; the shell's creation counts as a press. */
-  _lastBackPress: number;
-  _index: number;
+  lastBackPress: number;
+  index: number;
   /** The tabs that keep their page and have been shown. */
-  readonly _kept = new Set<number>();
+  readonly kept = new Set<number>();
   /** While a swipe is under way the pages next to the selected one exist, to be swiped in. */
-  _swiping = false;
+  swiping = false;
   /** The page in view, as the pager last reported it (fractions while it moves). */
   private position: number;
   /** A finger is on the pager. */
@@ -81,15 +81,15 @@ export class HomeTabState extends ScreenState<HomeTabState> {
     private readonly pages: readonly HomeTabPage[],
   ) {
     super(app, 'HomeTab');
-    this._lastBackPress = this.platform.clock.now();
-    this._index = Number.isInteger(tabIndex) && pages[tabIndex] ? tabIndex : 0;
-    this.position = this._index;
+    this.lastBackPress = this.platform.clock.now();
+    this.index = Number.isInteger(tabIndex) && pages[tabIndex] ? tabIndex : 0;
+    this.position = this.index;
     this.instances = pages.map(() => 0);
-    this.keep(this._index);
+    this.keep(this.index);
   }
 
   protected onStart(): void {
-    this._createBottomBannerAd();
+    this.createBottomBannerAd();
   }
 
   onTabTapped(index: number): void {
@@ -99,10 +99,10 @@ export class HomeTabState extends ScreenState<HomeTabState> {
 
   /** By a tap, or by a swipe once the page is mostly in view. */
   select(index: number): void {
-    if (index === this._index || !this.pages[index]) return;
+    if (index === this.index || !this.pages[index]) return;
     this.setState(() => {
-      if (!this._kept.has(this._index)) this.left.add(this._index);
-      this._index = index;
+      if (!this.kept.has(this.index)) this.left.add(this.index);
+      this.index = index;
       this.keep(index);
     });
   }
@@ -111,9 +111,9 @@ export class HomeTabState extends ScreenState<HomeTabState> {
   settle(index: number): void {
     this.position = index;
     this.select(index);
-    if (!this._swiping) return;
+    if (!this.swiping) return;
     this.setState(() => {
-      this._swiping = false;
+      this.swiping = false;
       this.left.clear();
     });
   }
@@ -126,10 +126,10 @@ export class HomeTabState extends ScreenState<HomeTabState> {
   onPosition(position: number): void {
     this.position = position;
     // A tap's jump passes over pages without showing them.
-    if (this.dragging || !this._swiping) return;
+    if (this.dragging || !this.swiping) return;
     const page = Math.round(position);
     this.select(page);
-    if (this._swiping && Math.abs(position - page) < 0.01) this.settle(page);
+    if (this.swiping && Math.abs(position - page) < 0.01) this.settle(page);
   }
 
   /** A swipe starts: its neighbours are drawn before they come into view. */
@@ -139,8 +139,8 @@ export class HomeTabState extends ScreenState<HomeTabState> {
     this.setState(() => {
       for (const index of this.left) this.instances[index]++;
       this.left.clear();
-      this.origin = this._index;
-      this._swiping = true;
+      this.origin = this.index;
+      this.swiping = true;
     });
   }
 
@@ -155,22 +155,22 @@ export class HomeTabState extends ScreenState<HomeTabState> {
 
   /** Whether the tab's page exists now: shown, about to be swiped in, or keeping its state. */
   isLive(index: number): boolean {
-    if (index === this._index || this._kept.has(index)) return true;
-    return this._swiping && Math.abs(index - this.origin) <= 1;
+    if (index === this.index || this.kept.has(index)) return true;
+    return this.swiping && Math.abs(index - this.origin) <= 1;
   }
 
   /** The exit guard. True keeps the shell; false lets Back close it, and the app with it. */
   onBackPress(): boolean {
     const now = this.platform.clock.now();
-    const elapsed = now - this._lastBackPress;
-    this._lastBackPress = now;
+    const elapsed = now - this.lastBackPress;
+    this.lastBackPress = now;
     if (elapsed < EXIT_INTERVAL_MS) return false;
-    this.showErrorBar(ERROR_BARS.HomeTab.texts.doubleTapToExit);
+    this.showErrorBar(HOME_TAB_TEXTS.doubleTapToExit);
     return true;
   }
 
   private keep(index: number): void {
-    if (this.pages[index]?.keepsState) this._kept.add(index);
+    if (this.pages[index]?.keepsState) this.kept.add(index);
   }
 }
 
@@ -234,7 +234,7 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
         </Appbar.Header>
         <TabView
           style={styles.fill}
-          navigationState={{ index: s._index, routes }}
+          navigationState={{ index: s.index, routes }}
           onIndexChange={(i) => s.settle(i)}
           onSwipeStart={() => s.onSwipeStart()}
           onSwipeEnd={() => s.onSwipeEnd()}

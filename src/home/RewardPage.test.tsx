@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openScreen, press, step, type Harness } from '@/ui/harness.testing';
+import { openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const SOON = 'We will be back soon!';
 const open = (online = true) =>

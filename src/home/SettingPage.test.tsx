@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiService } from '@/api';
-import { back, openScreen, step, TOKEN } from '@/ui/harness.testing';
+import { back, openScreen, step, TOKEN } from '@/main/harness.testing';
 
 const STORE_PAGE = 'https://store.test/details?id=zin';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { back, openScreen, step } from '@/ui/harness.testing';
+import { back, openScreen, step } from '@/main/harness.testing';
 
 describe("the shell's title-bar buttons", () => {
   test.each([

@@ -31,7 +31,7 @@ export const ABOUT_TEXTS = {
 
 /** The app's name, version, last update, developer and how to reach them. */
 export class AboutAppState extends ScreenState<AboutAppState> {
-  _version: string = ABOUT_TEXTS.unknownVersion;
+  version: string = ABOUT_TEXTS.unknownVersion;
 
   constructor(app: AppServices) {
     super(app, 'AboutApp');
@@ -40,7 +40,7 @@ export class AboutAppState extends ScreenState<AboutAppState> {
   protected onStart(): void {
     // Until the platform knows the installed version, "..." stands in for it.
     const version = this.platform.appInfo.versionName();
-    if (version) this._version = version;
+    if (version) this.version = version;
   }
 
   callDeveloper(): void {
@@ -85,7 +85,7 @@ export function AboutApp() {
         {`Zintara (${settings.productNameMyanmar})`}
       </Text>
       <View style={styles.underline} />
-      <Line caption={ABOUT_TEXTS.version} value={s._version} />
+      <Line caption={ABOUT_TEXTS.version} value={s.version} />
       <Line caption={ABOUT_TEXTS.lastUpdate} value={ABOUT_TEXTS.lastUpdateValue} />
       <Line caption={ABOUT_TEXTS.developer} value={ABOUT_TEXTS.developerName} />
       <Line

@@ -16,7 +16,7 @@ const HANDED_ON = /^(tel|mailto):/i;
 /** The service's live-chat page in a web view. */
 export class LiveChatPageState extends ScreenState<LiveChatPageState> {
   /** True until the page first reports full progress; it never comes back. */
-  _isLoading = true;
+  isLoading = true;
 
   constructor(app: AppServices) {
     super(app, 'LiveChatPage');
@@ -28,7 +28,7 @@ export class LiveChatPageState extends ScreenState<LiveChatPageState> {
 
   onProgress = (progress: number): void => {
     this.log(`WebView is loading (progress : ${progress}%)`);
-    if (progress === 100 && this._isLoading) this.update({ _isLoading: false });
+    if (progress === 100 && this.isLoading) this.update({ isLoading: false });
   };
 
   /** The page stays on web addresses; a dialler or mail link goes to the phone, the rest nowhere. */
@@ -52,7 +52,7 @@ export function LiveChatPage() {
         onProgress={s.onProgress}
         shouldLoad={s.shouldLoad}
       />
-      {s._isLoading && (
+      {s.isLoading && (
         <View style={styles.overlay} pointerEvents="none">
           <ActivityIndicator size="large" testID="chat-loading" />
         </View>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { back, openScreen, step, type Harness } from '@/ui/harness.testing';
+import { back, openScreen, step, type Harness } from '@/main/harness.testing';
 
 const tap = (text: string, at = 0) => step(() => fireEvent.press(screen.getAllByText(text)[at]));
 

@@ -1,7 +1,7 @@
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
-import type { Group, GroupData } from '@/model';
+import type { GroupListAnswer, Group } from '@/model';
 import { ERROR_PREFIX, errorText, WHITE, type PendingResult } from '@/ui';
 
 export const GROUP_FILTER_TEXTS = { empty: 'No group found.' } as const;
@@ -21,8 +21,8 @@ export function GroupFilter({
   onClose,
 }: {
   visible: boolean;
-  result: PendingResult<Group> | undefined;
-  onPick: (group: GroupData) => void;
+  result: PendingResult<GroupListAnswer> | undefined;
+  onPick: (group: Group) => void;
   onClose: () => void;
 }) {
   const state = result?.state ?? { status: 'pending' as const };

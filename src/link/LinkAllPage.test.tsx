@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupsAnswer, linkData, linksAnswer } from '@/model/fixtures.testing';
-import { back, openScreen, step, type Harness } from '@/ui/harness.testing';
+import { back, openScreen, step, type Harness } from '@/main/harness.testing';
 
 const ALL = 'link-all/list/7';
 const GROUPS = 'user/group/list/7';

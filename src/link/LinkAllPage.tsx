@@ -1,4 +1,4 @@
-import type { Group, GroupData, Link } from '@/model';
+import type { GroupListAnswer, Group, Link } from '@/model';
 import {
   ListScreenState,
   NOTICES,
@@ -27,50 +27,50 @@ export const LINK_ALL_TEXTS = {
 
 /** Every link of the user, or those of one collection picked in the filter. */
 export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
-  _title: string = LINK_ALL_TEXTS.title;
+  title: string = LINK_ALL_TEXTS.title;
   /** The picked collection's id; null: all links. */
-  _groupId: string | null = null;
+  groupId: string | null = null;
   /** Asked for once, when the gate reports a connection. */
-  _loadingGroups: PendingResult<Group> | undefined;
-  _filterOpen = false;
+  loadingGroups: PendingResult<GroupListAnswer> | undefined;
+  filterOpen = false;
 
   constructor(app: AppServices) {
     super(app, 'LinkAllPage');
   }
 
   protected request(): Promise<Link> {
-    return this._groupId === null
+    return this.groupId === null
       ? this.api.getLinkListAll(this.userId)
-      : this.api.getLinkByGroup(this._groupId);
+      : this.api.getLinkByGroup(this.groupId);
   }
 
   protected startAds(): void {
     super.startAds();
-    this._createInterstitialAd();
+    this.createInterstitialAd();
   }
 
   protected onInternetReachable(): void {
-    this._groupId = null;
+    this.groupId = null;
     this.reload();
-    this._loadingGroups ??= this.track(this.api.getGroupListByUser(this.userId));
+    this.loadingGroups ??= this.track(this.api.getGroupListByUser(this.userId));
   }
 
   /** A pull: all links again, whatever was picked. */
   pullToRefresh(): void {
-    this.update({ _title: LINK_ALL_TEXTS.pulledTitle, _groupId: null });
+    this.update({ title: LINK_ALL_TEXTS.pulledTitle, groupId: null });
     this.reload();
   }
 
-  _showGroup(): void {
-    this.update({ _filterOpen: true });
+  showGroup(): void {
+    this.update({ filterOpen: true });
   }
 
   closeFilter(): void {
-    this.update({ _filterOpen: false });
+    this.update({ filterOpen: false });
   }
 
-  pick(group: GroupData): void {
-    this.update({ _title: group.name, _groupId: String(group.id) });
+  pick(group: Group): void {
+    this.update({ title: group.name, groupId: String(group.id) });
     this.reload();
     this.closeFilter();
   }
@@ -82,24 +82,24 @@ export function LinkAllPage() {
     <ScreenFrame
       testID="LinkAllPage"
       state={s}
-      title={s._title}
+      title={s.title}
       back
       actions={[
-        { icon: 'filter-variant', label: LINK_ALL_TEXTS.filter, onPress: () => s._showGroup() },
+        { icon: 'filter-variant', label: LINK_ALL_TEXTS.filter, onPress: () => s.showGroup() },
       ]}
     >
       <LinkList
         screen={s}
-        result={s._loadingDeals}
+        result={s.loadingDeals}
         lines={2}
         opening={NOTICES.opening}
-        emptyText={LINK_ALL_TEXTS.emptyFor + s._title}
+        emptyText={LINK_ALL_TEXTS.emptyFor + s.title}
         pull={s.pull}
         onRefresh={() => s.pullToRefresh()}
       />
       <GroupFilter
-        visible={s._filterOpen}
-        result={s._loadingGroups}
+        visible={s.filterOpen}
+        result={s.loadingGroups}
         onPick={(group) => s.pick(group)}
         onClose={() => s.closeFilter()}
       />

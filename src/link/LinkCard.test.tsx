@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { linkData, linksAnswer } from '@/model/fixtures.testing';
-import { openScreen, press, step, type Harness } from '@/ui/harness.testing';
+import { openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const LATEST = 'link/list/7';
 const ALL = 'link-all/list/7';

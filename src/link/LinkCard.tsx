@@ -33,7 +33,7 @@ export const LINK_MENU: readonly MenuEntry[] = [
 export type AddressLines = 1 | 2;
 
 /** The screen a card lies on: its menu sheet and its interstitial slot. */
-type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | '_showInterstitialAd'>;
+type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | 'showInterstitialAd'>;
 
 /** The link action menu for one link; every entry closes the sheet first. */
 export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice): void {
@@ -46,11 +46,11 @@ export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice
         linkId: String(link.id),
       }),
     'Open in browser': () => {
-      screen._showInterstitialAd();
+      screen.showInterstitialAd();
       linkActions.open(app, link.short_url, opening);
     },
     'Copy link': () => {
-      screen._showInterstitialAd();
+      screen.showInterstitialAd();
       linkActions.copy(app, link.short_url);
     },
     'Share link': () => linkActions.share(app, link.short_url),

@@ -24,7 +24,7 @@ export class LinkPageState extends ListScreenState<Link, LinkPageState> {
 
   protected startAds(): void {
     super.startAds();
-    this._createInterstitialAd();
+    this.createInterstitialAd();
   }
 
   viewAll(): void {
@@ -37,7 +37,7 @@ export function LinkPage() {
   return (
     <LinkList
       screen={s}
-      result={s._loadingDeals}
+      result={s.loadingDeals}
       lines={1}
       opening={NOTICES.openingOnLatestLinks}
       emptyText={LINK_PAGE_TEXTS.empty}

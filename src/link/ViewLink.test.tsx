@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { clicksAnswer } from '@/model/fixtures.testing';
-import { openScreen, step } from '@/ui/harness.testing';
+import { openScreen, step } from '@/main/harness.testing';
 
 const open = (id: number) => openScreen({ name: 'ViewLink', params: { id: String(id) } });
 const list = () => screen.getByTestId('click-list');

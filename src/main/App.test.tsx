@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 
 import { ApiService } from '@/api';
@@ -37,7 +37,11 @@ describe('the app root', () => {
   test('splash, sign-in with restart after the store has flushed, sign-out', async () => {
     const platform = createFakePlatform();
     const registry = new ServiceRegistry();
-    await render(<App platform={platform} registry={registry} screens={screens} />);
+    await render(
+      <StrictMode>
+        <App platform={platform} registry={registry} screens={screens} />
+      </StrictMode>,
+    );
     await settle();
 
     // The splash fades in with an ease-in circular curve and leaves at 4.4 s, for good.
@@ -100,7 +104,11 @@ describe('the app root', () => {
     await wait(700);
     const before = screen.getByText('Zintara').parent!.props.style.opacity as number;
     await first.unmount();
-    await render(<App platform={platform} registry={new ServiceRegistry()} screens={screens} />);
+    await render(
+      <StrictMode>
+        <App platform={platform} registry={new ServiceRegistry()} screens={screens} />
+      </StrictMode>,
+    );
     await settle();
     expect(screen.getByText('Zintara').parent!.props.style.opacity).toBeCloseTo(before, 5);
     await wait(3699);
@@ -112,7 +120,11 @@ describe('the app root', () => {
   test('a failed start says so and can be tried again', async () => {
     const platform = createFakePlatform({ stored: { userId: '7' } });
     platform.firebase.failure = new Error('Firebase is not configured');
-    await render(<App platform={platform} registry={new ServiceRegistry()} screens={screens} />);
+    await render(
+      <StrictMode>
+        <App platform={platform} registry={new ServiceRegistry()} screens={screens} />
+      </StrictMode>,
+    );
     await settle();
     expect(screen.getByText('Zintara could not start.')).toBeOnTheScreen();
     expect(screen.getByText('Firebase is not configured')).toBeOnTheScreen();

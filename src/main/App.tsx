@@ -26,7 +26,7 @@ import { createAppServices } from './services';
 import { settings as builtIn } from './settings';
 import { SplashView } from './SplashView';
 import { StartFailure } from './StartFailure';
-import { startUp, type StartRoute } from './startup';
+import { startUp, type StartedRun, type StartRoute } from './startup';
 import { APP_LANGUAGE, APP_TITLE, navigationTheme, paperTheme } from './theme';
 
 export interface AppProps {
@@ -110,9 +110,15 @@ function AppRun({
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
+  // StrictMode runs the effect below twice at once: the second run takes the first one's start-up.
+  const running = useRef<{ attempt: number; run: Promise<StartedRun> } | null>(null);
+
   useEffect(() => {
     let cancelled = false;
-    startUp(platform, settings, registry).then(
+    if (running.current?.attempt !== attempt) {
+      running.current = { attempt, run: startUp(platform, settings, registry) };
+    }
+    running.current.run.then(
       ({ store, startRoute }) => {
         if (cancelled) return;
         const services = createAppServices({

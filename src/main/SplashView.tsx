@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
+// Straight from its file: the splash chunk takes nothing else of the kit.
+import { afterEffectPass } from '@/ui/screen/afterEffectPass';
+
 import { APP_TITLE } from './title';
 
 const SPLASH_FADE_MS = 1000;
@@ -100,9 +103,19 @@ export function SplashView() {
   );
 }
 
-/** Ends the splash's clock when the view that uses this goes. */
+let endPending = false;
+
+/** Ends the splash's clock when the view that uses this goes (not at StrictMode's replay). */
 export function useEndSplashMotion() {
-  useEffect(() => endSplashMotion, []);
+  useEffect(() => {
+    endPending = false;
+    return () => {
+      endPending = true;
+      afterEffectPass(() => {
+        if (endPending) endSplashMotion();
+      });
+    };
+  }, []);
 }
 
 const styles = StyleSheet.create({

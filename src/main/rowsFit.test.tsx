@@ -14,7 +14,7 @@ import {
   withdrawalsAnswer,
 } from '@/model/fixtures.testing';
 import type { RouteTarget } from '@/ui';
-import { openScreen, step } from '@/ui/harness.testing';
+import { openScreen, step } from '@/main/harness.testing';
 
 interface Node {
   type: unknown;

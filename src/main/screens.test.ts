@@ -18,4 +18,15 @@ describe('screenRegistry', () => {
     expect(entry.getComponent().name).toBe('LoginPage');
     expect(mockEvaluated).toEqual(['LoginPage']);
   });
+
+  it('gives every route its component, the export named after the route', () => {
+    const { screenRegistry } = jest.requireActual<typeof import('./screens')>('./screens');
+    // The splash, the one route drawn at start-up, is its page.
+    const { Splash, ...others } = screenRegistry;
+    expect(Splash.getComponent().name).toBe('SplashPage');
+    const wrong = Object.entries(others)
+      .filter(([name, entry]) => entry.getComponent()?.name !== name)
+      .map(([name]) => name);
+    expect(wrong).toEqual([]);
+  });
 });

@@ -1,118 +1,112 @@
 // The screen registry: every route of the one stack. A screen declares its route's params next
-// to itself; a route without an entry here does not compile. Only the first screen is
-// loaded at start-up (the splash); every other screen's code is evaluated when first opened.
-// The exported build keeps the app's own imports eager (its modules reach Expo's, which are marked
-// as having side effects), so each screen is required in its thunk rather than imported above.
+// to itself; a route without an entry here does not compile. Only the first screen is loaded at
+// start-up (the splash); every other screen's code is evaluated when first opened. The exported
+// build keeps the app's own imports eager (its modules reach Expo's, which are marked as having
+// side effects), so each screen is required in its thunk rather than imported above; the types
+// below are type-only and cost nothing at start-up.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { page, sheet, uiDialogRoutes, type AppScreenRegistry } from '@/ui';
+import type { ComponentType } from 'react';
+
+import {
+  page,
+  sheet,
+  uiDialogRoutes,
+  type AppScreenRegistry,
+  type RouteName,
+  type ScreenEntry,
+  type ScreenProps,
+} from '@/ui';
 
 import { SplashPage } from './SplashPage';
+
+/** What the screen files export, by name: each lazy route's component is its namesake. */
+type ScreenModules = typeof import('@/auth/LoginPage') &
+  typeof import('@/auth/CountryPicker') &
+  typeof import('@/auth/EnterOTP') &
+  typeof import('@/auth/EnterPassword') &
+  typeof import('@/auth/Register') &
+  typeof import('@/home/HomeTab') &
+  typeof import('@/shorten/AddToGroup') &
+  typeof import('@/shorten/ShortenSuccessPage') &
+  typeof import('@/coin/CoinTransactionList') &
+  typeof import('@/withdraw/RequestWithdraw') &
+  typeof import('@/withdraw/RequestSuccess') &
+  typeof import('@/withdraw/WithdrawList') &
+  typeof import('@/account/PayoutMethodPage') &
+  typeof import('@/account/PayoutKindChooser') &
+  typeof import('@/account/CreatePayoutMethod') &
+  typeof import('@/account/PayoutMethodSuccessPage') &
+  typeof import('@/link/LinkAllPage') &
+  typeof import('@/link/ViewLink') &
+  typeof import('@/search/SearchLink') &
+  typeof import('@/search/SearchResultPage') &
+  typeof import('@/shorten/AddToGroupFromMenu') &
+  typeof import('@/group/GroupList') &
+  typeof import('@/group/GroupForm') &
+  typeof import('@/account/EditProfile') &
+  typeof import('@/notification/NotiList') &
+  typeof import('@/info/AboutApp') &
+  typeof import('@/info/LiveChatPage');
+
+type Loaders = { [N in keyof ScreenModules]?: () => unknown };
+
+/** The route's entry, where the module's namesake takes that route's props. */
+type Entry<N extends keyof ScreenModules> = N extends RouteName
+  ? ScreenModules[N] extends ComponentType<ScreenProps<N>>
+    ? ScreenEntry<ScreenProps<N>>
+    : never
+  : never;
+
+/**
+ * Routes whose component, exported under the route's name, loads with its thunk; each thunk
+ * names the export it takes, so that the exported build drops the exports nothing takes.
+ */
+function lazyScreens<L extends Loaders>(
+  entries: typeof page,
+  loaders: L,
+): { [N in keyof L & keyof ScreenModules]: Entry<N> } {
+  return Object.fromEntries(
+    Object.entries(loaders).map(([name, load]) => [
+      name,
+      entries.lazy(load as () => ComponentType<unknown>),
+    ]),
+  ) as never;
+}
 
 export const screenRegistry = {
   ...uiDialogRoutes,
   Splash: page(SplashPage),
-  LoginPage: page.lazy(
-    () => (require('@/auth/LoginPage') as typeof import('@/auth/LoginPage')).LoginPage,
-  ),
-  CountryPicker: sheet.lazy(
-    () => (require('@/auth/CountryPicker') as typeof import('@/auth/CountryPicker')).CountryPicker,
-  ),
-  EnterOTP: page.lazy(
-    () => (require('@/auth/EnterOTP') as typeof import('@/auth/EnterOTP')).EnterOTP,
-  ),
-  EnterPassword: page.lazy(
-    () => (require('@/auth/EnterPassword') as typeof import('@/auth/EnterPassword')).EnterPassword,
-  ),
-  Register: page.lazy(
-    () => (require('@/auth/Register') as typeof import('@/auth/Register')).Register,
-  ),
-  HomeTab: page.lazy(() => (require('@/home/HomeTab') as typeof import('@/home/HomeTab')).HomeTab),
-  AddToGroup: page.lazy(
-    () => (require('@/shorten/AddToGroup') as typeof import('@/shorten/AddToGroup')).AddToGroup,
-  ),
-  ShortenSuccessPage: page.lazy(
-    () =>
-      (require('@/shorten/ShortenSuccessPage') as typeof import('@/shorten/ShortenSuccessPage'))
-        .ShortenSuccessPage,
-  ),
-  CoinTransactionList: page.lazy(
-    () =>
-      (require('@/coin/CoinTransactionList') as typeof import('@/coin/CoinTransactionList'))
-        .CoinTransactionList,
-  ),
-  RequestWithdraw: page.lazy(
-    () =>
-      (require('@/withdraw/RequestWithdraw') as typeof import('@/withdraw/RequestWithdraw'))
-        .RequestWithdraw,
-  ),
-  RequestSuccess: page.lazy(
-    () =>
-      (require('@/withdraw/RequestSuccess') as typeof import('@/withdraw/RequestSuccess'))
-        .RequestSuccess,
-  ),
-  WithdrawList: page.lazy(
-    () =>
-      (require('@/withdraw/WithdrawList') as typeof import('@/withdraw/WithdrawList')).WithdrawList,
-  ),
-  PayoutMethodPage: page.lazy(
-    () =>
-      (require('@/account/PayoutMethodPage') as typeof import('@/account/PayoutMethodPage'))
-        .PayoutMethodPage,
-  ),
-  PayoutKindChooser: sheet.lazy(
-    () =>
-      (require('@/account/PayoutKindChooser') as typeof import('@/account/PayoutKindChooser'))
-        .PayoutKindChooser,
-  ),
-  CreatePayoutMethod: page.lazy(
-    () =>
-      (require('@/account/CreatePayoutMethod') as typeof import('@/account/CreatePayoutMethod'))
-        .CreatePayoutMethod,
-  ),
-  PayoutMethodSuccessPage: page.lazy(
-    () =>
-      (
-        require('@/account/PayoutMethodSuccessPage') as typeof import('@/account/PayoutMethodSuccessPage')
-      ).PayoutMethodSuccessPage,
-  ),
-  LinkAllPage: page.lazy(
-    () => (require('@/link/LinkAllPage') as typeof import('@/link/LinkAllPage')).LinkAllPage,
-  ),
-  ViewLink: page.lazy(
-    () => (require('@/link/ViewLink') as typeof import('@/link/ViewLink')).ViewLink,
-  ),
-  SearchLink: page.lazy(
-    () => (require('@/search/SearchLink') as typeof import('@/search/SearchLink')).SearchLink,
-  ),
-  SearchResultPage: page.lazy(
-    () =>
-      (require('@/search/SearchResultPage') as typeof import('@/search/SearchResultPage'))
-        .SearchResultPage,
-  ),
-  AddToGroupFromMenu: page.lazy(
-    () =>
-      (require('@/shorten/AddToGroupFromMenu') as typeof import('@/shorten/AddToGroupFromMenu'))
-        .AddToGroupFromMenu,
-  ),
-  GroupList: page.lazy(
-    () => (require('@/group/GroupList') as typeof import('@/group/GroupList')).GroupList,
-  ),
-  CreateGroup: page.lazy(
-    () => (require('@/group/GroupForm') as typeof import('@/group/GroupForm')).CreateGroup,
-  ),
-  EditGroup: page.lazy(
-    () => (require('@/group/GroupForm') as typeof import('@/group/GroupForm')).EditGroup,
-  ),
-  EditProfile: page.lazy(
-    () => (require('@/account/EditProfile') as typeof import('@/account/EditProfile')).EditProfile,
-  ),
-  NotiList: page.lazy(
-    () => (require('@/notification/NotiList') as typeof import('@/notification/NotiList')).NotiList,
-  ),
-  AboutApp: page.lazy(
-    () => (require('@/info/AboutApp') as typeof import('@/info/AboutApp')).AboutApp,
-  ),
-  LiveChatPage: page.lazy(
-    () => (require('@/info/LiveChatPage') as typeof import('@/info/LiveChatPage')).LiveChatPage,
-  ),
+  ...lazyScreens(page, {
+    LoginPage: () => require('@/auth/LoginPage').LoginPage,
+    EnterOTP: () => require('@/auth/EnterOTP').EnterOTP,
+    EnterPassword: () => require('@/auth/EnterPassword').EnterPassword,
+    Register: () => require('@/auth/Register').Register,
+    HomeTab: () => require('@/home/HomeTab').HomeTab,
+    AddToGroup: () => require('@/shorten/AddToGroup').AddToGroup,
+    ShortenSuccessPage: () => require('@/shorten/ShortenSuccessPage').ShortenSuccessPage,
+    CoinTransactionList: () => require('@/coin/CoinTransactionList').CoinTransactionList,
+    RequestWithdraw: () => require('@/withdraw/RequestWithdraw').RequestWithdraw,
+    RequestSuccess: () => require('@/withdraw/RequestSuccess').RequestSuccess,
+    WithdrawList: () => require('@/withdraw/WithdrawList').WithdrawList,
+    PayoutMethodPage: () => require('@/account/PayoutMethodPage').PayoutMethodPage,
+    CreatePayoutMethod: () => require('@/account/CreatePayoutMethod').CreatePayoutMethod,
+    PayoutMethodSuccessPage: () =>
+      require('@/account/PayoutMethodSuccessPage').PayoutMethodSuccessPage,
+    LinkAllPage: () => require('@/link/LinkAllPage').LinkAllPage,
+    ViewLink: () => require('@/link/ViewLink').ViewLink,
+    SearchLink: () => require('@/search/SearchLink').SearchLink,
+    SearchResultPage: () => require('@/search/SearchResultPage').SearchResultPage,
+    AddToGroupFromMenu: () => require('@/shorten/AddToGroupFromMenu').AddToGroupFromMenu,
+    GroupList: () => require('@/group/GroupList').GroupList,
+    CreateGroup: () => require('@/group/GroupForm').CreateGroup,
+    EditGroup: () => require('@/group/GroupForm').EditGroup,
+    EditProfile: () => require('@/account/EditProfile').EditProfile,
+    NotiList: () => require('@/notification/NotiList').NotiList,
+    AboutApp: () => require('@/info/AboutApp').AboutApp,
+    LiveChatPage: () => require('@/info/LiveChatPage').LiveChatPage,
+  }),
+  ...lazyScreens(sheet, {
+    CountryPicker: () => require('@/auth/CountryPicker').CountryPicker,
+    PayoutKindChooser: () => require('@/account/PayoutKindChooser').PayoutKindChooser,
+  }),
 } satisfies AppScreenRegistry;

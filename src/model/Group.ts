@@ -1,19 +1,19 @@
 import { bool, defineRecord, int, list, text, type RecordOf } from './schema';
 
 /** One collection. `description` is the text "null" when it has none. */
-export const GroupData = defineRecord('GroupData', {
+export const Group = defineRecord('Group', {
   id: int,
   name: text,
   description: text,
   created_at: text,
   total_link: int,
 });
-export type GroupData = RecordOf<typeof GroupData>;
+export type Group = RecordOf<typeof Group>;
 
 /** The answer of `getGroupListByUser`. */
-export const Group = defineRecord('Group', {
+export const GroupListAnswer = defineRecord('GroupListAnswer', {
   success: bool,
   message: text,
-  data: list(GroupData),
+  data: list(Group),
 });
-export type Group = RecordOf<typeof Group>;
+export type GroupListAnswer = RecordOf<typeof GroupListAnswer>;

@@ -22,7 +22,7 @@ export { CheckPendingWithdraw } from './CheckPendingWithdraw';
 export { Click, ClickData } from './Click';
 export { CoinTransaction, CoinTransactionData } from './CoinTransaction';
 export { EarningDetail } from './EarningDetail';
-export { Group, GroupData } from './Group';
+export { Group, GroupListAnswer } from './Group';
 export { Link, LinkData } from './Link';
 export { Noti, NotiData } from './Noti';
 export { PayoutMethod, PayoutMethodData } from './PayoutMethod';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { back, openScreen, step, type Harness } from '@/ui/harness.testing';
+import { back, openScreen, step, type Harness } from '@/main/harness.testing';
 
 const NOTIS = 'noti/list/7';
 const noti = (id: number, content: string, status = 'unread') => ({

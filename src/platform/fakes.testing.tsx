@@ -1,6 +1,6 @@
 // Fakes of every port, for tests. Each records what the app asked of it and lets the test decide
 // when and how the outside world answers.
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { View } from 'react-native';
 
 import { createAdHelper } from './adHelper';
@@ -276,7 +276,11 @@ function createFakeWebPageView(fake: FakeWebView) {
         if (fake.shown === props) fake.shown = null;
       };
     });
+    // A native view loads its address once, however often StrictMode replays the effect.
+    const loaded = useRef<string | null>(null);
     useEffect(() => {
+      if (loaded.current === props.url) return;
+      loaded.current = props.url;
       fake.created.push(props.url);
     }, [props.url]);
     return <View testID="web-view" />;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { linkData, linksAnswer } from '@/model/fixtures.testing';
-import { openScreen, step, type Harness } from '@/ui/harness.testing';
+import { openScreen, step, type Harness } from '@/main/harness.testing';
 
 async function openSearch(): Promise<Harness> {
   const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } });

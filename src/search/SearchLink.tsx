@@ -17,22 +17,22 @@ export const SEARCH_LINK_TEXTS = {
 
 /** The search input: a keyword as typed opens its results; nothing is recorded. */
 export class SearchLinkState extends ScreenState<SearchLinkState> {
-  _keyword = '';
+  keyword = '';
 
   constructor(app: AppServices) {
     super(app, 'SearchLink');
   }
 
   setKeyword(text: string): void {
-    this.update({ _keyword: text });
+    this.update({ keyword: text });
   }
 
   submit(): void {
-    if (this._keyword === '') {
+    if (this.keyword === '') {
       this.log(SEARCH_LINK_TEXTS.emptyKeyword);
       return;
     }
-    this.nav.openOnTop('SearchResultPage', { keyword: this._keyword });
+    this.nav.openOnTop('SearchResultPage', { keyword: this.keyword });
   }
 }
 
@@ -46,7 +46,7 @@ export function SearchLink() {
         <Searchbar
           testID="search-input"
           placeholder={SEARCH_LINK_TEXTS.hint}
-          value={s._keyword}
+          value={s.keyword}
           onChangeText={(text) => s.setKeyword(text)}
           onSubmitEditing={() => s.submit()}
           onClearIconPress={() => s.setKeyword('')}

@@ -34,7 +34,7 @@ export class SearchResultPageState extends ListScreenState<Link, SearchResultPag
 
   protected startAds(): void {
     super.startAds();
-    this._createInterstitialAd();
+    this.createInterstitialAd();
   }
 }
 
@@ -45,7 +45,7 @@ export function SearchResultPage({ route }: ScreenProps<'SearchResultPage'>) {
     <ScreenFrame state={s} title={SEARCH_RESULT_TEXTS.title + keyword} back>
       <LinkList
         screen={s}
-        result={s._loadingDeals}
+        result={s.loadingDeals}
         lines={2}
         opening={NOTICES.opening}
         emptyText={SEARCH_RESULT_TEXTS.empty}

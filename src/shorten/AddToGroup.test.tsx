@@ -1,7 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupsAnswer } from '@/model/fixtures.testing';
-import { back, doubleTap, noticeText, openScreen, step, type Harness } from '@/ui/harness.testing';
+import {
+  back,
+  doubleTap,
+  noticeText,
+  openScreen,
+  step,
+  type Harness,
+} from '@/main/harness.testing';
 
 const SHORT = 'https://zin.test/abc';
 const GROUPS = 'user/group/list/7';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import type { Group, GroupData } from '@/model';
+import type { GroupListAnswer, Group } from '@/model';
 import {
   ListScreenState,
   NEAR_BLACK,
@@ -62,11 +62,11 @@ export const AFTER_SHORTENING: CollectionChoiceVariant = {
 };
 
 /** Files a link in one of the user's collections. */
-export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
-  _groupName: string = ADD_TO_GROUP_TEXTS.choose;
+export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroupState> {
+  groupName: string = ADD_TO_GROUP_TEXTS.choose;
   /** "0": none chosen. */
-  _groupId = '0';
-  _chooserOpen = false;
+  groupId = '0';
+  chooserOpen = false;
 
   constructor(
     app: AppServices,
@@ -79,30 +79,30 @@ export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
     super(app, variant.screenName);
   }
 
-  protected request(): Promise<Group> {
+  protected request(): Promise<GroupListAnswer> {
     return this.api.getGroupListByUser(this.userId);
   }
 
   protected onInternetReachable(): void {
     super.onInternetReachable();
-    // Shown, not chosen: `_groupId` stays "0", so SAVE still asks for a row.
-    if (this.currentGroup !== 'null') this.update({ _groupName: this.currentGroup });
+    // Shown, not chosen: `groupId` stays "0", so SAVE still asks for a row.
+    if (this.currentGroup !== 'null') this.update({ groupName: this.currentGroup });
   }
 
   showCategoryDialog(): void {
-    this.update({ _chooserOpen: true });
+    this.update({ chooserOpen: true });
   }
 
   closeCategoryDialog(): void {
-    this.update({ _chooserOpen: false });
+    this.update({ chooserOpen: false });
   }
 
-  choose(group: GroupData): void {
-    this.update({ _groupName: group.name, _groupId: String(group.id), _chooserOpen: false });
+  choose(group: Group): void {
+    this.update({ groupName: group.name, groupId: String(group.id), chooserOpen: false });
   }
 
   onSavePressed(): void {
-    if (this._groupId === '0') {
+    if (this.groupId === '0') {
       this.showNotice(this.variant.noChoice);
       return;
     }
@@ -113,7 +113,7 @@ export class AddToGroupState extends ListScreenState<Group, AddToGroupState> {
     this.showLoadingDialog();
     let answer;
     try {
-      answer = await this.alive(this.api.addLinkToGroup(this.linkId, this._groupId));
+      answer = await this.alive(this.api.addLinkToGroup(this.linkId, this.groupId));
     } catch {
       // The link stays where it was; the choice stays, so SAVE can be tried again. The request
       // log has the details.
@@ -148,7 +148,7 @@ export function AddToGroup({ route }: ScreenProps<'AddToGroup'>) {
 /** The screen of either variant. */
 export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
   const { variant, shortUrl } = s;
-  const blue = variant.blueWhenChosen && s._groupId !== '0';
+  const blue = variant.blueWhenChosen && s.groupId !== '0';
   return (
     <ScreenFrame
       state={s}
@@ -174,7 +174,7 @@ export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
         >
           <Text style={styles.fill}>{ADD_TO_GROUP_TEXTS.collections}</Text>
           <Text style={[styles.groupName, { color: blue ? CHOSEN_BLUE : NEAR_BLACK }]}>
-            {s._groupName}
+            {s.groupName}
           </Text>
           <Icon source="chevron-right" size={18} />
         </Pressable>
@@ -185,8 +185,8 @@ export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
         </Button>
       )}
       <CollectionChooser
-        visible={s._chooserOpen}
-        result={s._loadingDeals}
+        visible={s.chooserOpen}
+        result={s.loadingDeals}
         emptyText={variant.chooserEmpty}
         onRefresh={() => s.reload()}
         onChoose={(group) => s.choose(group)}

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { groupsAnswer, linkData, linksAnswer } from '@/model/fixtures.testing';
-import { back, doubleTap, openScreen, press, step, type Harness } from '@/ui/harness.testing';
+import { back, doubleTap, openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const SHORT = 'https://zin.test/s5';
 const GROUPS = 'user/group/list/7';

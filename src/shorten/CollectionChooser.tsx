@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
-import type { Group, GroupData } from '@/model';
+import type { GroupListAnswer, Group } from '@/model';
 import { PendingResultList, RED, TitleBar, WHITE, type PendingResult } from '@/ui';
 
 export const CHOOSER_TEXTS = {
@@ -17,7 +17,7 @@ export const CHOOSER_FADE_MS = 600;
  * pull reloads; a tap on one chooses it. The screen that opens it closes it.
  *
  * It is a modal of its screen rather than a route on the stack, because it shows that screen's
- * live `_loadingDeals` (a pending result is no route param) and the pull reloads that same
+ * live `loadingDeals` (a pending result is no route param) and the pull reloads that same
  * request. The navigation steps therefore never see it: Back closes it (`onRequestClose`), and
  * *close topmost* takes its screen, and the chooser goes with it.
  */
@@ -30,11 +30,11 @@ export function CollectionChooser({
   onClose,
 }: {
   visible: boolean;
-  result: PendingResult<Group> | undefined;
+  result: PendingResult<GroupListAnswer> | undefined;
   /** What a user without collections reads. */
   emptyText?: string;
   onRefresh: () => void;
-  onChoose: (group: GroupData) => void;
+  onChoose: (group: Group) => void;
   onClose: () => void;
 }) {
   const [opacity] = useState(() => new Animated.Value(0));

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { groupsAnswer } from '@/model/fixtures.testing';
-import { back, openScreen, step, type Harness } from '@/ui/harness.testing';
+import { back, openScreen, step, type Harness } from '@/main/harness.testing';
 
 const SHORT = 'https://zin.test/abc';
 

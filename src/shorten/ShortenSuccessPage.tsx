@@ -39,7 +39,7 @@ export class ShortenSuccessPageState extends ScreenState<ShortenSuccessPageState
   }
 
   protected onStart(): void {
-    this._createBottomBannerAd();
+    this.createBottomBannerAd();
   }
 
   copy(): void {

@@ -1,8 +1,8 @@
 // What screens share: navigation, the screen state bases, the frame, the conventions and their
-// tables. A new screen starts from src/ui/templates.
+// tables. A new screen starts from a template in src/ui/TEMPLATES.md.
 export * from './colors';
-export { AppNavigator, type DialogRouteName, type StackRoute } from './navigation/navigator';
-export { ScreenViewObserver } from './navigation/observer';
+export { AppNavigator, type DialogRouteName, type StackRoute } from './navigation/AppNavigator';
+export { ScreenViewObserver } from './navigation/ScreenViewObserver';
 export { RootStack } from './navigation/RootStack';
 export {
   dialog,
@@ -16,6 +16,8 @@ export {
   type RouteParams,
   type RouteTarget,
   type ScreenEntry,
+  type ScreenName,
+  type TabPageList,
   type ScreenProps,
   type ScreenRegistry,
 } from './navigation/routes';
@@ -26,14 +28,15 @@ export {
   type AppServices,
   type Session,
 } from './screen/AppServices';
-export { ServiceRegistry, type ServiceType } from './serviceRegistry';
+export { ServiceRegistry, type ServiceType } from './ServiceRegistry';
 export type { BuiltInSettings } from './settings';
 export { ScreenState } from './screen/ScreenState';
 export { ListScreenState } from './screen/ListScreenState';
 export { BusyScreenState } from './screen/BusyScreenState';
 export { useScreenState } from './screen/useScreenState';
-export { LEAVING, type SubmissionOutcome } from './screen/submission';
-export { errorText, PendingResult, type PendingState } from './screen/pendingResult';
+export { LEAVING, type SubmissionOutcome } from './screen/slots/SubmissionSlot';
+export { afterEffectPass } from './screen/afterEffectPass';
+export { errorText, PendingResult, type PendingState } from './screen/PendingResult';
 export { Feedback, type ShownErrorBar, type ShownNotice } from './feedback/Feedback';
 export { FeedbackHost } from './feedback/FeedbackHost';
 export { BANNERS, type BannerPlacement } from './conventions/banners';
@@ -54,10 +57,11 @@ export {
   LoadingState,
   PendingResultList,
   PendingResultView,
-  ScreenList,
   type PendingResultListProps,
 } from './components/PendingResultView';
+export { ScreenList } from './components/ScreenList';
 export { BusyView } from './components/BusyView';
+export { HistoryList, HistoryRow } from './components/HistoryRow';
 export { PullToRefresh, refreshControl } from './components/PullToRefresh';
 export { BottomBanner } from './components/BottomBanner';
 export { UnityBanner } from './components/UnityBanner';

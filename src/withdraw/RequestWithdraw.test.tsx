@@ -9,7 +9,7 @@ import {
   press,
   step,
   type Harness,
-} from '@/ui/harness.testing';
+} from '@/main/harness.testing';
 
 const EARNING = 'user/earning/7';
 const PENDING = 'check-pending-withdraw/7';

@@ -45,8 +45,8 @@ export const REQUEST_TEXTS = {
 export const BLUE_GREY = '#546E7A';
 
 export class RequestWithdrawState extends BusyScreenState<EarningDetail, RequestWithdrawState> {
-  _availableEarning = '..';
-  _amount = '';
+  availableEarning = '..';
+  amount = '';
 
   constructor(app: AppServices) {
     super(app, 'RequestWithdraw');
@@ -57,25 +57,25 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
   }
 
   protected onLoaded(detail: EarningDetail): void {
-    this._availableEarning = detail.total_earning.toString();
+    this.availableEarning = detail.total_earning.toString();
   }
 
   /** From exactly the minimum payout the amount may be typed. */
   get canRequest(): boolean {
-    return (compareDecimal(this._availableEarning, MINIMUM_PAYOUT_KS) ?? -1) >= 0;
+    return (compareDecimal(this.availableEarning, MINIMUM_PAYOUT_KS) ?? -1) >= 0;
   }
 
   setAmount(text: string): void {
-    this.update({ _amount: text });
+    this.update({ amount: text });
   }
 
   /** SUBMIT REQUEST. The client sets no lower bound: the service does. */
   checkTextFieldEmptyOrNot(): void {
-    const amount = this._amount;
-    if (amount === '') return this._showAlertDialog(REQUEST_TEXTS.empty);
-    const order = compareDecimal(amount, this._availableEarning);
+    const amount = this.amount;
+    if (amount === '') return this.showOkAlert(REQUEST_TEXTS.empty);
+    const order = compareDecimal(amount, this.availableEarning);
     if (order === undefined) return;
-    if (order > 0) return this._showAlertDialog(REQUEST_TEXTS.overBalance);
+    if (order > 0) return this.showOkAlert(REQUEST_TEXTS.overBalance);
     this.submitOnce(() => this.checkPendingWithdraw(amount));
   }
 
@@ -86,7 +86,7 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
       pending = (await this.alive(this.api.checkPendingWithdraw(this.userId))).success;
     } catch (error) {
       this.closeLoadingDialog();
-      this._showAlertDialog(REQUEST_TEXTS.checkFailed(errorText(error)));
+      this.showOkAlert(REQUEST_TEXTS.checkFailed(errorText(error)));
       return;
     }
     if (pending) {
@@ -94,7 +94,7 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
       this.showTermDialog();
       return;
     }
-    await this.sumitRequest(amount);
+    await this.submitRequest(amount);
   }
 
   showTermDialog(): void {
@@ -110,13 +110,13 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
   }
 
   /** Sent once: a request whose outcome is unknown may have been recorded, so it is never retried. */
-  async sumitRequest(amount: string): Promise<void> {
+  async submitRequest(amount: string): Promise<void> {
     let recorded: boolean;
     try {
       recorded = answerIsTrue(await this.alive(this.api.requestWithdraw(this.userId, amount)));
     } catch (error) {
       this.closeLoadingDialog();
-      this._showAlertDialog(REQUEST_TEXTS.unconfirmed(errorText(error)));
+      this.showOkAlert(REQUEST_TEXTS.unconfirmed(errorText(error)));
       return;
     }
     this.closeLoadingDialog();
@@ -145,7 +145,7 @@ export function RequestWithdraw() {
           <>
             <View style={styles.available} testID="available-earning">
               <Text style={styles.availableLabel}>{REQUEST_TEXTS.available}</Text>
-              <Text style={styles.availableFigure}>{`${s._availableEarning} Ks`}</Text>
+              <Text style={styles.availableFigure}>{`${s.availableEarning} Ks`}</Text>
             </View>
             {s.canRequest ? (
               <TextInput
@@ -153,7 +153,7 @@ export function RequestWithdraw() {
                 label={REQUEST_TEXTS.amount}
                 testID="amount-input"
                 keyboardType="numeric"
-                value={s._amount}
+                value={s.amount}
                 onChangeText={(text) => s.setAmount(text)}
               />
             ) : (

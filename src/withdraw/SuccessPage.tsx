@@ -11,7 +11,7 @@ export const SUCCESS_PURPLE = '#6A1B9A';
 /** A confirmation page: every way back leaves the flow for a fresh shell on the latest links. */
 export class SuccessPageState extends ScreenState<SuccessPageState> {
   protected onStart(): void {
-    this._createBottomBannerAd();
+    this.createBottomBannerAd();
   }
 
   back(): void {

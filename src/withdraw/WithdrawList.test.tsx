@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { withdrawalsAnswer } from '@/model/fixtures.testing';
-import { openScreen, step } from '@/ui/harness.testing';
+import { openScreen, step } from '@/main/harness.testing';
 
 const LIST = 'withdraw/list/7';
 

@@ -1,7 +1,7 @@
 // Collections ("groups" on the wire) and filing links in them.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { Group, Success } from '../../../src/model';
+import { GroupListAnswer, Success } from '../../../src/model';
 import { ownId } from '../http/access';
 import { answer, Description, Id, Name } from '../http/schemas';
 import { formatTimestamp } from '../time';
@@ -58,7 +58,7 @@ export const collectionRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (
 
   api.get(
     '/user/group/list/:uid',
-    { schema: { params: Type.Object({ uid: Id }), response: { 200: answer(Group) } } },
+    { schema: { params: Type.Object({ uid: Id }), response: { 200: answer(GroupListAnswer) } } },
     async (request) => ({
       success: true,
       message: 'Groups',

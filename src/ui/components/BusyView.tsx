@@ -19,10 +19,10 @@ export function BusyView<R>({
   render: (detail: R) => ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
 }) {
-  if (state._failure !== undefined) {
-    return <ErrorState error={state._failure} onRetry={() => state.reload()} />;
+  if (state.failure !== undefined) {
+    return <ErrorState error={state.failure} onRetry={() => state.reload()} />;
   }
-  if (state._isLoading || state._detail === undefined) return <LoadingState />;
+  if (state.isLoading || state.detail === undefined) return <LoadingState />;
   const pullable = state.pull !== 'never';
   return (
     <ScrollView
@@ -32,7 +32,7 @@ export function BusyView<R>({
       alwaysBounceVertical={pullable}
       refreshControl={pullable ? refreshControl(() => state.reload()) : undefined}
     >
-      {render(state._detail)}
+      {render(state.detail)}
     </ScrollView>
   );
 }

@@ -12,8 +12,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { PullMode } from '../conventions/gates';
 import { ERROR_PREFIX, GATE_DIALOG, LOADING_TEXT } from '../conventions/texts';
-import type { ListScreenState } from '../screen/ListScreenState';
-import { errorText, type PendingResult } from '../screen/pendingResult';
+import { errorText, type PendingResult } from '../screen/PendingResult';
 import { refreshControl } from './PullToRefresh';
 
 /** The spinner with "Loading..." under it. */
@@ -153,28 +152,3 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   grow: { flexGrow: 1 },
 });
-
-/**
- * The list of a list screen: its newest request, one row per element of the record's `data`
- * keyed by `id`, pulled as the screen's gate row says.
- */
-export function ScreenList<T extends { readonly id: unknown }>({
-  state,
-  ...props
-}: {
-  state: ListScreenState<{ readonly data: readonly T[] } | null, any>;
-} & Omit<
-  PendingResultListProps<{ readonly data: readonly T[] } | null, T>,
-  'result' | 'rows' | 'keyOf' | 'pull' | 'onRefresh'
->) {
-  return (
-    <PendingResultList
-      result={state._loadingDeals}
-      rows={(record) => record.data}
-      keyOf={(row) => String(row.id)}
-      pull={state.pull}
-      onRefresh={() => state.reload()}
-      {...props}
-    />
-  );
-}

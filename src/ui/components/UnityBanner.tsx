@@ -18,7 +18,7 @@ export function UnityBanner({ state }: { state: ScreenState }) {
     }),
     [log],
   );
-  if (!state._unityReady) return null;
+  if (!state.unityReady) return null;
   const { BannerView } = platform.unityAds;
   return (
     <View style={styles.row}>

@@ -1,5 +1,7 @@
 import type { BannerSize } from '@/platform';
 
+import type { ScreenName } from '../navigation/routes';
+
 export interface BannerPlacement {
   /** 'bottom': along the bottom edge; 'top': at the top of the content, under the title bar. */
   place: 'bottom' | 'top';
@@ -29,4 +31,4 @@ export const BANNERS = {
   PayoutMethodSuccessPage: bottom(),
   EditProfile: top,
   NotiList: bottom(),
-} as const satisfies Record<string, BannerPlacement>;
+} as const satisfies Partial<Record<ScreenName, BannerPlacement>>;

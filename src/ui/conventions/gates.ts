@@ -1,3 +1,5 @@
+import type { ScreenName } from '../navigation/routes';
+
 /**
  * When a pull reloads: 'always'; 'whileListShown' (not on the loading, error or empty state);
  * 'whenTaller' (only when the content is taller than the screen); 'never'.
@@ -32,4 +34,4 @@ export const GATES = {
   EditProfile: { kind: 'busy', pull: 'never' },
   PayoutMethodPage: { kind: 'busy', pull: 'never' },
   RewardPage: { kind: 'check', pull: 'never' },
-} as const satisfies Record<string, GateRow>;
+} as const satisfies Partial<Record<ScreenName, GateRow>>;

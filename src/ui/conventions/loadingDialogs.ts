@@ -1,3 +1,5 @@
+import type { ScreenName } from '../navigation/routes';
+
 /** A row of the progress dialog's table. */
 export interface LoadingDialogVariant {
   title: string;
@@ -22,4 +24,4 @@ export const LOADING_DIALOGS = {
   HomePage: variant('Generating url...', false, true),
   EnterPassword: variant('Saving...', true, true),
   Register: variant('Creating...', true, true),
-} as const satisfies Record<string, LoadingDialogVariant>;
+} as const satisfies Partial<Record<ScreenName, LoadingDialogVariant>>;

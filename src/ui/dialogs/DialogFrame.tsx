@@ -17,7 +17,11 @@ export function useDialog(dialogId: string | undefined) {
   const navigation = useNavigation();
   const { nav } = useAppServices();
   // The handlers go with the dialog.
-  useEffect(() => () => (dialogId ? nav.dialogs.drop(dialogId) : undefined), [nav, dialogId]);
+  useEffect(() => {
+    if (!dialogId) return;
+    nav.dialogs.keep(dialogId);
+    return () => nav.dialogs.dropSoon(dialogId);
+  }, [nav, dialogId]);
   const close = useCallback(() => {
     if (navigation.isFocused()) navigation.goBack();
   }, [navigation]);

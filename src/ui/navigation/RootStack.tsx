@@ -3,7 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from './AppNavigator';
 import type { RouteKind, RouteTarget, ScreenRegistry } from './routes';
 
 const Stack = createNativeStackNavigator();

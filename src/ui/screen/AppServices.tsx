@@ -3,8 +3,8 @@ import { createContext, useContext } from 'react';
 import type { LocalStore, Platform } from '@/platform';
 
 import type { Feedback } from '../feedback/Feedback';
-import type { AppNavigator } from '../navigation/navigator';
-import type { ServiceRegistry } from '../serviceRegistry';
+import type { AppNavigator } from '../navigation/AppNavigator';
+import type { ServiceRegistry } from '../ServiceRegistry';
 import type { BuiltInSettings } from '../settings';
 
 /** The sign-in contract: how a sign-in takes effect, and how sign-out undoes it. */

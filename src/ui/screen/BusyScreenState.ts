@@ -8,11 +8,11 @@ import { ScreenState } from './ScreenState';
  */
 export abstract class BusyScreenState<R, Self = never> extends ScreenState<Self> {
   /** True until the answer has arrived. */
-  _isLoading = true;
+  isLoading = true;
   /** The answer, once it has arrived. */
-  _detail: R | undefined;
+  detail: R | undefined;
   /** Why the newest read failed, while it is shown. */
-  _failure: unknown;
+  failure: unknown;
   private attempt = 0;
 
   /** The screen's one read. */
@@ -23,7 +23,7 @@ export abstract class BusyScreenState<R, Self = never> extends ScreenState<Self>
 
   protected onStart(): void {
     void this.checkInternet();
-    if (this.banner) this._createBottomBannerAd();
+    if (this.banner) this.createBottomBannerAd();
   }
 
   protected onInternetReachable(): void {
@@ -37,16 +37,16 @@ export abstract class BusyScreenState<R, Self = never> extends ScreenState<Self>
       (detail) => {
         if (attempt !== this.attempt) return;
         this.setState(() => {
-          this._detail = detail;
-          this._failure = undefined;
-          this._isLoading = false;
+          this.detail = detail;
+          this.failure = undefined;
+          this.isLoading = false;
           this.onLoaded(detail);
         });
       },
       (error: unknown) => {
         if (attempt !== this.attempt) return;
         this.setState(() => {
-          this._failure = error;
+          this.failure = error;
         });
       },
     );
@@ -55,8 +55,8 @@ export abstract class BusyScreenState<R, Self = never> extends ScreenState<Self>
   /** The spinner again, and a new check that starts a new read (a pull, or TRY AGAIN). */
   reload(): void {
     this.setState(() => {
-      this._isLoading = true;
-      this._failure = undefined;
+      this.isLoading = true;
+      this.failure = undefined;
     });
     void this.checkInternet();
   }

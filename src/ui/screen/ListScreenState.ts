@@ -1,28 +1,28 @@
 import type { PullMode } from '../conventions/gates';
-import type { PendingResult } from './pendingResult';
+import type { PendingResult } from './PendingResult';
 import { ScreenState } from './ScreenState';
 
 /**
- * A list screen: its request runs at start into `_loadingDeals`, again after a successful
+ * A list screen: its request runs at start into `loadingDeals`, again after a successful
  * connectivity check, and again on every pull; the list shows the newest request only, so the
  * one it replaces is given up rather than downloaded in vain (a long list is megabytes).
  */
 export abstract class ListScreenState<R, Self = never> extends ScreenState<Self> {
-  _loadingDeals: PendingResult<R> | undefined;
+  loadingDeals: PendingResult<R> | undefined;
   private current: AbortController | undefined;
 
   /** The screen's one list request. */
   protected abstract request(): Promise<R>;
 
   protected onStart(): void {
-    this._loadingDeals = this.newRequest();
+    this.loadingDeals = this.newRequest();
     void this.checkInternet();
     this.startAds();
   }
 
   /** The ads loaded at start, after the gate: the banner where the screen's row has one. */
   protected startAds(): void {
-    if (this.banner) this._createBottomBannerAd();
+    if (this.banner) this.createBottomBannerAd();
   }
 
   protected onInternetReachable(): void {
@@ -32,7 +32,7 @@ export abstract class ListScreenState<R, Self = never> extends ScreenState<Self>
   /** A new request, shown from now on; the answer of the one it replaces is not shown. */
   reload(): void {
     this.setState(() => {
-      this._loadingDeals = this.newRequest();
+      this.loadingDeals = this.newRequest();
     });
   }
 

@@ -12,36 +12,42 @@ import { greenToast, type Notice } from '../conventions/notices';
 import { NAME_EMPTY_DIALOG } from '../conventions/texts';
 import type { MenuEntry } from '../dialogs/MenuSheet';
 import type { DialogHandlers } from '../navigation/dialogActions';
-import type { AppNavigator } from '../navigation/navigator';
+import type { AppNavigator } from '../navigation/AppNavigator';
+import type { ScreenName } from '../navigation/routes';
 import type { BuiltInSettings } from '../settings';
+import { afterEffectPass } from './afterEffectPass';
 import type { AppServices } from './AppServices';
-import { PendingResult } from './pendingResult';
-import { AdsReadyTimer } from './slots/adsReady';
-import { BannerSlot } from './slots/banner';
-import { checkConnectivity } from './slots/gate';
-import type { ScreenHost } from './slots/host';
-import { InterstitialSlot } from './slots/interstitial';
-import { UnitySlot } from './slots/unity';
-import { SubmissionSlot, type SubmissionOutcome } from './submission';
+import { PendingResult } from './PendingResult';
+import { AdsReadyTimer } from './slots/AdsReadyTimer';
+import { BannerSlot } from './slots/BannerSlot';
+import { checkConnectivity } from './slots/checkConnectivity';
+import type { ScreenHost } from './slots/ScreenHost';
+import { InterstitialSlot } from './slots/InterstitialSlot';
+import { SubmissionSlot, type SubmissionOutcome } from './slots/SubmissionSlot';
+import { UnitySlot } from './slots/UnitySlot';
 
 const NEVER = new Promise<never>(() => {});
 
-/** A screen's row in a convention table, by the screen's name; none when it has no row. */
-function rowOf<T>(table: Readonly<Record<string, T>>, name: string): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
+/** A screen's row in a convention table; none when it has no row. */
+function rowOf<T>(
+  table: Readonly<Partial<Record<ScreenName, T>>>,
+  name: ScreenName,
+): T | undefined {
+  return table[name];
 }
 
 /**
  * A screen's state: its inputs, its pending requests, its ad slots and the shared services.
  * The screen names itself once (`super(app, 'AddToGroup')`), and its rows of the convention
  * tables come from that name, and passes its own class as `Self` so that `update()` knows its
- * fields. `onStart` runs before the first drawing, `onEnd` when the screen goes; `setState()` or
- * `update()` redraws. Once the screen has ended, redraws are ignored,
+ * fields. Building it starts nothing: `onStart` runs from an effect once the screen is on, `onEnd`
+ * when the screen goes; `setState()` or `update()` redraws. Once the screen has ended, redraws are ignored,
  * completions are dropped and ads are released.
  */
 export abstract class ScreenState<Self = never> implements ScreenHost {
   private _ended = false;
-  private _started = false;
+  private started = false;
+  private endPending = false;
   private redraws = 0;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<TimerHandle>();
@@ -55,23 +61,20 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   private readonly submission: SubmissionSlot;
   private menuId: string | undefined;
   private readonly errorBarBackground: string | undefined;
-  private readonly adsReady = new AdsReadyTimer(this);
+  private readonly adsReadyTimer = new AdsReadyTimer(this);
   private readonly unity = new UnitySlot(this);
 
   constructor(
     readonly app: AppServices,
     /** The route (or tab page) name that picks this screen's rows of the tables. */
-    readonly screenName: string,
+    readonly screenName: ScreenName,
   ) {
     const placement: BannerPlacement | undefined = rowOf(BANNERS, screenName);
     this.banner = placement && new BannerSlot(this, placement);
     this.gate = rowOf(GATES, screenName);
     const variant: LoadingDialogVariant | undefined = rowOf(LOADING_DIALOGS, screenName);
     this.submission = new SubmissionSlot(this, variant);
-    this.errorBarBackground = rowOf<{ background: string | undefined }>(
-      ERROR_BARS,
-      screenName,
-    )?.background;
+    this.errorBarBackground = rowOf<{ background: string }>(ERROR_BARS, screenName)?.background;
   }
 
   // ---- services ----
@@ -105,15 +108,30 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
 
   // ---- life cycle ----
 
-  /** Called once by `useScreenState`, before the first drawing. */
+  /**
+   * Called by `useScreenState`'s effect: starts the screen once; called again right after
+   * `endSoon()` (StrictMode, a fast refresh), it cancels that end and the screen goes on.
+   */
   start(): void {
-    if (this._started) return;
-    this._started = true;
+    this.endPending = false;
+    if (this.started || this._ended) return;
+    this.started = true;
     this.onStart();
+    // What `onStart` set shows.
+    this.setState();
   }
 
-  /** Called by `useScreenState` when the screen goes away. */
+  /** The effect's cleanup: ends the screen unless a start follows in the same pass. */
+  endSoon(): void {
+    this.endPending = true;
+    afterEffectPass(() => {
+      if (this.endPending) this.end();
+    });
+  }
+
+  /** Ends the screen: timers, requests and ads go, and redraws are ignored from now on. */
   end(): void {
+    this.endPending = false;
     if (this._ended) return;
     this._ended = true;
     for (const timer of this.timers) this.platform.clock.clearTimeout(timer);
@@ -144,7 +162,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     this.setState(() => Object.assign(this, fields));
   }
 
-  get version(): number {
+  get redrawCount(): number {
     return this.redraws;
   }
 
@@ -170,7 +188,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     };
   }
 
-  /** A pending result that redraws the screen when it settles (e.g. `_loadingDeals`). */
+  /** A pending result that redraws the screen when it settles (e.g. `loadingDeals`). */
   protected track<T>(promise: Promise<T>): PendingResult<T> {
     return new PendingResult(promise, () => this.setState());
   }
@@ -236,7 +254,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   }
 
   /** The collection screens' "Name can not be empty!" dialog. */
-  showAlertDialog(): void {
+  showNameEmptyDialog(): void {
     this.nav.openDialog('TitledDialog', {
       title: NAME_EMPTY_DIALOG.title,
       titleStyle: { color: BLACK },
@@ -247,7 +265,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   }
 
   /** The OK alert: "OK" closes it and takes the focus from the fields, closing the keyboard. */
-  _showAlertDialog(message: string): void {
+  showOkAlert(message: string): void {
     this.nav.openDialog('OkAlert', { message }, { OK: () => Keyboard.dismiss() });
   }
 
@@ -275,21 +293,21 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
 
   // ---- advertising ----
 
-  get _bottomBannerAd(): BannerAd | null {
+  get bottomBannerAd(): BannerAd | null {
     return this.banner?.ad ?? null;
   }
 
   /** Creates the banner of this screen's row and starts loading it. */
-  _createBottomBannerAd(): void {
+  createBottomBannerAd(): void {
     this.row(this.banner, 'banner').create();
   }
 
-  _createInterstitialAd(): void {
+  createInterstitialAd(): void {
     this.interstitial.load();
   }
 
   /** Shows the slot's ad, if any, and returns at once: the caller's action goes on under it. */
-  _showInterstitialAd(): void {
+  showInterstitialAd(): void {
     this.interstitial.show();
   }
 
@@ -297,25 +315,25 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     return this.interstitial.loaded;
   }
 
-  get _adsReady(): boolean {
-    return this.adsReady.ready;
+  get adsReady(): boolean {
+    return this.adsReadyTimer.ready;
   }
 
   /** The shorten tab's five-second delay: `changeAdsReady` when it is over. */
   startAdsReadyTimer(): void {
-    this.adsReady.start();
+    this.adsReadyTimer.start();
   }
 
   changeAdsReady(): void {
-    this.adsReady.fire();
+    this.adsReadyTimer.fire();
   }
 
-  get _unityReady(): boolean {
+  get unityReady(): boolean {
     return this.unity.ready;
   }
 
   /** Initialises Unity Ads; once it completes, the Unity banner shows. */
-  _createUnityAd(): void {
+  createUnityAd(): void {
     this.unity.create();
   }
 

@@ -5,19 +5,26 @@ import { useAppServices, type AppServices } from './AppServices';
 import type { ScreenState } from './ScreenState';
 
 /**
- * Creates the screen's state once, starts it before the first drawing, redraws on its
- * `setState()` and ends it when the screen goes away.
+ * The screen's state: built once while drawing (building starts nothing), started by an effect,
+ * redrawn on its `setState()`, and ended by that effect's cleanup. The end waits for the effects
+ * React runs again at once (StrictMode's second mount, a fast refresh): a start that follows
+ * cancels it, so the same state goes on and nothing is sent twice.
  */
 export function useScreenState<S extends ScreenState<any>>(create: (app: AppServices) => S): S {
   const app = useAppServices();
-  const route = useContext(NavigationRouteContext);
-  const [state] = useState(() => {
-    const created = create(app);
-    created.routeKey = route?.key;
-    created.start();
-    return created;
-  });
-  useSyncExternalStore(state.subscribe, () => state.version);
-  useEffect(() => () => state.end(), [state]);
+  const routeKey = useContext(NavigationRouteContext)?.key;
+  const build = () => Object.assign(create(app), { routeKey });
+  const [state, replace] = useState(build);
+  useSyncExternalStore(state.subscribe, () => state.redrawCount);
+  useEffect(() => {
+    // Effects brought back after the end went through (a hidden screen shown again): a new
+    // state, drawn once more. Rare, so the one extra drawing costs nothing.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (state.ended) return replace(build());
+    state.start();
+    return () => state.endSoon();
+    // The state is the one thing the effect belongs to; `build` only serves a replaced state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
   return state;
 }

@@ -1,4 +1,4 @@
-import type { ScreenHost } from './host';
+import type { ScreenHost } from './ScreenHost';
 
 /** Unity Ads for the screen's Unity banner: initialised on every opening. */
 export class UnitySlot {

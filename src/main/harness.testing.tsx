@@ -3,26 +3,31 @@
 // the test answers it. Tests only; app code never imports this file.
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiService, createHttpClient } from '@/api';
-import { screenRegistry } from '@/main/screens';
-import { createAppServices } from '@/main/services';
-import { loadSettings } from '@/main/settings';
-import { paperTheme } from '@/main/theme';
 import { LocalStore, type FetchAnswer, type FetchFn } from '@/platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes.testing';
+import {
+  AppServicesContext,
+  Feedback,
+  FeedbackHost,
+  RootStack,
+  ScreenViewObserver,
+  ServiceRegistry,
+  type AppServices,
+  type BuiltInSettings,
+  type RouteTarget,
+  type ScreenRegistry,
+} from '@/ui';
 
-import { Feedback } from './feedback/Feedback';
-import { FeedbackHost } from './feedback/FeedbackHost';
-import { ScreenViewObserver } from './navigation/observer';
-import { RootStack } from './navigation/RootStack';
-import type { RouteTarget, ScreenRegistry } from './navigation/routes';
-import { AppServicesContext, type AppServices } from './screen/AppServices';
-import { ServiceRegistry } from './serviceRegistry';
-import type { BuiltInSettings } from './settings';
+import { screenRegistry } from './screens';
+import { createAppServices } from './services';
+import { loadSettings } from './settings';
+import { paperTheme } from './theme';
 
 export const API_BASE = 'https://api.zintara.test/api/';
 export const SHORT_LINK_BASE = 'https://zin.test/';
@@ -205,21 +210,24 @@ export async function renderStack(
     (key) => app.nav.isStartRoute(key),
   );
   const container = app.nav.container;
+  // Under StrictMode, as the development build runs: a screen that starts twice shows here.
   const rendered = await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <AppServicesContext.Provider value={app}>
-          <NavigationContainer
-            ref={container}
-            onReady={() => observer.begin(container.getRootState())}
-            onStateChange={(state) => observer.onStateChange(state)}
-          >
-            <RootStack registry={screens} nav={app.nav} initial={initial} />
-          </NavigationContainer>
-        </AppServicesContext.Provider>
-        <FeedbackHost feedback={app.feedback} />
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <StrictMode>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <AppServicesContext.Provider value={app}>
+            <NavigationContainer
+              ref={container}
+              onReady={() => observer.begin(container.getRootState())}
+              onStateChange={(state) => observer.onStateChange(state)}
+            >
+              <RootStack registry={screens} nav={app.nav} initial={initial} />
+            </NavigationContainer>
+          </AppServicesContext.Provider>
+          <FeedbackHost feedback={app.feedback} />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </StrictMode>,
   );
   return rendered;
 }

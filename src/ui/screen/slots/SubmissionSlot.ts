@@ -1,5 +1,5 @@
-import type { LoadingDialogVariant } from '../conventions/loadingDialogs';
-import type { ScreenHost } from './slots/host';
+import type { LoadingDialogVariant } from '../../conventions/loadingDialogs';
+import type { ScreenHost } from './ScreenHost';
 
 /**
  * What a submission resolves to when its screen is on its way out (the app restarts into the

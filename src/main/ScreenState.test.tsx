@@ -1,16 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Activity, useEffect, useState } from 'react';
 import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 
 import { createFakePlatform } from '@/platform/fakes.testing';
 
-import { PendingResultList } from '../components/PendingResultView';
-import { ScreenFrame } from '../frame/ScreenFrame';
-import { createTestServices, openScreen, type TestServices } from '../harness.testing';
-import { page } from '../navigation/routes';
-import type { AppServices } from './AppServices';
-import { ListScreenState } from './ListScreenState';
-import { LEAVING } from './submission';
-import { useScreenState } from './useScreenState';
+import {
+  LEAVING,
+  ListScreenState,
+  page,
+  PendingResultList,
+  ScreenFrame,
+  useScreenState,
+  type AppServices,
+  type ScreenName,
+} from '@/ui';
+
+import { createTestServices, openScreen, type TestServices } from './harness.testing';
 
 type Deals = { data: string[] } | null;
 
@@ -25,7 +30,7 @@ class Requests {
 class DealsState extends ListScreenState<Deals, DealsState> {
   constructor(
     app: AppServices,
-    screenName: string,
+    screenName: ScreenName,
     private readonly requests: Requests,
   ) {
     super(app, screenName);
@@ -37,7 +42,7 @@ class DealsState extends ListScreenState<Deals, DealsState> {
 
   protected startAds(): void {
     super.startAds();
-    this._createInterstitialAd();
+    this.createInterstitialAd();
   }
 
   /** Submissions sent, and their answers, which the test gives. */
@@ -60,15 +65,18 @@ class DealsState extends ListScreenState<Deals, DealsState> {
 let requests: Requests;
 let state: DealsState | undefined;
 /** Whose rows of the tables the test screen takes. */
-let rowsOf = 'GroupList';
+let rowsOf: ScreenName = 'GroupList';
 
 function DealsScreen() {
-  // The test drives the state directly; it keeps the one the screen created.
-  const s = useScreenState((app) => (state = new DealsState(app, rowsOf, requests)));
+  const s = useScreenState((app) => new DealsState(app, rowsOf, requests));
+  // The test drives the state directly: it keeps the one on screen (StrictMode builds two).
+  useEffect(() => {
+    state = s;
+  }, [s]);
   return (
     <ScreenFrame state={s} title="Deals">
       <PendingResultList
-        result={s._loadingDeals}
+        result={s.loadingDeals}
         rows={(r) => r.data}
         keyOf={(item) => item}
         renderRow={({ item }) => <Text>{item}</Text>}
@@ -81,16 +89,34 @@ function DealsScreen() {
   );
 }
 
+let setHidden: (hidden: boolean) => void = () => {};
+
+/** The deals screen inside an `Activity` the test hides and shows. */
+function HideableDeals() {
+  const [hidden, set] = useState(false);
+  useEffect(() => {
+    setHidden = set;
+  }, []);
+  return (
+    <Activity mode={hidden ? 'hidden' : 'visible'}>
+      <DealsScreen />
+    </Activity>
+  );
+}
+
 const screens = {
   HomeTab: page(() => <Text>home page</Text>),
   LoginPage: page(DealsScreen),
+  Register: page(HideableDeals),
   NotiList: page(() => <Text>another page</Text>),
   RequestSuccess: page(() => <Text>result page</Text>),
 };
 
 let app: TestServices;
 
-async function openDeals(options: { online?: boolean; rows?: string } = {}) {
+async function openDeals(
+  options: { online?: boolean; rows?: ScreenName; route?: 'LoginPage' | 'Register' } = {},
+) {
   requests = new Requests();
   state = undefined;
   rowsOf = options.rows ?? 'GroupList';
@@ -98,7 +124,7 @@ async function openDeals(options: { online?: boolean; rows?: string } = {}) {
     { name: 'HomeTab', params: { tabIndex: 0 } },
     { screens, platform: createFakePlatform({ online: options.online ?? true }) },
   ));
-  await step(() => app.nav.openOnTop('LoginPage'));
+  await step(() => app.nav.openOnTop(options.route ?? 'LoginPage'));
 }
 
 const step = (fn: () => void) => act(async () => fn());
@@ -230,6 +256,65 @@ describe('bottom banner', () => {
   });
 });
 
+// The harness draws under StrictMode, which mounts each screen, cleans its effects up and runs
+// them again at once, as a fast refresh of the screen's file does.
+describe('under StrictMode', () => {
+  test('a list screen opened once: the request at start and the one after the gate, no more', async () => {
+    await openDeals();
+    expect(requests.pending).toHaveLength(2);
+    expect(app.platform.reachability.checks).toBe(1);
+    expect(app.platform.admob.banners).toHaveLength(1);
+    expect(app.platform.admob.interstitialLoads).toHaveLength(1);
+    // The state on screen is the one that was started: its answer shows, its reload sends.
+    await answer(1, { data: ['shown'] });
+    expect(screen.getByText('shown')).toBeOnTheScreen();
+    await step(() => theState().reload());
+    expect(requests.pending).toHaveLength(3);
+  });
+
+  test('a list screen left gives up its request and releases its banner', async () => {
+    const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } }, { screens });
+    await step(() => h.app.nav.openOnTop('GroupList'));
+    const [replaced, current] = h.net.to('user/group/list/7');
+    expect(replaced.aborted).toBe(true);
+    expect(current.aborted).toBe(false);
+    const [banner] = h.platform.admob.banners;
+    await back();
+    expect(current.aborted).toBe(true);
+    expect(banner.status).toBe('released');
+    expect(h.net.calls).toHaveLength(2);
+  });
+
+  test('a screen left ends its timers', async () => {
+    jest.useFakeTimers();
+    try {
+      await openDeals();
+      const fired = jest.fn();
+      theState().startTimer(1000, fired);
+      await back();
+      expect(theState().ended).toBe(true);
+      await act(async () => void jest.advanceTimersByTime(5000));
+      expect(fired).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('effects cleaned up and brought back later (a hidden screen shown again): one working state', async () => {
+    await openDeals({ route: 'Register' });
+    const first = theState();
+    await answer(1, { data: ['before'] });
+    await step(() => setHidden(true));
+    expect(first.ended).toBe(true);
+    await step(() => setHidden(false));
+    const second = theState();
+    expect(second).not.toBe(first);
+    expect(requests.pending).toHaveLength(4);
+    await answer(3, { data: ['after'] });
+    expect(screen.getByText('after')).toBeOnTheScreen();
+  });
+});
+
 /** The conventions driven on the state alone, without drawing. */
 async function bareState(os = 'android') {
   requests = new Requests();
@@ -243,7 +328,7 @@ describe('interstitial slot', () => {
   test('an empty slot: showing does nothing', async () => {
     const { s, admob } = await bareState();
     expect(s.hasInterstitial).toBe(false);
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     expect(admob.interstitialLoads).toHaveLength(1);
     expect(admob.interstitialLoads[0].unitId).toBe('fake-interstitial-unit');
   });
@@ -251,8 +336,8 @@ describe('interstitial slot', () => {
   test('an ad is shown once; the slot is empty until the next has loaded', async () => {
     const { s, admob } = await bareState();
     const ad = admob.interstitialLoads[0].succeed();
-    s._showInterstitialAd();
-    s._showInterstitialAd();
+    s.showInterstitialAd();
+    s.showInterstitialAd();
     expect(ad.shows).toBe(1);
     expect(s.hasInterstitial).toBe(false);
     ad.open();
@@ -260,17 +345,17 @@ describe('interstitial slot', () => {
     ad.dismiss();
     expect(ad.released).toBe(true);
     expect(admob.interstitialLoads).toHaveLength(2);
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     expect(ad.shows).toBe(1);
     const next = admob.interstitialLoads[1].succeed();
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     expect(next.shows).toBe(1);
   });
 
   test('failing to show releases the ad and loads another', async () => {
     const { s, admob } = await bareState();
     const ad = admob.interstitialLoads[0].succeed();
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     ad.failToShow();
     expect(ad.released).toBe(true);
     expect(admob.interstitialLoads).toHaveLength(2);
@@ -293,7 +378,7 @@ describe('interstitial slot', () => {
       }
       expect(s.hasInterstitial).toBe(false);
       const ad = admob.interstitialLoads.at(-1)!.succeed();
-      s._showInterstitialAd();
+      s.showInterstitialAd();
       ad.dismiss();
       expect(failAndWait(1000)).toBe(1);
       s.end();
@@ -308,7 +393,7 @@ describe('interstitial slot', () => {
   test('after the end: the slot ad is released, a late ad is released, nothing reloads', async () => {
     const { s, admob } = await bareState();
     const inSlot = admob.interstitialLoads[0].succeed();
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     inSlot.dismiss(); // loads #2
     const lateLoad = admob.interstitialLoads[1];
     s.end();
@@ -319,13 +404,13 @@ describe('interstitial slot', () => {
     const ad = other.admob.interstitialLoads[0].succeed();
     other.s.end();
     expect(ad.released).toBe(true);
-    other.s._createInterstitialAd();
+    other.s.createInterstitialAd();
     expect(other.admob.interstitialLoads).toHaveLength(1);
   });
 
   test('off Android there are no ads and the screen goes on', async () => {
     const { s, admob, services } = await bareState('web');
-    s._showInterstitialAd();
+    s.showInterstitialAd();
     expect(admob.interstitialLoads).toHaveLength(0);
     expect(admob.banners).toHaveLength(0);
     expect(
@@ -459,11 +544,11 @@ describe('dialogs', () => {
   test('the OK alert: OK closes it and closes the keyboard; a tap outside only closes it', async () => {
     await openDeals();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    await step(() => theState()._showAlertDialog('Enter an amount'));
+    await step(() => theState().showOkAlert('Enter an amount'));
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(names()).toEqual(['HomeTab', 'LoginPage']);
     expect(dismiss).not.toHaveBeenCalled();
-    await step(() => theState()._showAlertDialog('Enter an amount'));
+    await step(() => theState().showOkAlert('Enter an amount'));
     await fireEvent.press(screen.getByText('OK'));
     expect(names()).toEqual(['HomeTab', 'LoginPage']);
     expect(dismiss).toHaveBeenCalledTimes(1);
@@ -471,7 +556,7 @@ describe('dialogs', () => {
 
   test('"Name can not be empty!" closes with CLOSE only', async () => {
     await openDeals({ rows: 'CreateGroup' });
-    await step(() => theState().showAlertDialog());
+    await step(() => theState().showNameEmptyDialog());
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(screen.getByText('Name can not be empty!')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('CLOSE'));
@@ -483,7 +568,7 @@ describe('Unity banner', () => {
   test('initialised in test mode; the banner shows only once initialisation completed', async () => {
     await openDeals();
     const { unityAds, logLines } = app.platform;
-    await step(() => theState()._createUnityAd());
+    await step(() => theState().createUnityAd());
     const [init] = unityAds.inits;
     expect(init.gameId).toBe(app.settings.unityGameId);
     expect(init.options).toEqual({ testMode: true, testLabMode: 'disableAds' });
@@ -505,11 +590,11 @@ describe('Unity banner', () => {
 
   test('a failed initialisation is logged and no banner shows', async () => {
     await openDeals();
-    await step(() => theState()._createUnityAd());
+    await step(() => theState().createUnityAd());
     await step(() => app.platform.unityAds.inits[0].callbacks.onFailed('INTERNAL_ERROR', 'boom'));
     expect(app.platform.logLines).toContain('Initialization Failed: INTERNAL_ERROR boom');
     expect(screen.queryByTestId('unity-banner')).not.toBeOnTheScreen();
-    expect(theState()._unityReady).toBe(false);
+    expect(theState().unityReady).toBe(false);
   });
 });
 
@@ -521,14 +606,14 @@ describe('changeAdsReady', () => {
     const { s } = await bareState();
     s.startAdsReadyTimer();
     jest.advanceTimersByTime(4999);
-    expect(s._adsReady).toBe(false);
+    expect(s.adsReady).toBe(false);
     jest.advanceTimersByTime(1);
-    expect(s._adsReady).toBe(true);
+    expect(s.adsReady).toBe(true);
 
     const other = await bareState();
     other.s.startAdsReadyTimer();
     other.s.end();
     jest.advanceTimersByTime(5000);
-    expect(other.s._adsReady).toBe(false);
+    expect(other.s.adsReady).toBe(false);
   });
 });

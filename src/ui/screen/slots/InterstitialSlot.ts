@@ -1,7 +1,7 @@
 import type { InterstitialAd } from '@/platform';
 
-import { adUnit } from './banner';
-import type { ScreenHost } from './host';
+import { adUnit } from './BannerSlot';
+import type { ScreenHost } from './ScreenHost';
 
 export const INTERSTITIAL_RETRY_FIRST_MS = 1000;
 export const INTERSTITIAL_RETRY_MAX_MS = 60_000;

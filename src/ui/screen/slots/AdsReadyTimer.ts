@@ -1,5 +1,5 @@
 import { ADS_READY_DELAY_MS } from '../../conventions/texts';
-import type { ScreenHost } from './host';
+import type { ScreenHost } from './ScreenHost';
 
 /** The shorten tab's five seconds: `ready` turns true once, and never back. */
 export class AdsReadyTimer {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { page } from './routes';
-import { openScreen, type TestServices } from '../harness.testing';
+import { page } from '@/ui';
+
+import { openScreen, type TestServices } from './harness.testing';
 
 // Two plain pages under route names the app declares.
 const screens = {

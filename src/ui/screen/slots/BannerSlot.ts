@@ -1,7 +1,7 @@
 import { UnsupportedPlatformError, type BannerAd } from '@/platform';
 
 import type { BannerPlacement } from '../../conventions/banners';
-import type { ScreenHost } from './host';
+import type { ScreenHost } from './ScreenHost';
 
 /** Reads an AdMob unit id; off Android the screen goes on without the ad. */
 export function adUnit(host: ScreenHost, read: () => string): string | null {

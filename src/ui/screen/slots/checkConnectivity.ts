@@ -1,5 +1,5 @@
 import { GATE_DIALOG } from '../../conventions/texts';
-import type { ScreenHost } from './host';
+import type { ScreenHost } from './ScreenHost';
 
 /**
  * The connectivity gate: reachable, `onReachable`; not, the "No internet connection!" dialog,
