@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   row: { backgroundColor: WHITE, borderRadius: 4, padding: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   second: { marginTop: 4 },
-  start: { flexShrink: 1 },
-  end: { flexShrink: 1, alignItems: 'flex-end' },
+  // The left takes what the right leaves, and the right at most half the line.
+  start: { flex: 1 },
+  end: { flexShrink: 1, maxWidth: '50%', alignItems: 'flex-end' },
   date: { color: GREY },
 });
