@@ -2,7 +2,7 @@
 // the same text. Bundled to one script and run on Node and on Hermes (see run.mjs).
 import { decodeJson, decodeRecord, Link, recordDecoder } from '@/model';
 import { integersExact, keyNeedles } from '@/model/proof';
-import { setGeneratedReaders } from '@/model/schema';
+import { readerOf, setGeneratedReaders } from '@/model/schema';
 
 import { buildLinkAnswer } from './fixture';
 
@@ -12,10 +12,6 @@ declare const ENGINE_LABEL: string;
 
 const onHermes = ENGINE_LABEL === 'hermes';
 const out = typeof print === 'function' ? print : (line: string) => console.log(line);
-const now: () => number =
-  typeof performance === 'object' && typeof performance.now === 'function'
-    ? () => performance.now()
-    : () => Date.now();
 // Each run starts from a collected heap, so that no run pays for the garbage of the one before.
 const collect = typeof gc === 'function' ? gc : () => undefined;
 
@@ -33,12 +29,48 @@ interface Run {
   run: (input: unknown) => number;
 }
 
+// Date.now counts whole milliseconds (Hermes has no performance.now), too coarse for runs of 2 to
+// 30 ms: there a run starts on a tick, and the part of its last millisecond is told by how long
+// the clock then takes to tick again.
+function nextTick(): { at: number; spins: number } {
+  const from = Date.now();
+  let at = from;
+  let spins = 0;
+  while (at === from) {
+    at = Date.now();
+    spins++;
+  }
+  return { at, spins };
+}
+
+const fineClock = typeof performance === 'object' && typeof performance.now === 'function';
+const spinsPerMs = fineClock
+  ? 0
+  : median(
+      Array.from({ length: 25 }, () => {
+        nextTick();
+        return nextTick().spins;
+      }),
+    );
+
+function timed(run: () => void): number {
+  if (fineClock) {
+    const start = performance.now();
+    run();
+    return performance.now() - start;
+  }
+  const start = nextTick().at;
+  run();
+  const end = nextTick();
+  return end.at - start - Math.min(1, end.spins / spinsPerMs);
+}
+
 function once({ prepare, run }: Run): number {
   const input = prepare?.();
   collect();
-  const start = now();
-  sink += run(input);
-  return now() - start;
+  return timed(() => {
+    sink += run(input);
+  });
 }
 
 /** Median times of the given runs, taken in turns so that neither gets a better state of the engine. */
@@ -57,6 +89,7 @@ if (!proof()) throw new Error('the fixture should take the fast path');
 const check = decodeRecord(Link, text);
 if (check.data.length !== 10000 || check.data[9999].id !== 10999)
   throw new Error('decoded the wrong answer');
+if (readerOf(Link) !== 'generated') throw new Error('Link should be read by its generated reader');
 
 // The answer as the frame receives it: pieces of 64 KB of text, proved while they arrive.
 const PIECE = 65536;
@@ -85,7 +118,8 @@ const [proofMs, piecesMs, readMs] = race(
   [() => (proof() ? 1 : 0), () => (pushAll() ? 1 : 0), () => Link.read(parsed).data.length],
   rounds,
 );
-// For comparison: the same read without generated readers, as where the platform forbids making code.
+// For comparison: the same read by the interpreted reader, which reads a table the generated
+// readers do not know.
 setGeneratedReaders(false);
 const [interpretedMs] = race([() => Link.read(parsed).data.length], rounds);
 setGeneratedReaders(true);

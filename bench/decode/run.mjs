@@ -70,6 +70,12 @@ try {
   const release = /release version: (\S+)/.exec(version)?.[1] ?? 'unknown version';
   const bytecode = /bytecode version: (\d+)/.exec(version)?.[1] ?? '?';
   console.log(`hermes ${release} (bytecode ${bytecode}): ${hermes}`);
+  // React Native 0.85 ships Hermes V1 (bytecode 98), whose figures differ from an older interpreter's.
+  if (!(Number(bytecode) >= 98))
+    console.log(
+      'note: this Hermes is not V1 (bytecode below 98), not the engine the app runs on; ' +
+        'set HERMES_BIN to a host build of Hermes V1 for the phone engine figures',
+    );
   run(hermes, ['-O', hermesScript]);
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -232,6 +232,24 @@ const cases: Case[] = [
     'data[1]: expected an object, got null',
   ],
   [
+    'an element that is a list',
+    Link,
+    linkAnswer([linkItem(0), `[${linkItem(1)}]`]),
+    'data[1]: expected an object, got a list',
+  ],
+  [
+    'an element that is an empty list',
+    Link,
+    linkAnswer([linkItem(0), '[]']),
+    'data[1]: expected an object, got a list',
+  ],
+  [
+    'an element that is an inexact number, named as written',
+    Link,
+    linkAnswer([linkItem(0), '12.0']),
+    'data[1]: expected an object, got the number 12.0',
+  ],
+  [
     'data as an object',
     Link,
     '{"success":true,"message":"ok","data":{}}',
@@ -346,6 +364,20 @@ describe.each([
   ])('refuses %s in a value built by hand', (_, id, got) => {
     const value = { success: true, message: '', id, alias: 'a' };
     expect(() => ShortenSuccess.read(value)).toThrow(`id: expected an integer, got ${got}`);
+  });
+
+  // Around the 32-bit bounds, where the reader hands over to the exact test.
+  it.each<JsonValue>([
+    2 ** 31,
+    -(2 ** 31) - 1,
+    2 ** 31 - 1,
+    -(2 ** 31),
+    -0,
+    2 ** 53 - 1,
+    2n ** 62n,
+  ])('reads the integer %p built by hand', (id) => {
+    const value = { success: true, message: '', id, alias: 'a' };
+    expect(ShortenSuccess.read(value).id).toBe(id);
   });
 });
 

@@ -1,17 +1,32 @@
 // Records are declared once, as a table of key to kind; the strict reader, the writer and the
-// TypeScript type all come from that table.
-import { isInt64, JsonNumberText, parseLossless, type JsonObject, type JsonValue } from './json';
+// TypeScript type all come from that table. The strict reader of each table is also written out as
+// code (readers.ts, by scripts/gen-readers.ts), which the engine compiles with the bundle.
+import {
+  BOOL,
+  fieldsTellObjects,
+  inElement,
+  inKey,
+  INT,
+  isInt,
+  isObject,
+  LIST,
+  notObject,
+  ONE,
+  ReadFailure,
+  shapeOf,
+  TEXT,
+  wrongKind,
+  type GeneratedReader,
+  type ListReader,
+  type Reader,
+  type Tag,
+} from './checks';
+import { parseLossless, type JsonObject, type JsonValue } from './json';
 import { IntegerProof, integersExact, keyNeedles } from './proof';
+import { READERS } from './readers';
 
 /** A 64-bit signed integer: a `number` while it is a safe integer, a `bigint` beyond. */
 export type Int = number | bigint;
-
-const BOOL = 0;
-const INT = 1;
-const TEXT = 2;
-const LIST = 3;
-const ONE = 4;
-type Tag = typeof BOOL | typeof INT | typeof TEXT | typeof LIST | typeof ONE;
 
 /** The kind of one field; `T` is the type of its value in a record. */
 export interface Kind<T> {
@@ -66,65 +81,7 @@ export class RecordReadError extends Error {
   }
 }
 
-// Thrown inside the reader and turned into a RecordReadError at the top: the path is only built
-// when a read fails, collected segment by segment while the failure unwinds.
-class ReadFailure {
-  readonly segments: (string | number)[] = [];
-  constructor(readonly reason: string) {}
-}
-
-const isSafeInteger = Number.isSafeInteger;
-
-const EXPECTED = ['a truth value', 'an integer', 'a text', 'a list', 'an object'];
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (value instanceof JsonNumberText) {
-    const shown = value.text.length > 40 ? `${value.text.slice(0, 40)}…` : value.text;
-    const integral = !/[.eE]/.test(value.text);
-    return integral ? `the number ${shown}, beyond 64 bits` : `the number ${shown}`;
-  }
-  if (Array.isArray(value)) return 'a list';
-  switch (typeof value) {
-    case 'boolean':
-      return 'a truth value';
-    case 'string':
-      return 'a text';
-    case 'number':
-      return Number.isInteger(value) && !isSafeInteger(value)
-        ? `the number ${value}, beyond exact integers`
-        : `the number ${value}`;
-    case 'bigint':
-      return `the number ${value}, beyond 64 bits`;
-    case 'object':
-      return 'an object';
-    default:
-      return typeof value;
-  }
-}
-
-function wrongKind(tag: Tag, value: unknown, key: string): ReadFailure {
-  const failure = new ReadFailure(
-    value === undefined ? 'missing' : `expected ${EXPECTED[tag]}, got ${describe(value)}`,
-  );
-  failure.segments.push(key);
-  return failure;
-}
-
-function isObject(value: unknown): value is JsonObject {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof JsonNumberText)
-  );
-}
-
-type Reader = (value: JsonObject) => void;
-/** Checks every element; a failure names the element's index. */
-type ListReader = (items: JsonValue[]) => void;
-
-// Set to false to read through the interpreted reader only (tests compare both).
+// Set to false to read through the interpreted reader only (tests and the benchmark compare both).
 let generatedReaders = true;
 
 /** Chooses between the generated readers and the interpreted one; for tests and the benchmark. */
@@ -141,10 +98,12 @@ class CompiledRecord<T> implements RecordDef<T> {
   readonly subs: (CompiledRecord<unknown> | null)[];
   /** The needles of every integer key of this table and of the tables inside it. */
   readonly needles: string[];
-  private generated: Reader | null | undefined;
-  private generatedList: ListReader | null | undefined;
+  /** Whether a list element may be tested with `typeof` alone (see fieldsTellObjects). */
+  readonly cheapObjectTest: boolean;
+  /** The reader generated from this very table, and from those inside it; null when there is none. */
+  readonly generated: GeneratedReader | null;
   private readonly interpreted: Reader = (value) => checkFields(this, value);
-  private readonly interpretedList: ListReader = (items) => checkList(this, items);
+  private readonly interpretedList: ListReader = (items, key) => checkList(this, items, key);
 
   constructor(
     readonly name: string,
@@ -169,25 +128,30 @@ class CompiledRecord<T> implements RecordDef<T> {
       for (const needle of this.subs[k]?.needles ?? []) intKeys.push(needle.slice(0, -1));
     });
     this.needles = keyNeedles(intKeys);
+    this.cheapObjectTest = fieldsTellObjects(this.keys);
+    // A table changed since the readers were generated, or one of a test, is read interpreted.
+    const generated = Object.prototype.hasOwnProperty.call(READERS, name) ? READERS[name] : null;
+    this.generated =
+      generated !== null &&
+      generated.shape === shapeOf(table) &&
+      this.subs.every((sub) => sub === null || sub.generated !== null)
+        ? generated
+        : null;
   }
 
-  /** The checker for one object of this table: generated on first use, interpreted where code cannot be made. */
+  /** The checker for one object of this table. */
   reader(): Reader {
-    if (!generatedReaders) return this.interpreted;
-    if (this.generated === undefined) this.generated = generate<Reader>(this, false);
-    return this.generated ?? this.interpreted;
+    return (generatedReaders && this.generated?.read) || this.interpreted;
   }
 
   /** The checker of a list of objects of this table. */
   listReader(): ListReader {
-    if (!generatedReaders) return this.interpretedList;
-    if (this.generatedList === undefined) this.generatedList = generate<ListReader>(this, true);
-    return this.generatedList ?? this.interpretedList;
+    return (generatedReaders && this.generated?.list) || this.interpretedList;
   }
 
   read(value: JsonValue, path = ''): T {
     try {
-      if (!isObject(value)) throw new ReadFailure(`expected an object, got ${describe(value)}`);
+      if (!isObject(value)) throw notObject(value);
       this.reader()(value);
       return value as T;
     } catch (error) {
@@ -211,6 +175,16 @@ class CompiledRecord<T> implements RecordDef<T> {
   }
 }
 
+/**
+ * Whether the record is read by code generated from its table (a record read only as a list's
+ * element, by its list's); for tests and the benchmark.
+ */
+export function readerOf(def: RecordDef<unknown>): 'generated' | 'interpreted' {
+  return generatedReaders && def instanceof CompiledRecord && def.generated !== null
+    ? 'generated'
+    : 'interpreted';
+}
+
 // The interpreted checker: the reference for what a generated one does. Checkers look and never
 // touch: the record is the decoded object itself (see defineRecord).
 function checkFields(def: CompiledRecord<unknown>, value: JsonObject): void {
@@ -224,129 +198,41 @@ function checkFields(def: CompiledRecord<unknown>, value: JsonObject): void {
         if (typeof x !== 'string') throw wrongKind(TEXT, x, key);
         break;
       case INT:
-        if (typeof x === 'number' ? !isSafeInteger(x) : typeof x !== 'bigint' || !isInt64(x)) {
-          throw wrongKind(INT, x, key);
-        }
+        if ((typeof x !== 'number' || (x | 0) !== x) && !isInt(x)) throw wrongKind(INT, x, key);
         break;
       case BOOL:
         if (typeof x !== 'boolean') throw wrongKind(BOOL, x, key);
         break;
       case LIST:
         if (!Array.isArray(x)) throw wrongKind(LIST, x, key);
-        try {
-          (def.subs[k] as CompiledRecord<unknown>).listReader()(x);
-        } catch (error) {
-          throw inList(error, key);
-        }
+        (def.subs[k] as CompiledRecord<unknown>).listReader()(x, key);
         break;
       default:
         if (!isObject(x)) throw wrongKind(ONE, x, key);
-        checkOne(def.subs[k] as CompiledRecord<unknown>, x, key);
+        try {
+          (def.subs[k] as CompiledRecord<unknown>).reader()(x);
+        } catch (error) {
+          throw inKey(error, key);
+        }
     }
   }
 }
 
-function checkOne(def: CompiledRecord<unknown>, value: JsonObject, key: string): void {
-  try {
-    def.reader()(value);
-  } catch (error) {
-    if (error instanceof ReadFailure) error.segments.push(key);
-    throw error;
-  }
-}
-
-function checkList(def: CompiledRecord<unknown>, items: JsonValue[]): void {
+function checkList(def: CompiledRecord<unknown>, items: JsonValue[], key: string): void {
   const check = def.reader();
+  const cheap = def.cheapObjectTest;
   const n = items.length;
   let i = 0;
+  let item: JsonValue = null;
   try {
     for (; i < n; i++) {
-      const item = items[i];
-      if (!isObject(item)) throw notObject(item);
-      check(item);
+      item = items[i];
+      if (typeof item !== 'object' || item === null || (!cheap && !isObject(item)))
+        throw notObject(item);
+      check(item as JsonObject);
     }
   } catch (error) {
-    throw atIndex(error, i);
-  }
-}
-
-function notObject(item: unknown): ReadFailure {
-  return new ReadFailure(`expected an object, got ${describe(item)}`);
-}
-
-function atIndex(error: unknown, index: number): unknown {
-  if (error instanceof ReadFailure) error.segments.push(index);
-  return error;
-}
-
-function inList(error: unknown, key: string): unknown {
-  if (error instanceof ReadFailure) error.segments.push(key);
-  return error;
-}
-
-const helpers = {
-  isInt64,
-  isArray: Array.isArray,
-  NumberText: JsonNumberText,
-  wrongKind,
-  notObject,
-  atIndex,
-  inList,
-  checkOne,
-};
-
-/** The checks of one table's fields on the object `v`, as code. */
-function fieldChecks(def: CompiledRecord<unknown>): string {
-  const lines: string[] = [];
-  def.keys.forEach((key, k) => {
-    const name = JSON.stringify(key);
-    const x = `x${k}`;
-    lines.push(`var ${x} = v[${name}];`);
-    switch (def.tags[k]) {
-      case TEXT:
-        lines.push(`if (typeof ${x} !== "string") throw h.wrongKind(${TEXT}, ${x}, ${name});`);
-        break;
-      case BOOL:
-        lines.push(`if (typeof ${x} !== "boolean") throw h.wrongKind(${BOOL}, ${x}, ${name});`);
-        break;
-      case INT:
-        lines.push(
-          `if (typeof ${x} === "number" ? ${x} % 1 !== 0 || ${x} > ${Number.MAX_SAFE_INTEGER} || ${x} < ${Number.MIN_SAFE_INTEGER}` +
-            ` : typeof ${x} !== "bigint" || !h.isInt64(${x})) throw h.wrongKind(${INT}, ${x}, ${name});`,
-        );
-        break;
-      case LIST:
-        lines.push(`if (!h.isArray(${x})) throw h.wrongKind(${LIST}, ${x}, ${name});`);
-        lines.push(`try { lists[${k}](${x}); } catch (e) { throw h.inList(e, ${name}); }`);
-        break;
-      default:
-        lines.push(`if (${notAnObject(x)}) throw h.wrongKind(${ONE}, ${x}, ${name});`);
-        lines.push(`h.checkOne(subs[${k}], ${x}, ${name});`);
-    }
-  });
-  return lines.join('\n');
-}
-
-const notAnObject = (x: string) =>
-  `typeof ${x} !== "object" || ${x} === null || h.isArray(${x}) || ${x} instanceof h.NumberText`;
-
-/**
- * Builds the checker of one table, or of a list of its objects, as code: literal property names
- * let the engine cache each access, and a list checks its elements in one loop without a call per
- * element. The code is made only from the table's own keys (plain ASCII words, checked above) and
- * kind numbers. Returns null where the platform forbids making code.
- */
-function generate<F>(def: CompiledRecord<unknown>, forList: boolean): F | null {
-  const checks = fieldChecks(def);
-  const body = forList
-    ? `return function (items) {\nvar i = 0;\ntry {\nfor (; i < items.length; i++) {\nvar v = items[i];\n` +
-      `if (${notAnObject('v')}) throw h.notObject(v);\n${checks}\n}\n} catch (e) { throw h.atIndex(e, i); }\n};`
-    : `return function (v) {\n${checks}\n};`;
-  const lists = def.subs.map((sub, k) => (def.tags[k] === LIST ? sub?.listReader() : undefined));
-  try {
-    return new Function('h', 'subs', 'lists', body)(helpers, def.subs, lists) as F;
-  } catch {
-    return null;
+    throw inElement(error, item, i, key);
   }
 }
 
