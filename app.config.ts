@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import type { AndroidManifest, ExportedConfigWithProps, ModConfig } from 'expo/config-plugins';
 
 // Built-in settings. The defaults point at the development service on this machine; a release
 // build sets them through the environment.
@@ -31,12 +32,50 @@ export const builtInSettings = {
   // Development and tests only: where the web build finds the Firebase Auth emulator.
   firebaseAuthEmulatorUrl: env('ZINTARA_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
   firebaseProjectId: env('ZINTARA_FIREBASE_PROJECT_ID', 'demo-zintara'),
-  // The service client's time-outs, in seconds: until an answer begins, and between its bytes.
+  // The service client's time-outs, in seconds: until an answer begins, between its bytes, and
+  // for the whole exchange from the request's start.
   httpConnectTimeoutSeconds: Number(env('ZINTARA_HTTP_CONNECT_TIMEOUT_S', '30')),
   httpIdleTimeoutSeconds: Number(env('ZINTARA_HTTP_IDLE_TIMEOUT_S', '60')),
+  httpDeadlineSeconds: Number(env('ZINTARA_HTTP_DEADLINE_S', '120')),
 };
 
 export type BuiltInSettings = typeof builtInSettings;
+
+/** The schemes the app hands to the dialler and to mail (About, the chat page). */
+export const CONTACT_SCHEMES = ['tel', 'mailto'] as const;
+
+/**
+ * From Android 11 on, "can this address be opened" answers false for a scheme the manifest does
+ * not declare under `<queries>`: declare the contact schemes beside the browser's.
+ */
+export function addContactQueries(manifest: AndroidManifest): AndroidManifest {
+  const root = manifest.manifest;
+  const queries = root.queries?.length ? root.queries : [{}];
+  const intents = queries[0].intent ?? [];
+  const declared = new Set(
+    intents.flatMap((intent) => (intent.data ?? []).map((d) => d.$?.['android:scheme'])),
+  );
+  const added = CONTACT_SCHEMES.filter((scheme) => !declared.has(scheme)).map((scheme) => ({
+    action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+    data: [{ $: { 'android:scheme': scheme } }],
+  }));
+  queries[0] = { ...queries[0], intent: [...intents, ...added] };
+  return { ...manifest, manifest: { ...root, queries } };
+}
+
+type ManifestConfig = ExportedConfigWithProps<AndroidManifest>;
+type ConfigWithMods = ExpoConfig & { mods?: ModConfig };
+
+/**
+ * The config plugin around it. Written against the mod chain directly: this file is also read
+ * by the app bundle (the settings), which must not take in the node-only plugin library.
+ */
+export function withContactQueries(config: ConfigWithMods): ConfigWithMods {
+  const next = config.mods?.android?.manifest ?? ((c: ManifestConfig) => c);
+  const manifest = async (c: ManifestConfig) =>
+    next({ ...c, modResults: addContactQueries(c.modResults) });
+  return { ...config, mods: { ...config.mods, android: { ...config.mods?.android, manifest } } };
+}
 
 const config: ExpoConfig = {
   name: 'Zintara',
@@ -54,4 +93,4 @@ const config: ExpoConfig = {
   extra: { settings: builtInSettings },
 };
 
-export default config;
+export default withContactQueries(config);

@@ -9,4 +9,7 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// The web build's Myanmar-script font comes as woff2 only.
+config.resolver.assetExts.push('woff2');
+
 module.exports = config;

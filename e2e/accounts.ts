@@ -19,13 +19,14 @@ export const newEarner = { identity: seed.newEarner.phone, earnedKs: seed.newEar
 export async function signInSeeded(
   emulatorHost: string,
   identity = demoUser.identity,
+  serviceOrigin = origins.service,
 ): Promise<StoredUser> {
   const { idToken } = await signInPhoneOnEmulator(
     `http://${emulatorHost}`,
     'demo-zintara',
     `+${identity}`,
   );
-  const res = await fetch(`${origins.service}api/user/check-password`, {
+  const res = await fetch(`${serviceOrigin}api/user/check-password`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'x-firebase-id-token': idToken },
     body: JSON.stringify({ phone: identity }),

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { signInSeeded, storedUserScript, type StoredUser } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';
+import { countRequests, pull } from './touch';
 import { origins } from './stack';
 
 const NAME = 'Summer trips';
@@ -88,7 +89,7 @@ describe('collections', () => {
     await page.getByLabel('Back').filter({ visible: true }).click();
     await page.getByText('All Links', { exact: true }).waitFor({ state: 'detached' });
 
-    // Rename it from the list: the list keeps its old content until it is loaded again.
+    // Rename it from the list: back on the list, it is loaded again and shows the new name.
     await page.getByTestId('tab-settings').click();
     await visibleText(page, 'Collections').click();
     const card = page.getByTestId(`group-${made.id}`);
@@ -102,14 +103,16 @@ describe('collections', () => {
     await page.getByText('UPDATE', { exact: true }).click();
     await page.getByText('Successfully updated.').waitFor({ timeout: 15_000 });
     await name.waitFor({ state: 'detached' });
-    await card.getByText(NAME, { exact: true }).waitFor();
+    await card.getByText(RENAMED, { exact: true }).waitFor({ timeout: 15_000 });
 
-    // The web build has no pull gesture: a new opening of the list loads it again.
-    await page.getByLabel('Back').filter({ visible: true }).click();
-    await visibleText(page, 'Collections').click();
-    await page.getByTestId(`group-${made.id}`).getByText(RENAMED, { exact: true }).waitFor({
-      timeout: 15_000,
-    });
+    // One collection is shorter than the screen, where the list's pull mode allows no pull: a
+    // pull reads nothing.
+    const cdp = await context.newCDPSession(page);
+    const reads = countRequests(page, 'api/user/group/list/');
+    await pull(cdp, page.getByTestId('group-list'));
+    await page.waitForTimeout(1000);
+    assert.equal(reads.count, 0, 'a pull on the short list read nothing');
+    await card.getByText(RENAMED, { exact: true }).waitFor();
     await screenshot(page, 'collections-renamed');
     assert.equal((await groupsOf(user)).find((g) => g.id === made.id)?.name, RENAMED);
     await context.close();

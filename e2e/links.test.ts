@@ -1,14 +1,15 @@
 // The link screens on the web build against the development service's seeded demo user: a
-// click and its statistics, filing a link from its menu, the all-links filter, and a search.
+// click and its statistics, filing a link from its menu, sharing, the all-links filter, a search.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { describeVisitor } from '../service/src/useragent';
 import { signInSeeded, storedUserScript, type StoredUser } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';
 import { origins } from './stack';
+import { pull } from './touch';
 
 const FIREFOX_ON_WINDOWS =
   'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:121.0) Gecko/20100101 Firefox/121.0';
@@ -41,13 +42,19 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 describe('the link screens', () => {
   const journey = useJourney();
 
-  async function openApp(): Promise<{ page: Page; user: StoredUser; close: () => Promise<void> }> {
+  async function openApp(): Promise<{
+    page: Page;
+    cdp: CDPSession;
+    user: StoredUser;
+    close: () => Promise<void>;
+  }> {
     const user = await signInSeeded(journey.stack.emulatorHost);
     const { context, page } = await newPhone(journey.browser);
     await context.addInitScript(storedUserScript(user));
     await page.goto(appUrl);
     await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
-    return { page, user, close: () => context.close() };
+    const cdp = await context.newCDPSession(page);
+    return { page, cdp, user, close: () => context.close() };
   }
 
   async function latestLinks(page: Page) {
@@ -83,13 +90,17 @@ describe('the link screens', () => {
     await close();
   });
 
-  test('a link filed from its menu shows its badge once the tab is loaded again', async () => {
+  test('a link filed from its menu shows its badge at once, without a reload', async () => {
     const { page, user, close } = await openApp();
     const link = await linkOf(user, 'vd1Op9');
     assert.equal(link.group_name, 'null');
     await latestLinks(page);
     const card = () => visible(page, `link-card-${link.id}`);
     await card().waitFor({ timeout: 15_000 });
+    const listRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/link/list/')) listRequests.push(r.url());
+    });
     await menuOf(page, link, 'Add to collection');
     await page.getByTestId('collection-row').click();
     await page.getByTestId('collection-chooser').getByText('Work', { exact: true }).click();
@@ -97,21 +108,17 @@ describe('the link screens', () => {
     await page.getByText('SAVE', { exact: true }).click();
     await page.getByText('Success', { exact: true }).waitFor({ timeout: 15_000 });
     await page.getByText('Latest links').waitFor();
-    // The tab is not reloaded by the filing.
-    assert.equal(await card().getByText('Work', { exact: true }).count(), 0);
+    await card().getByText('Work', { exact: true }).waitFor({ timeout: 5_000 });
     assert.equal((await linkOf(user, 'vd1Op9')).group_name, 'Work');
-
-    // The web build has no pull gesture: a fresh start reloads the tab instead.
-    await page.reload();
-    await latestLinks(page);
-    await card().getByText('Work', { exact: true }).waitFor({ timeout: 15_000 });
+    // The tab is not reloaded by the filing.
+    assert.deepEqual(listRequests, []);
     await page.waitForTimeout(500); // the pager's slide to the tab
     await screenshot(page, 'links-filed');
     await close();
   });
 
-  test('the all-links filter shows one collection, each of two same-named rows its own', async () => {
-    const { page, user, close } = await openApp();
+  test('the all-links filter shows one collection, each of two same-named rows its own; a pull brings all back', async () => {
+    const { page, cdp, user, close } = await openApp();
     const groups = await api<{ id: number; name: string }[]>(
       user,
       `user/group/list/${user.userId}`,
@@ -144,10 +151,11 @@ describe('the link screens', () => {
     );
     await screenshot(page, 'links-filtered');
 
-    // No pull on the web build: all links come back on a new opening of the screen.
-    await page.getByLabel('Back').filter({ visible: true }).click();
-    await page.getByText('View All', { exact: true }).click();
+    // The pull is the way back to all links.
+    await pull(cdp, page.getByTestId('LinkAllPage').getByTestId('link-list'));
+    await page.getByText('All Link', { exact: true }).waitFor({ timeout: 15_000 });
     await visible(page, `link-card-${all[0].id}`).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'links-pulled');
     await close();
   });
 

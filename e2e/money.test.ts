@@ -9,6 +9,7 @@ import { newEarner, payoutUser, signInSeeded, storedUserScript, type StoredUser 
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney, type Journey } from './journey';
 import { origins } from './stack';
+import { countRequests, pull } from './touch';
 
 async function serviceGet(user: StoredUser, path: string): Promise<Record<string, unknown>> {
   const answer = await fetch(`${origins.service}api/${path}${user.userId}`, {
@@ -46,12 +47,26 @@ describe('earnings and payouts', () => {
     await page.getByTestId('tab-earning').click();
     // The seed's 3000 - 500 coins are worth 250 Ks.
     const coinsKs = 250;
-    await page
-      .getByText(`${payoutUser.earnedKs} + ${coinsKs} = ${payoutUser.earnedKs + coinsKs} Ks`, {
-        exact: true,
-      })
-      .waitFor({ timeout: 15_000 });
+    const figure = page.getByText(
+      `${payoutUser.earnedKs} + ${coinsKs} = ${payoutUser.earnedKs + coinsKs} Ks`,
+      { exact: true },
+    );
+    await figure.waitFor({ timeout: 15_000 });
     await screenshot(page, 'money-earnings');
+
+    // A pull reads the earnings again; a drag short of the pull's threshold does not.
+    const cdp = await page.context().newCDPSession(page);
+    const reads = countRequests(page, `api/user/earning/${user.userId}`);
+    const cards = page.getByTestId('card-TOTAL EARNINGS');
+    await pull(cdp, cards, 60);
+    await page.waitForTimeout(800);
+    assert.equal(reads.count, 0, 'a short drag reads nothing');
+    await pull(cdp, cards);
+    for (let waited = 0; reads.count === 0 && waited < 5000; waited += 100) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal(reads.count, 1, 'the pull read the earnings once');
+    await figure.waitFor({ timeout: 15_000 });
 
     await openFromSettings(page, 'Request Withdrawl');
     await page.getByText(`${payoutUser.earnedKs} Ks`, { exact: true }).waitFor({ timeout: 15_000 });

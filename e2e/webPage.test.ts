@@ -1,5 +1,5 @@
 // The web build's page as a browser on a phone treats it: touch swipes stay with the app, and the
-// text is drawn in Roboto from the app's own files.
+// text is drawn in Roboto, and Myanmar text in Noto Sans Myanmar, from the app's own files.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { CDPSession, Locator, Page } from 'playwright-core';
@@ -7,21 +7,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 import { signInSeeded, storedUserScript } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';
-
-/** A one-finger swipe as the touch screen reports it, through the browser's own input path. */
-async function swipe(cdp: CDPSession, from: { x: number; y: number }, toX: number) {
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((toX - from.x) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from.y }],
-    });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { selectedTab, swipe, swipeTenTimes, tap } from './touch';
 
 /** The fonts Chromium actually drew an element's text with. */
 async function fontsOf(cdp: CDPSession, element: Locator) {
@@ -99,6 +85,42 @@ describe('the web page', () => {
     await close();
   });
 
+  describe('a swipe after a tab tap is taken', () => {
+    const cases = [
+      // Tap away and back, then wait for the pager to be at rest.
+      {
+        name: 'tap Rewards, tap Shorten, wait, swipe left',
+        taps: ['reward', 'shorten'],
+        wait: 1500,
+        to: 'earning',
+      },
+      // Half-way through the tap's jump.
+      { name: 'a swipe 60 ms after tapping Rewards', taps: ['reward'], wait: 60, to: 'links' },
+    ];
+    for (const c of cases) {
+      test(c.name, async () => {
+        const { page, cdp, close } = await shell();
+        const box = await page.getByTestId('HomeTab').boundingBox();
+        assert.ok(box);
+        for (const [i, key] of c.taps.entries()) {
+          await tap(cdp, page.getByTestId(`tab-${key}`));
+          await page.waitForTimeout(i === c.taps.length - 1 ? c.wait : 400);
+        }
+        await swipe(cdp, { x: box.x + box.width - 20, y: box.y + box.height / 2 }, box.x + 20);
+        await page.waitForTimeout(1200);
+        assert.equal(await selectedTab(page), c.to);
+        await close();
+      });
+    }
+  });
+
+  test('ten swipes in a row, each from a pager at rest, end on the right tab', async () => {
+    const { page, cdp, close } = await shell();
+    assert.equal(await swipeTenTimes(page, cdp), 'shorten');
+    await screenshot(page, 'web-ten-swipes');
+    await close();
+  });
+
   test("text is drawn in Roboto, from the app's own font files", async () => {
     const { page, cdp, close } = await shell();
     const button = page.getByText('SHORTEN', { exact: true });
@@ -126,5 +148,112 @@ describe('the web page', () => {
     });
     assert.ok(faces.includes('400') && faces.includes('500'), `loaded faces: ${faces}`);
     await close();
+  });
+
+  test("About's Myanmar name is drawn with the shipped Myanmar font, not as empty boxes", async () => {
+    const { page, cdp, close } = await shell();
+    await tap(cdp, page.getByTestId('tab-settings'));
+    await page.getByText('About App', { exact: true }).click();
+    const name = page.getByText(/^Zintara \(.+\)$/);
+    await name.waitFor({ timeout: 10_000 });
+    const fonts = await fontsOf(cdp, name);
+    const myanmar = fonts.find((f) => /Noto Sans Myanmar/.test(f.familyName));
+    assert.ok(myanmar?.isCustomFont, `fonts drawn: ${JSON.stringify(fonts)}`);
+    // Where no font has the script, every code point is a box of the same width; in a Myanmar
+    // font a vowel sign above its consonant takes no room of its own.
+    const widths = await name.evaluate(async (e) => {
+      const font = getComputedStyle(e).font;
+      await document.fonts.load(font, '\u1000\u1036');
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = font;
+      return [context.measureText('\u1000').width, context.measureText('\u1000\u1036').width];
+    });
+    const [consonant, withSign] = widths;
+    assert.ok(consonant > 0 && Math.abs(withSign - consonant) < 0.5, `widths: ${widths}`);
+    await screenshot(page, 'web-about-myanmar');
+    await close();
+  });
+
+  describe('Back, Forward and Escape follow the stack', () => {
+    /** The shell with the all-links screen over it and its collection filter over that. */
+    async function filterOverAllLinks(page: Page) {
+      await page.getByTestId('tab-links').click();
+      await page.getByText('View All', { exact: true }).click();
+      await page.getByTestId('LinkAllPage').waitFor();
+      await page.getByLabel('Filter by collection').filter({ visible: true }).click();
+      await page.getByTestId('group-filter').waitFor();
+      // Gone if the document is loaded again.
+      await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    }
+    const sameDocument = (page: Page) =>
+      page.evaluate(() => (window as { sameDocument?: boolean }).sameDocument === true);
+
+    test("the browser's Back closes the filter, a card's menu, then the screen; on the shell it only warns, and Forward restarts nothing", async () => {
+      const { page, close } = await shell();
+      await filterOverAllLinks(page);
+      await page.evaluate(() => history.back());
+      await page.getByTestId('group-filter').waitFor({ state: 'detached' });
+      assert.ok(await page.getByTestId('LinkAllPage').isVisible());
+      // A card's menu: a sheet on the stack.
+      const list = page.getByTestId('LinkAllPage');
+      await list.getByLabel('More').first().click({ timeout: 15_000 });
+      const entry = page.getByText('Add to collection', { exact: true });
+      await entry.waitFor();
+      await page.evaluate(() => history.back());
+      await entry.waitFor({ state: 'detached' });
+      assert.ok(await list.isVisible());
+      await page.evaluate(() => history.back());
+      await list.waitFor({ state: 'detached' });
+      await page.evaluate(() => history.back());
+      await page.getByText('Double tap to exit').waitFor();
+      await page.waitForTimeout(500);
+      assert.ok(await sameDocument(page), 'still in the app');
+      assert.equal(page.url().replace(/\/$/, ''), appUrl);
+
+      await page.waitForTimeout(2000);
+      await page.evaluate(() => history.forward());
+      await page.waitForTimeout(1000);
+      assert.ok(await sameDocument(page), 'Forward did not load the app again');
+      assert.ok(await page.getByTestId('HomeTab').isVisible());
+      // And Back still works as before.
+      await page.getByText('View All', { exact: true }).click();
+      await page.getByTestId('LinkAllPage').waitFor();
+      await page.evaluate(() => history.back());
+      await page.getByTestId('LinkAllPage').waitFor({ state: 'detached' });
+      await close();
+    });
+
+    test('Escape closes the sheet, then the screen, and never leaves the shell', async () => {
+      const { page, close } = await shell();
+      await filterOverAllLinks(page);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('group-filter').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('LinkAllPage').waitFor({ state: 'detached' });
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(800);
+      assert.ok(await sameDocument(page));
+      assert.ok(await page.getByTestId('HomeTab').isVisible());
+      await close();
+    });
+
+    test('a reload of the app starts it afresh, and Back from it leaves as from a first visit', async () => {
+      const { page, close } = await shell();
+      await page.getByTestId('tab-links').click();
+      await page.getByText('View All', { exact: true }).click();
+      await page.getByTestId('LinkAllPage').waitFor();
+      await page.reload();
+      await page.getByTestId('HomeTab').waitFor({ timeout: 25_000 });
+      assert.equal(await page.getByTestId('LinkAllPage').count(), 0);
+      // Within 2 s of the shell's start a Back would close the app at once.
+      await page.waitForTimeout(2100);
+      // The shell's double Back closes the app: the browser is back on the page before it.
+      await page.evaluate(() => history.back());
+      await page.getByText('Double tap to exit').waitFor();
+      await page.evaluate(() => history.back());
+      await page.waitForURL('about:blank', { timeout: 5000 });
+      await close();
+    });
   });
 });

@@ -57,7 +57,43 @@ function metroTmpDir(env: NodeJS.ProcessEnv): string {
   return dir;
 }
 
-/** Waits until the page and its bundle are served; false when the bundle does not build. */
+/**
+ * Fetches a bundle and every chunk it loads later (the app behind the splash is one): the first
+ * request builds each, the browser's later ones get them from memory. False when one fails.
+ */
+async function bundlesBuilt(first: string): Promise<boolean> {
+  const seen = new Set([first]);
+  const queue = [first];
+  for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+    const bundle = await fetch(new URL(next, webOrigin));
+    const code = await bundle.text();
+    if (!bundle.ok) return false;
+    for (const chunk of chunkPaths(code)) {
+      if (!seen.has(chunk)) {
+        seen.add(chunk);
+        queue.push(chunk);
+      }
+    }
+  }
+  return true;
+}
+
+/** The chunks a development bundle names for its `import()`s: `"paths":{"302":"/src/….bundle?…"}`. */
+function chunkPaths(code: string): string[] {
+  const found: string[] = [];
+  for (const [, map] of code.matchAll(/"paths":(\{[^}]*\})/g)) {
+    try {
+      for (const value of Object.values(JSON.parse(map) as Record<string, unknown>)) {
+        if (typeof value === 'string' && value.startsWith('/')) found.push(value);
+      }
+    } catch {
+      // not a chunk map
+    }
+  }
+  return found;
+}
+
+/** Waits until the page and its bundles are served; false when a bundle does not build. */
 async function pageServed(): Promise<boolean> {
   for (;;) {
     if (stopping) return false;
@@ -65,12 +101,7 @@ async function pageServed(): Promise<boolean> {
       const page = await fetch(`${webOrigin}/`, { headers: { accept: 'text/html' } });
       const html = await page.text();
       const src = /<script src="([^"]+\.bundle[^"]*)"/.exec(html)?.[1];
-      if (page.ok && src) {
-        // The first request builds the bundle; the browser's later one gets it from memory.
-        const bundle = await fetch(new URL(src.replace(/&amp;/g, '&'), webOrigin));
-        await bundle.arrayBuffer();
-        return bundle.ok;
-      }
+      if (page.ok && src) return await bundlesBuilt(src.replace(/&amp;/g, '&'));
     } catch {
       // Metro is not listening yet
     }
@@ -118,7 +149,8 @@ function printAccounts() {
       '',
       `Open ${webOrigin} in a browser (a phone-sized window suits it best).`,
       '',
-      'Sign in: pick Myanmar (+95) and type a number; its SMS code is printed below.',
+      'Sign in: pick Myanmar (+95) and type the number without its leading zero; its SMS code is',
+      'printed below.',
       '  9000000001   Demo User, with links, collections, earnings and a payout account. It has a',
       '               password, so the app signs in right after the code.',
       '  9000000002   Second User, with no password yet: the app asks to set one.',

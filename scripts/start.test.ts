@@ -2,17 +2,18 @@
 // served, a sign-in's SMS code shows in the terminal and nothing else the app logs does, and
 // Ctrl-C frees every port. Whatever happens, every process it started is stopped.
 import assert from 'node:assert/strict';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { demoUser, signInSeeded, storedUserScript } from '../e2e/accounts';
 import { launchBrowser, newPhone } from '../e2e/browser';
+import { swipeTenTimes } from '../e2e/touch';
 import { freePort } from '../service/dev/emulator';
-
-const root = path.resolve(__dirname, '..');
+import { spawnStart } from './lib/spawnStart';
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((done) => {
@@ -54,22 +55,8 @@ describe('npm start', () => {
 
   before(async () => {
     ports = { service: await freePort(), emulator: await freePort(), web: await freePort() };
-    start = spawn(process.execPath, ['scripts/start.mjs'], {
-      cwd: root,
-      // Its own process group, so Ctrl-C can be sent as the terminal sends it.
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        ZINTARA_SERVICE_PORT: String(ports.service),
-        ZINTARA_EMULATOR_PORT: String(ports.emulator),
-        ZINTARA_WEB_PORT: String(ports.web),
-        ZINTARA_SERVICE_DB: path.join(dir, 'dev.sqlite'),
-        ZINTARA_LOG_DIR: logDir,
-        // Metro's cache of its own, so a developer's cache is neither used nor cleared.
-        TMPDIR: dir,
-      },
-    });
+    // Metro's cache of its own, so a developer's cache is neither used nor cleared.
+    start = spawnStart({ ports, dir, logDir, tmpDir: dir });
     start.stdout?.on('data', (chunk: Buffer) => (terminal += chunk.toString()));
     start.stderr?.on('data', (chunk: Buffer) => (terminal += chunk.toString()));
     exited = new Promise((done) => start.once('exit', (code) => done(code)));
@@ -102,6 +89,10 @@ describe('npm start', () => {
     assert.equal(address, `http://127.0.0.1:${ports.web}`);
     const webLog = () => readFileSync(path.join(logDir, 'web.log'), 'utf8');
     assert.match(webLog(), /Web Bundled/, 'the bundle was built before the address was printed');
+    // The app behind the splash is a chunk of its own: built before the address, not on the
+    // first visit.
+    assert.match(webLog(), /Web Bundled .*src\/main\/Main\.tsx/, 'the main chunk was built');
+    assert.match(terminal, /type the number without its leading zero/);
     assert.doesNotMatch(webLog(), /reloads are disabled/, 'Metro watches the files');
     assert.match(terminal, /9000000001 .*Demo User/);
 
@@ -141,6 +132,25 @@ describe('npm start', () => {
       assert.doesNotMatch(terminal, noise);
     // The known harmless warnings are not printed at all.
     assert.doesNotMatch(webLog(), /pod install|reCAPTCHA/);
+  });
+
+  test('the development build: ten swipes in a row on the shell end on the right tab', async () => {
+    const user = await signInSeeded(
+      `127.0.0.1:${ports.emulator}`,
+      demoUser.identity,
+      `http://127.0.0.1:${ports.service}/`,
+    );
+    const browser = await launchBrowser();
+    try {
+      const { context, page } = await newPhone(browser);
+      await context.addInitScript(storedUserScript(user));
+      await page.goto(`http://127.0.0.1:${ports.web}`);
+      await page.getByTestId('HomeTab').waitFor({ timeout: 60_000 });
+      const cdp = await context.newCDPSession(page);
+      assert.equal(await swipeTenTimes(page, cdp), 'shorten');
+    } finally {
+      await browser.close();
+    }
   });
 
   test('Ctrl-C stops everything and frees the ports', async () => {

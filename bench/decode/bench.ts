@@ -1,9 +1,11 @@
 // Measures, in one run, decoding and strictly reading a 10,000-link answer against JSON.parse of
 // the same text. Bundled to one script and run on Node and on Hermes (see run.mjs).
-import { decodeJson, decodeRecord, Link, recordDecoder } from '@/model';
+import { summariseClicks } from '@/link/clickSummary';
+import { Click, decodeJson, decodeRecord, Link, recordDecoder } from '@/model';
 import { integersExact, keyNeedles } from '@/model/proof';
 import { readerOf, setGeneratedReaders } from '@/model/schema';
 
+import { buildClickAnswer } from './clickFixture';
 import { buildLinkAnswer } from './fixture';
 
 declare const print: ((line: string) => void) | undefined;
@@ -138,3 +140,18 @@ out(
 out(`${prefix}decode ratio: ${(decodeMs / parseMs).toFixed(2)}`);
 out(`${prefix}streaming decode ratio: ${(streamedMs / parseMs).toFixed(2)}`);
 if (sink === 0) out('');
+
+// The Stats summary of 10,000 clicks against decoding their answer: at most a fifth of it.
+const clickNow = Date.UTC(2024, 11, 3, 12);
+const clickText = buildClickAnswer(10000, clickNow);
+const clicks = decodeRecord(Click, clickText).data;
+if (summariseClicks(clicks, clickNow).total !== 10000)
+  throw new Error('summarised the wrong answer');
+const [clickDecodeMs, summaryMs] = race(
+  [() => decodeRecord(Click, clickText).data.length, () => summariseClicks(clicks, clickNow).total],
+  rounds,
+);
+out(
+  `${prefix}10,000 clicks: decodeRecord ${clickDecodeMs.toFixed(1)} ms, summary ${summaryMs.toFixed(1)} ms`,
+);
+out(`${prefix}click summary ratio: ${(summaryMs / clickDecodeMs).toFixed(2)} (budget 0.20)`);

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { answerIsTrue } from '@/api';
 import {
@@ -10,6 +10,7 @@ import {
   useScreenState,
   type AppServices,
   type ScreenProps,
+  TextField,
 } from '@/ui';
 
 export type CreatePayoutMethodParams = { payoutMethodId: string; payoutMethodName: string };
@@ -105,14 +106,14 @@ export function CreatePayoutMethod({ route }: ScreenProps<'CreatePayoutMethod'>)
           {payoutMethodName}
         </Text>
       </View>
-      <TextInput
+      <TextField
         mode="outlined"
         label={CREATE_PAYOUT_TEXTS.accountName}
         testID="account-name-input"
         value={s.accountName}
         onChangeText={(text) => s.setAccountName(text)}
       />
-      <TextInput
+      <TextField
         mode="outlined"
         label={CREATE_PAYOUT_TEXTS.phone}
         testID="account-number-input"

@@ -1,5 +1,5 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { answerIsTrue } from '@/api';
 import type { UserDetail } from '@/model';
@@ -11,6 +11,7 @@ import {
   ScreenFrame,
   useScreenState,
   type AppServices,
+  TextField,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -98,7 +99,7 @@ export function EditProfile() {
         contentStyle={styles.form}
         render={() => (
           <>
-            <TextInput
+            <TextField
               mode="outlined"
               label={EDIT_PROFILE_TEXTS.name}
               value={s.name}
@@ -106,7 +107,7 @@ export function EditProfile() {
               keyboardType="default"
               testID="profile-name"
             />
-            <TextInput
+            <TextField
               mode="outlined"
               label={EDIT_PROFILE_TEXTS.phone}
               value={s.phone}

@@ -93,6 +93,30 @@ describe('PayoutMethodPage', () => {
     expect(h.net.last(UPDATE).body).toMatchObject({ payoutmethod_id: '2' });
   });
 
+  const saved = savedPayoutAnswer().data;
+  test.each([
+    ['no data', { success: true, message: 'ok' }, 'data'],
+    ['a data that is no object', { success: true, message: 'ok', data: 'x' }, 'data'],
+    [
+      'a number as text',
+      { success: true, data: { ...saved, account_number: 9791234567 } },
+      'account_number',
+    ],
+    [
+      'a missing field',
+      { success: 'true', data: { account_name: 'A', account_number: '1' } },
+      'payoutmethod_name',
+    ],
+    ['a null field', { success: true, data: { ...saved, account_name: null } }, 'account_name'],
+  ])('a saved method with %s is a failed read, with TRY AGAIN', async (_, answer, key) => {
+    const h = await openPayout(answer);
+    expect(screen.getByText(new RegExp(`^ERROR: .*"${key}"`))).toBeOnTheScreen();
+    expect(screen.queryByText('SUBMIT')).not.toBeOnTheScreen();
+    await press('TRY AGAIN');
+    await step(() => h.net.last(SAVED).reply(savedPayoutAnswer()));
+    expect(screen.getByText('09791234567')).toBeOnTheScreen();
+  });
+
   test('a failed read says why instead of spinning; no SUBMIT until TRY AGAIN has read it', async () => {
     const h = await openPayout('[]');
     expect(screen.getByText(/^ERROR: /)).toBeOnTheScreen();

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { answerDataText, answerTextIsTrue, type AnswerMap } from '@/api';
+import { answerDataTexts, answerTextIsTrue, type AnswerMap } from '@/api';
 import {
   BusyScreenState,
   BusyView,
@@ -39,15 +39,25 @@ export interface SavedPayout {
   payoutMethodName: string;
 }
 
-/** `success` as text "true" (JSON true or "true") means one is saved. A non-object answer fails. */
+const NONE_SAVED: SavedPayout = {
+  has: false,
+  accountName: '',
+  accountNumber: '',
+  payoutMethodName: '',
+};
+
+/**
+ * `success` as text "true" (JSON true or "true") means one is saved. A non-object answer fails,
+ * and so does a saved one without its three texts: blank fields would leave no way to add one.
+ */
 export function readSavedPayout(answer: AnswerMap): SavedPayout {
-  const has = answerTextIsTrue(answer);
-  const field = (key: string) => (has ? (answerDataText(answer, key) ?? '') : '');
+  if (!answerTextIsTrue(answer)) return NONE_SAVED;
+  const data = answerDataTexts(answer, ['account_name', 'account_number', 'payoutmethod_name']);
   return {
-    has,
-    accountName: field('account_name'),
-    accountNumber: field('account_number'),
-    payoutMethodName: field('payoutmethod_name'),
+    has: true,
+    accountName: data.account_name,
+    accountNumber: data.account_number,
+    payoutMethodName: data.payoutmethod_name,
   };
 }
 

@@ -66,6 +66,22 @@ export function answerTextIsTrue(answer: AnswerMap, key = 'success'): boolean {
   return value === true || value === 'true';
 }
 
+/** The texts under the answer's `data` object, each required: a missing one fails the read. */
+export function answerDataTexts<K extends string>(
+  answer: AnswerMap,
+  keys: readonly K[],
+): Record<K, string> {
+  const data = answerField(answer, 'data');
+  if (!isObject(data)) throw new Error('Answer has no "data" object');
+  const texts = {} as Record<K, string>;
+  for (const key of keys) {
+    const value = own(data, key);
+    if (typeof value !== 'string') throw new Error(`Answer's data has no text "${key}"`);
+    texts[key] = value;
+  }
+  return texts;
+}
+
 /** A text under the answer's `data` object; undefined when `data` is no object or the key no text. */
 export function answerDataText(answer: AnswerMap, key: string): string | undefined {
   const data = answerField(answer, 'data');

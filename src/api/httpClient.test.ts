@@ -328,6 +328,7 @@ describe('the request log', () => {
       'redirects: followed, at most 5',
       'connect time-out: 30 s (sending, until the answer begins)',
       'idle time-out: 60 s without a byte',
+      'deadline: 120 s for the whole exchange, from its start',
       'error status: its body is still received',
       'headers:',
       ' Content-Type: application/json',
@@ -565,6 +566,33 @@ describe('against a hostile server', () => {
       expect(server.received).toHaveLength(before);
       server.handle(() => json({ message: 'ok' }));
       expect(answerMessage(await api.getPayoutMethod('7'))).toBe('ok');
+    });
+
+    test('a body that keeps trickling ends at the deadline, counted from the first hop', async () => {
+      let closed!: () => void;
+      const hungUp = new Promise<void>((resolve) => (closed = resolve));
+      const trickling = trickle(40, 1_000)!;
+      // The first hop answers late with a redirect; the second trickles faster than the idle limit.
+      server.handle((r) =>
+        r.path.endsWith('/slow')
+          ? {
+              respond: (res) => {
+                setTimeout(() => res.writeHead(302, { location: 'fast' }).end(), 250);
+              },
+            }
+          : { respond: (res) => (res.on('close', closed), trickling(res)) },
+      );
+      const { client, lines } = setup({ idleTimeoutMs: 300, deadlineMs: 500 });
+      const started = Date.now();
+      const error = await failure(
+        client.request({ method: 'GET', url: `${server.origin}/api/slow`, headers: {} }, (a) => a),
+      );
+      expect(error).toMatchObject({ kind: 'connection' });
+      expect(error.message).toBe('Connection failed: no complete answer within 0.5 s');
+      expect(Date.now() - started).toBeLessThan(2_000);
+      await hungUp;
+      expect(lines).toContain('deadline: 0.5 s for the whole exchange, from its start');
+      expect(lines.join('\n')).toContain('no complete answer within 0.5 s');
     });
 
     test('a slow body that keeps arriving is read whole', async () => {

@@ -30,6 +30,8 @@ export const DEFAULT_BODY_TYPE = 'application/json; charset=utf-8';
 // connection would otherwise leave its spinner for ever.
 export const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
 export const DEFAULT_IDLE_TIMEOUT_MS = 60_000;
+/** For the whole exchange, redirects included: a body that trickles in would never end otherwise. */
+export const DEFAULT_DEADLINE_MS = 120_000;
 /** Far above a 10,000-link list (a few MB); an answer past it is refused while it arrives. */
 export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
 /** How much of an answer body the log shows, in characters and in lines. */
@@ -47,6 +49,8 @@ export interface HttpClientOptions {
   connectTimeoutMs?: number;
   /** Longest wait for the next byte of an answer body. */
   idleTimeoutMs?: number;
+  /** From the request's start until its whole answer has arrived, every hop included. */
+  deadlineMs?: number;
   maxAnswerBytes?: number;
 }
 
@@ -175,6 +179,7 @@ class FetchHttpClient implements HttpClient {
   private readonly fetch: FetchFn;
   private readonly mode: RedirectMode;
   private readonly connectTimeoutMs: number;
+  private readonly deadlineMs: number;
   private readonly limits: BodyLimits;
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder('utf-8');
@@ -187,6 +192,7 @@ class FetchHttpClient implements HttpClient {
     this.fetch = options.fetch ?? platformFetch;
     this.mode = options.followRedirects ?? 'frame';
     this.connectTimeoutMs = positive(options.connectTimeoutMs, DEFAULT_CONNECT_TIMEOUT_MS);
+    this.deadlineMs = positive(options.deadlineMs, DEFAULT_DEADLINE_MS);
     this.limits = {
       idleTimeoutMs: positive(options.idleTimeoutMs, DEFAULT_IDLE_TIMEOUT_MS),
       maxBytes: positive(options.maxAnswerBytes, MAX_ANSWER_BYTES),
@@ -254,17 +260,34 @@ class FetchHttpClient implements HttpClient {
     firstBody: Uint8Array<ArrayBuffer> | undefined,
     pieces?: AnswerPieces,
   ): Promise<Exchange> {
-    // The caller's signal ends whichever hop is under way.
+    // The caller's signal, and the deadline, end whichever hop is under way.
     let current: AbortController | undefined;
     const given = request.signal;
     const cancel = () => current?.abort();
     given?.addEventListener('abort', cancel);
+    let expired = false;
+    const deadline = setTimeout(() => {
+      expired = true;
+      cancel();
+    }, this.deadlineMs);
     try {
       return await this.hops(request, firstHeaders, firstBody, pieces, (controller) => {
         if (given?.aborted) throw new Error('cancelled before it was sent');
+        if (expired) throw new Error('past the deadline');
         current = controller;
       });
+    } catch (cause) {
+      if (!expired || given?.aborted) throw cause;
+      throw new ApiError(
+        `Connection failed: no complete answer within ${seconds(this.deadlineMs)}`,
+        {
+          kind: 'connection',
+          url: request.url,
+          cause,
+        },
+      );
     } finally {
+      clearTimeout(deadline);
       given?.removeEventListener('abort', cancel);
     }
   }
@@ -422,6 +445,7 @@ class FetchHttpClient implements HttpClient {
       `connect time-out: ${seconds(this.connectTimeoutMs)} (sending, until the answer begins)`,
     );
     log.line(`idle time-out: ${seconds(this.limits.idleTimeoutMs)} without a byte`);
+    log.line(`deadline: ${seconds(this.deadlineMs)} for the whole exchange, from its start`);
     log.line('error status: its body is still received');
     log.line('headers:');
     for (const [name, value] of headers) log.line(` ${name}: ${maskHeaderValue(name, value)}`);

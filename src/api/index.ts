@@ -4,6 +4,7 @@ export { isJsonContentType, type HttpAnswer } from './answer';
 export {
   answerAccessToken,
   answerDataText,
+  answerDataTexts,
   answerField,
   answerIsTrue,
   AnswerMapError,

@@ -186,7 +186,7 @@ test('a "null" description starts as an empty input and is saved as an empty des
   });
 });
 
-test('opened from the list, a successful creation returns to the list without reloading it', async () => {
+test('opened from the list, a successful creation returns to the list and reloads it once', async () => {
   const h = await openScreen({ name: 'GroupList', params: undefined });
   await step(() => h.net.answer('user/group/list/7', groupsAnswer([{ id: 1, name: 'Old' }])));
   await fireEvent.press(screen.getByLabelText('New collection'));
@@ -194,7 +194,7 @@ test('opened from the list, a successful creation returns to the list without re
   await press('Create');
   await step(() => h.net.last('create-group').reply(OK));
   expect(h.names()).toEqual(['GroupList']);
-  expect(h.net.to('user/group/list/7')).toHaveLength(2);
+  expect(h.net.to('user/group/list/7')).toHaveLength(3);
   expect(screen.getByText('Old')).toBeOnTheScreen();
   expect(noticeText(h.app)).toBe('Successfully created.');
 });

@@ -1,5 +1,5 @@
 import { Keyboard, StyleSheet } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Success } from '@/model';
 import {
@@ -9,11 +9,13 @@ import {
   WHITE,
   type AppServices,
   type ScreenProps,
+  TextField,
 } from '@/ui';
 
 import {
   CREATE_GROUP,
   editGroup,
+  SAVED,
   type EditGroupParams,
   type GroupFormVariant,
 } from './formVariants';
@@ -21,7 +23,7 @@ import { FORM_TEXTS } from './texts';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
-    CreateGroup: undefined;
+    CreateGroup: { openerId?: string } | undefined;
     EditGroup: EditGroupParams;
   }
 }
@@ -74,6 +76,7 @@ export class GroupFormState extends ScreenState<GroupFormState> {
     if (!answer.success) return this.showNotice(variant.refused);
     // Back to whoever opened the form: the shell or the list.
     if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
+    this.tellOpener(SAVED);
     this.showNotice(variant.succeeded);
   }
 }
@@ -89,14 +92,14 @@ function GroupForm({ variant }: { variant: GroupFormVariant }) {
       background={WHITE}
       bodyStyle={styles.body}
     >
-      <TextInput
+      <TextField
         mode="outlined"
         testID="group-name-input"
         placeholder={FORM_TEXTS.name}
         value={s.name}
         onChangeText={(text) => s.setName(text)}
       />
-      <TextInput
+      <TextField
         mode="outlined"
         testID="group-info-input"
         placeholder={FORM_TEXTS.info}

@@ -96,4 +96,36 @@ describe('GroupList', () => {
     await fireEvent.press(screen.getByLabelText('New collection'));
     expect(h.names()).toEqual(['GroupList', 'CreateGroup']);
   });
+
+  test.each([
+    ['created', () => fireEvent.press(screen.getByLabelText('New collection')), 'create-group'],
+    [
+      'edited',
+      async () => {
+        await fireEvent.press(card(5).getByLabelText('More'));
+        await press('Edit');
+      },
+      'update-group',
+    ],
+  ])('a collection %s from here: back on the list, it is reloaded once', async (_, open, path) => {
+    const h = await openList();
+    await step(open);
+    await step(() => fireEvent.changeText(screen.getByTestId('group-name-input'), 'Trips'));
+    await step(() => press(path === 'create-group' ? 'Create' : 'UPDATE'));
+    await step(() => h.net.last(path).reply({ success: true, message: 'ok' }));
+    expect(h.names()).toEqual(['GroupList']);
+    expect(h.net.to(GROUPS)).toHaveLength(3);
+    await step(() => h.net.last(GROUPS).reply(groupsAnswer([{ id: 11, name: 'Trips' }])));
+    expect(screen.getByText('Trips')).toBeOnTheScreen();
+  });
+
+  test('a refused save reloads nothing', async () => {
+    const h = await openList();
+    await step(() => fireEvent.press(screen.getByLabelText('New collection')));
+    await step(() => fireEvent.changeText(screen.getByTestId('group-name-input'), 'Trips'));
+    await step(() => press('Create'));
+    await step(() => h.net.last('create-group').reply({ success: false, message: 'no' }));
+    expect(h.names()).toEqual(['GroupList', 'CreateGroup']);
+    expect(h.net.to(GROUPS)).toHaveLength(2);
+  });
 });

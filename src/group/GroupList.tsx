@@ -12,6 +12,7 @@ import {
   type AppServices,
 } from '@/ui';
 
+import { SAVED } from './formVariants';
 import { LIST_TEXTS, NO_DESCRIPTION, PURPLE } from './texts';
 
 declare module '@/ui/navigation/routes' {
@@ -22,7 +23,7 @@ declare module '@/ui/navigation/routes' {
 
 const EDIT_MENU = [{ icon: 'pencil', label: LIST_TEXTS.edit, dividers: 2 }] as const;
 
-/** The user's collections; a form opened from here returns without reloading the list. */
+/** The user's collections; a successful save in a form opened from here reloads the list once. */
 export class GroupListState extends ListScreenState<GroupListAnswer, GroupListState> {
   constructor(app: AppServices) {
     super(app, 'GroupList');
@@ -32,15 +33,25 @@ export class GroupListState extends ListScreenState<GroupListAnswer, GroupListSt
     return this.api.getGroupListByUser(this.userId);
   }
 
+  /** The handlers a form gets: a short list cannot be pulled, so it shows the change itself. */
+  private formOpener(): string {
+    return this.nav.dialogs.add({ [SAVED]: () => this.reload() });
+  }
+
   openCreate(): void {
-    this.nav.openOnTop('CreateGroup', undefined);
+    this.nav.openOnTop('CreateGroup', { openerId: this.formOpener() });
   }
 
   openMore(group: Group): void {
     const { id, name, description } = group;
     this.openMenu(EDIT_MENU, {
       [LIST_TEXTS.edit]: () =>
-        this.nav.openOnTop('EditGroup', { id: String(id), name, description }),
+        this.nav.openOnTop('EditGroup', {
+          id: String(id),
+          name,
+          description,
+          openerId: this.formOpener(),
+        }),
     });
   }
 }

@@ -6,7 +6,16 @@ import { NOTICES, type Notice } from '@/ui';
 import { createCallFailed, NO_DESCRIPTION, updateCallFailed } from './texts';
 
 /** The id in its decimal text form, so that the route's params stay plain data. */
-export type EditGroupParams = { id: string; name: string; description: string };
+export type EditGroupParams = {
+  id: string;
+  name: string;
+  description: string;
+  /** The list's handlers, told of a successful save. */
+  openerId?: string;
+};
+
+/** What a form reports to the list that opened it on a successful save. */
+export const SAVED = 'saved';
 
 type Send = (api: ApiService, userId: string, name: string, info: string) => Promise<Success>;
 

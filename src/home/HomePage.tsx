@@ -1,8 +1,16 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
-import { NOTICES, RED, ScreenState, useAppServices, useScreenState, type AppServices } from '@/ui';
+import {
+  NOTICES,
+  RED,
+  ScreenState,
+  useAppServices,
+  useScreenState,
+  type AppServices,
+  TextField,
+} from '@/ui';
 
 export const HOME_PAGE_TEXTS = {
   label: 'Type or paste link',
@@ -123,7 +131,7 @@ export function HomePage() {
   const [content, setContent] = useState({ height: 0, oneLine: Infinity });
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-      <TextInput
+      <TextField
         mode="outlined"
         label={HOME_PAGE_TEXTS.label}
         placeholder={exampleLink}

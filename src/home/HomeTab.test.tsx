@@ -171,13 +171,17 @@ describe('swiping between tabs', () => {
     s.onPosition(1.6);
     expect(s.index).toBe(2);
     expect(live()).toEqual([true, true, true, false, false]);
-    // A new swipe before the pager came to rest: the page left behind is drawn anew.
+    // A new swipe before the pager came to rest: the page left behind, still partly in view and
+    // perhaps under the finger, keeps its key until it is wholly out of view.
     const before = s.instanceOf(1);
     s.onSwipeStart();
-    expect(s.instanceOf(1)).toBe(before + 1);
+    expect(s.instanceOf(1)).toBe(before);
     expect(live()).toEqual([false, true, true, true, false]);
+    s.onPosition(2.3);
+    expect(s.instanceOf(1)).toBe(before);
     s.onSwipeEnd();
     s.onPosition(2.6);
+    expect(s.instanceOf(1)).toBe(before + 1);
     s.onPosition(2.999);
     expect(s.index).toBe(3);
     expect(live()).toEqual([false, false, false, true, false]);
@@ -191,5 +195,61 @@ describe('swiping between tabs', () => {
     s.onPosition(1.2);
     expect(s.index).toBe(3);
     expect(live()).toEqual([false, false, false, true, false]);
+  });
+
+  test('a tap is never undone by a swipe that starts during its jump, and leaves no key to renew', async () => {
+    const { app } = await createTestServices();
+    const s = new HomeTabState(app, 0, HOME_TAB_PAGES);
+    const keys = () => HOME_TAB_PAGES.map((_, i) => s.instanceOf(i));
+    // Tap Rewards, tap Shorten: the pager is half-way back when the finger comes down.
+    s.settle(2);
+    s.onPosition(1.2);
+    s.settle(0);
+    s.onPosition(1.4);
+    s.onSwipeStart();
+    expect(s.index).toBe(0);
+    expect(keys()).toEqual([0, 0, 0, 0, 0]);
+    s.onSwipeEnd();
+    s.onPosition(0.3);
+    s.onPosition(0.6);
+    expect(s.index).toBe(1);
+    s.settle(1);
+    expect(keys()).toEqual([0, 0, 0, 0, 0]);
+
+    // A swipe begun during a tap's jump goes on from the tapped page, over the pages between.
+    s.settle(0);
+    s.settle(2);
+    s.onPosition(0.5);
+    s.onSwipeStart();
+    s.onPosition(1.1);
+    s.onSwipeEnd();
+    for (const position of [1.3, 1.45, 1.8]) {
+      s.onPosition(position);
+      expect(s.index).toBe(2);
+    }
+    s.onPosition(2.6);
+    expect(s.index).toBe(3);
+    s.settle(3);
+    // A swipe let go too early: the pager goes back without selecting the page it passes.
+    s.onSwipeStart();
+    s.onPosition(3.7);
+    s.onSwipeEnd();
+    s.onPosition(3.6);
+    s.onPosition(3.3);
+    expect(s.index).toBe(3);
+    s.settle(3);
+    s.settle(1);
+
+    // Swiped away and back before the page was ever out of view: the same page, same key.
+    s.onSwipeStart();
+    s.onSwipeEnd();
+    s.onPosition(1.6);
+    expect(s.index).toBe(2);
+    s.onSwipeStart();
+    s.onSwipeEnd();
+    s.onPosition(1.3);
+    expect(s.index).toBe(1);
+    s.settle(1);
+    expect(keys()).toEqual([0, 0, 0, 0, 0]);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import {
@@ -101,7 +102,10 @@ export class HomeTabState extends ScreenState<HomeTabState> {
   select(index: number): void {
     if (index === this.index || !this.pages[index]) return;
     this.setState(() => {
-      if (!this.kept.has(this.index)) this.left.add(this.index);
+      // Only a swipe keeps the page it left drawn; after a tap that page simply goes.
+      if (this.swiping && !this.kept.has(this.index)) this.left.add(this.index);
+      // Back before it was ever out of view: the same page, never re-created under a finger.
+      this.left.delete(index);
       this.index = index;
       this.keep(index);
     });
@@ -124,21 +128,24 @@ export class HomeTabState extends ScreenState<HomeTabState> {
    * page keep the selection with the page in view.
    */
   onPosition(position: number): void {
+    const step = position - this.position;
     this.position = position;
     // A tap's jump passes over pages without showing them.
     if (this.dragging || !this.swiping) return;
+    this.renewLeftOutOfView(position);
     const page = Math.round(position);
-    this.select(page);
+    // Only a page the pager is heading for: one it passes on its way back, or on the way to a
+    // page further on (a swipe begun during a tap's jump), is not selected.
+    if (Math.sign(page - this.index) === Math.sign(step)) this.select(page);
     if (this.swiping && Math.abs(position - page) < 0.01) this.settle(page);
   }
 
   /** A swipe starts: its neighbours are drawn before they come into view. */
   onSwipeStart(): void {
     this.dragging = true;
-    this.select(Math.round(this.position));
+    // Half-way through a tap's jump the position says nothing about the page in view.
+    if (this.swiping) this.select(Math.round(this.position));
     this.setState(() => {
-      for (const index of this.left) this.instances[index]++;
-      this.left.clear();
       this.origin = this.index;
       this.swiping = true;
     });
@@ -167,6 +174,21 @@ export class HomeTabState extends ScreenState<HomeTabState> {
     if (elapsed < EXIT_INTERVAL_MS) return false;
     this.showErrorBar(HOME_TAB_TEXTS.doubleTapToExit);
     return true;
+  }
+
+  /**
+   * A page left by a swipe is created afresh once it is wholly out of view with no finger on the
+   * pager: a page whose element a touch began on must stay in the document until the touch ends.
+   */
+  private renewLeftOutOfView(position: number): void {
+    const gone = [...this.left].filter((index) => Math.abs(position - index) >= 0.995);
+    if (gone.length === 0) return;
+    this.setState(() => {
+      for (const index of gone) {
+        this.instances[index]++;
+        this.left.delete(index);
+      }
+    });
   }
 
   private keep(index: number): void {
@@ -212,8 +234,13 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
     };
 
     const headerColor = theme.colors.surface;
+    // Edge to edge, the banner and the tab pages stay clear of the system navigation bar.
+    const { bottom, left, right } = useSafeAreaInsets();
     return (
-      <View testID="HomeTab" style={styles.fill}>
+      <View
+        testID="HomeTab"
+        style={[styles.fill, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}
+      >
         <Appbar.Header style={{ backgroundColor: headerColor }}>
           <Appbar.Content title="Zintara" />
           <Appbar.Action

@@ -38,7 +38,7 @@ describe('AboutApp', () => {
     expect(screen.getAllByText('Tesselworks')).toHaveLength(2);
   });
 
-  test('the number dials its international form; the page opens; a refusal only logs', async () => {
+  test('the number dials its international form, even when the platform says no; a refused page only logs', async () => {
     const h = await openOverSettings('AboutApp');
     await tap('09 765 4321');
     await tap('Tesselworks', 1);
@@ -46,7 +46,9 @@ describe('AboutApp', () => {
 
     h.platform.urlLauncher.canOpenUrl = () => false;
     await tap('09 765 4321');
-    expect(h.platform.logLines).toContain('Could not launch tel:+9597654321');
+    await tap('Tesselworks', 1);
+    expect(h.platform.urlLauncher.opened.at(-1)).toBe('tel:+9597654321');
+    expect(h.platform.logLines).toContain('Could not launch https://social.test/dev');
     expect(h.names()).toEqual(['HomeTab', 'AboutApp']);
     expect(h.app.feedback.notice).toBeNull();
     await back();

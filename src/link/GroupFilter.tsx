@@ -2,7 +2,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
 import type { GroupListAnswer, Group } from '@/model';
-import { ERROR_PREFIX, errorText, WHITE, type PendingResult } from '@/ui';
+import { ERROR_PREFIX, errorText, useModalBack, WHITE, type PendingResult } from '@/ui';
 
 export const GROUP_FILTER_TEXTS = { empty: 'No group found.' } as const;
 
@@ -25,6 +25,7 @@ export function GroupFilter({
   onPick: (group: Group) => void;
   onClose: () => void;
 }) {
+  useModalBack(visible, onClose);
   const state = result?.state ?? { status: 'pending' as const };
   let content;
   if (state.status === 'pending') content = <ActivityIndicator style={styles.message} />;
@@ -53,7 +54,12 @@ export function GroupFilter({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable testID="group-filter-outside" style={styles.outside} onPress={onClose} />
+        <Pressable
+          testID="group-filter-outside"
+          accessibilityLabel="Outside the dialog"
+          style={styles.outside}
+          onPress={onClose}
+        />
         <View testID="group-filter" style={styles.sheet}>
           {content}
         </View>

@@ -92,6 +92,20 @@ describe('LinkAllPage', () => {
     expect(filter().getAllByText('Work')).toHaveLength(2);
   });
 
+  test('offline, the gate closed with Back: opening the filter asks for the collections once', async () => {
+    const h = await open({ online: false });
+    await back();
+    expect(h.names()).toEqual(['LinkAllPage']);
+    await openFilter();
+    expect(h.net.to(GROUPS)).toHaveLength(1);
+    await step(() => h.net.last(GROUPS).reply(TWO_WORKS));
+    expect(filter().getAllByText('Work')).toHaveLength(2);
+    // A second opening, and the gate passing later, reuse that request.
+    await step(() => fireEvent.press(screen.getByTestId('group-filter-outside')));
+    await openFilter();
+    expect(h.net.to(GROUPS)).toHaveLength(1);
+  });
+
   test('the banner along the bottom; the back control closes the screen', async () => {
     const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } });
     await step(() => h.app.nav.openOnTop('LinkAllPage'));

@@ -30,7 +30,7 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
   title: string = LINK_ALL_TEXTS.title;
   /** The picked collection's id; null: all links. */
   groupId: string | null = null;
-  /** Asked for once, when the gate reports a connection. */
+  /** Asked for once: when the gate reports a connection, or when the filter first opens. */
   loadingGroups: PendingResult<GroupListAnswer> | undefined;
   filterOpen = false;
 
@@ -52,6 +52,10 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
   protected onInternetReachable(): void {
     this.groupId = null;
     this.reload();
+    this.requestGroups();
+  }
+
+  private requestGroups(): void {
     this.loadingGroups ??= this.track(this.api.getGroupListByUser(this.userId));
   }
 
@@ -61,7 +65,9 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
     this.reload();
   }
 
+  /** Opens the filter; without a request yet (the gate closed with Back), it asks now. */
   showGroup(): void {
+    this.requestGroups();
     this.update({ filterOpen: true });
   }
 

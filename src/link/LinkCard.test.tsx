@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { linkData, linksAnswer } from '@/model/fixtures.testing';
+import { groupsAnswer, linkData, linksAnswer } from '@/model/fixtures.testing';
 import { openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const LATEST = 'link/list/7';
@@ -159,7 +159,30 @@ describe('the link menu', () => {
       groupName: 'Work',
       shortUrl: 'https://zin.test/s5',
       linkId: '5',
+      openerId: expect.any(String),
     });
+  });
+
+  test('filed from its menu: the card shows its new collection, without a reload', async () => {
+    const h = await allLinks([linkData(5, { group_id: 7, group_name: 'Work' }), linkData(6)]);
+    await step(() => openMenuOf(6));
+    await step(() => press('Add to collection'));
+    await step(() => h.net.answer('user/group/list/7', groupsAnswer([{ id: 12, name: 'Home' }])));
+    await step(() => fireEvent.press(screen.getByTestId('collection-row')));
+    await step(() => press('Home'));
+    await step(() => press('SAVE'));
+    await step(() => h.net.last('add-to-group').reply({ success: true, message: 'ok' }));
+    expect(h.names()).toEqual(['LinkAllPage']);
+    expect(card(6).getByText('Home')).toBeOnTheScreen();
+    expect(card(5).getByText('Work')).toBeOnTheScreen();
+    expect(h.net.to(ALL)).toHaveLength(2);
+    // Its menu now opens the choice on the new collection.
+    await step(() => openMenuOf(6));
+    await step(() => press('Add to collection'));
+    expect(h.app.nav.topRoute?.params).toMatchObject({ groupName: 'Home' });
+    // The filing's handler went with its screen.
+    await step(() => h.app.nav.closeTopmost());
+    expect(h.app.nav.dialogs.size).toBe(0);
   });
 
   test('an address the platform cannot open: only "Opening...", and the debug log', async () => {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
-import type { LinkData } from '@/model';
+import type { Link, LinkData } from '@/model';
 import {
   GREY,
   linkActions,
@@ -11,6 +11,7 @@ import {
   WHITE,
   type MenuEntry,
   type Notice,
+  type PendingResult,
   type ScreenState,
 } from '@/ui';
 
@@ -27,13 +28,39 @@ export const LINK_MENU: readonly MenuEntry[] = [
   { icon: 'link-variant', label: 'Copy link' },
   { icon: 'share-variant', label: 'Share link' },
   { icon: 'chart-bar', label: 'View stats' },
+  { icon: 'qrcode', label: 'QR code' },
 ];
 
 /** How many lines the destination address may take: one on the latest-links tab, else two. */
 export type AddressLines = 1 | 2;
 
-/** The screen a card lies on: its menu sheet and its interstitial slot. */
-type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | 'showInterstitialAd'>;
+/** The screen a card lies on: its menu sheet, its interstitial slot and its list. */
+type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | 'showInterstitialAd' | 'setState'> & {
+  loadingDeals: PendingResult<Link> | undefined;
+};
+
+/** What the collection choice reports on a successful filing: the collection's id and name. */
+export const FILED = 'filed';
+export const encodeFiled = (groupId: string, groupName: string) =>
+  JSON.stringify([groupId, groupName]);
+
+// Ids are decimal digits; beyond 2^53 they stay exact as the reader keeps them.
+const toInt = (digits: string) =>
+  Number.isSafeInteger(Number(digits)) ? Number(digits) : BigInt(digits);
+
+/** The card of the link just filed shows its new collection; the list is not reloaded. */
+function showFiled(screen: LinkScreen, linkId: LinkData['id'], value: string | undefined): void {
+  const [groupId, groupName] = JSON.parse(value ?? '[]') as [string?, string?];
+  if (groupId === undefined || groupName === undefined) return;
+  screen.setState(() =>
+    screen.loadingDeals?.patch((record) => ({
+      ...record,
+      data: record.data.map((row) =>
+        row.id === linkId ? { ...row, group_id: toInt(groupId), group_name: groupName } : row,
+      ),
+    })),
+  );
+}
 
 /** The link action menu for one link; every entry closes the sheet first. */
 export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice): void {
@@ -44,6 +71,8 @@ export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice
         groupName: link.group_name,
         shortUrl: link.short_url,
         linkId: String(link.id),
+        // Dropped by the choice when it closes.
+        openerId: app.nav.dialogs.add({ [FILED]: (value) => showFiled(screen, link.id, value) }),
       }),
     'Open in browser': () => {
       screen.showInterstitialAd();
@@ -55,6 +84,7 @@ export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice
     },
     'Share link': () => linkActions.share(app, link.short_url),
     'View stats': () => app.nav.openOnTop('ViewLink', { id: String(link.id) }),
+    'QR code': () => app.nav.openOnTop('QrCodePage', { shortUrl: link.short_url }),
   });
 }
 

@@ -5,6 +5,7 @@ import type { Click, ClickData } from '@/model';
 import {
   BLACK,
   ListScreenState,
+  NOTICES,
   ScreenList,
   RED,
   ScreenFrame,
@@ -13,6 +14,11 @@ import {
   type AppServices,
   type ScreenProps,
 } from '@/ui';
+
+import { ClickSummaryView } from './ClickSummaryView';
+import { clicksCsv, clicksFileName } from './clicksCsv';
+import { summariseClicks, type ClickSummary } from './clickSummary';
+import { FileHandOver } from './fileHandOver';
 
 /** The link's id in its decimal text form, so that the route's params stay plain data. */
 export type ViewLinkParams = { id: string };
@@ -26,7 +32,12 @@ declare module '@/ui/navigation/routes' {
 export const VIEW_LINK_TEXTS = {
   title: 'Stats',
   empty: 'No stats/clicks found this link.',
+  clicks: 'Clicks',
+  summary: 'Summary',
 } as const;
+
+/** The clicks one by one (what the screen opens with), or what they say in sum. */
+export type ClickView = 'clicks' | 'summary';
 
 /** The lines of a click card: label, then the field as the service sent it. */
 const CLICK_LINES: readonly [string, keyof ClickData][] = [
@@ -46,8 +57,47 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
     super(app, 'ViewLink');
   }
 
+  view: ClickView = 'clicks';
+  private readonly summaries = new WeakMap<Click, ClickSummary>();
+  private readonly handOver = new FileHandOver(
+    (line) => this.log(line),
+    (notice) => this.showNotice(notice),
+  );
+
   protected request(): Promise<Click> {
     return this.api.getLinkStat(this.linkId);
+  }
+
+  /** Both views show the answer the screen has: switching sends nothing. */
+  showView(view: ClickView): void {
+    this.update({ view });
+  }
+
+  /** Worked out once per answer. */
+  summaryOf(record: Click): ClickSummary {
+    let summary = this.summaries.get(record);
+    if (!summary) {
+      summary = summariseClicks(record.data, this.platform.clock.now());
+      this.summaries.set(record, summary);
+    }
+    return summary;
+  }
+
+  /** The clicks in the order received, as a spreadsheet file. */
+  exportCsv(): void {
+    const state = this.loadingDeals?.state;
+    if (state?.status !== 'done' || !state.value) return;
+    const { data } = state.value;
+    this.handOver.run(
+      'export the clicks',
+      NOTICES.csvExportFailed,
+      () => ({
+        name: clicksFileName(data[0]?.shorten_url, this.linkId),
+        mimeType: 'text/csv',
+        bytes: new TextEncoder().encode(clicksCsv(data)),
+      }),
+      (file) => this.platform.files.save(file, VIEW_LINK_TEXTS.title),
+    );
   }
 }
 
@@ -55,27 +105,55 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
   const { id } = route.params;
   const s = useScreenState((app) => new ViewLinkState(app, id));
   return (
-    <ScreenFrame state={s} title={VIEW_LINK_TEXTS.title} back>
-      <ScreenList
-        state={s}
-        testID="click-list"
-        emptyText={VIEW_LINK_TEXTS.empty}
-        emptyTextStyle={styles.empty}
-        renderRow={({ item }) => (
-          <Card
-            mode="elevated"
-            style={styles.card}
-            contentStyle={styles.content}
-            testID={`click-card-${item.id}`}
-          >
-            {CLICK_LINES.map(([label, field]) => (
-              <Text key={field} style={styles.line}>
-                {label + String(item[field])}
-              </Text>
-            ))}
-          </Card>
-        )}
-      />
+    <ScreenFrame
+      state={s}
+      title={VIEW_LINK_TEXTS.title}
+      back
+      actions={[
+        s.view === 'clicks'
+          ? {
+              icon: 'chart-box-outline',
+              label: VIEW_LINK_TEXTS.summary,
+              onPress: () => s.showView('summary'),
+            }
+          : {
+              icon: 'format-list-bulleted',
+              label: VIEW_LINK_TEXTS.clicks,
+              onPress: () => s.showView('clicks'),
+            },
+      ]}
+    >
+      {s.view === 'summary' ? (
+        <ClickSummaryView
+          result={s.loadingDeals}
+          summaryOf={(record) => s.summaryOf(record)}
+          emptyText={VIEW_LINK_TEXTS.empty}
+          emptyTextStyle={styles.empty}
+          onRefresh={() => s.reload()}
+          onExport={() => s.exportCsv()}
+        />
+      ) : (
+        <ScreenList
+          state={s}
+          testID="click-list"
+          emptyText={VIEW_LINK_TEXTS.empty}
+          emptyTextStyle={styles.empty}
+          renderRow={({ item }) => (
+            <Card
+              mode="elevated"
+              style={styles.card}
+              contentStyle={styles.content}
+              testID={`click-card-${item.id}`}
+            >
+              {CLICK_LINES.map(([label, field]) => (
+                <Text key={field} style={styles.line}>
+                  {label + String(item[field])}
+                </Text>
+              ))}
+            </Card>
+          )}
+        />
+      )}
     </ScreenFrame>
   );
 }

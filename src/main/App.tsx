@@ -7,12 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { LocalStore, Platform } from '@/platform';
 import {
   AppServicesContext,
+  createBrowserHistory,
   Feedback,
   FeedbackHost,
   RootStack,
   ScreenViewObserver,
   type AppNavigator,
   type AppServices,
+  type BrowserHistory,
   type BuiltInSettings,
   type ScreenRegistry,
   type ServiceRegistry,
@@ -96,6 +98,7 @@ type Phase =
       services: AppServices;
       startRoute: StartRoute;
       observer: ScreenViewObserver;
+      history: BrowserHistory;
       container: AppNavigator['container'];
     };
 
@@ -136,7 +139,14 @@ function AppRun({
           (name) => nav.kindOf(name),
           (key) => nav.isStartRoute(key),
         );
-        setPhase({ kind: 'ready', services, startRoute, observer, container: nav.container });
+        setPhase({
+          kind: 'ready',
+          services,
+          startRoute,
+          observer,
+          history: createBrowserHistory(nav),
+          container: nav.container,
+        });
       },
       (error: unknown) => {
         if (!cancelled) setPhase({ kind: 'failed', error });
@@ -160,15 +170,21 @@ function AppRun({
       />
     );
   }
-  const { services, startRoute, observer, container } = phase;
+  const { services, startRoute, observer, history: stackHistory, container } = phase;
   return (
     <AppServicesContext.Provider value={services}>
       <NavigationContainer
         ref={container}
         theme={navigationTheme}
         documentTitle={{ formatter: () => APP_TITLE }}
-        onReady={() => observer.begin(container.getRootState())}
-        onStateChange={(state) => observer.onStateChange(state)}
+        onReady={() => {
+          observer.begin(container.getRootState());
+          stackHistory.begin();
+        }}
+        onStateChange={(state) => {
+          observer.onStateChange(state);
+          stackHistory.sync();
+        }}
       >
         <RootStack
           registry={screens}

@@ -38,6 +38,7 @@ type ScreenModules = typeof import('@/auth/LoginPage') &
   typeof import('@/account/PayoutMethodSuccessPage') &
   typeof import('@/link/LinkAllPage') &
   typeof import('@/link/ViewLink') &
+  typeof import('@/qr/QrCodePage') &
   typeof import('@/search/SearchLink') &
   typeof import('@/search/SearchResultPage') &
   typeof import('@/shorten/AddToGroupFromMenu') &
@@ -94,6 +95,7 @@ export const screenRegistry = {
       require('@/account/PayoutMethodSuccessPage').PayoutMethodSuccessPage,
     LinkAllPage: () => require('@/link/LinkAllPage').LinkAllPage,
     ViewLink: () => require('@/link/ViewLink').ViewLink,
+    QrCodePage: () => require('@/qr/QrCodePage').QrCodePage,
     SearchLink: () => require('@/search/SearchLink').SearchLink,
     SearchResultPage: () => require('@/search/SearchResultPage').SearchResultPage,
     AddToGroupFromMenu: () => require('@/shorten/AddToGroupFromMenu').AddToGroupFromMenu,

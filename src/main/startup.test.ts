@@ -24,12 +24,12 @@ function recordingFetch() {
   return { fetch, requests };
 }
 
-async function start(stored: { userId?: string; accessToken?: string }) {
+async function start(stored: { userId?: string; accessToken?: string }, settings = {}) {
   const platform = createFakePlatform({ stored });
   const transport = recordingFetch();
   const withFetch = { ...platform, http: { fetch: transport.fetch } };
   const registry = new ServiceRegistry();
-  const run = await startUp(withFetch, loadSettings({}), registry);
+  const run = await startUp(withFetch, loadSettings(settings), registry);
   // One request through the registered client, to see what it carries.
   await registry
     .get(ApiService)
@@ -59,6 +59,20 @@ describe('start-up', () => {
     expect(platform.firebase.initialized).toBe(true);
     expect(registry.get(ApiService)).toBe(run.api);
     expect(run.api.baseUrl).toBe(loadSettings({}).apiBaseUrl);
+  });
+
+  test("the client's three time-outs come from the settings, as the request log shows", async () => {
+    const { platform } = await start(
+      {},
+      { httpConnectTimeoutSeconds: 7, httpIdleTimeoutSeconds: 8, httpDeadlineSeconds: 90 },
+    );
+    expect(platform.logLines).toEqual(
+      expect.arrayContaining([
+        'connect time-out: 7 s (sending, until the answer begins)',
+        'idle time-out: 8 s without a byte',
+        'deadline: 90 s for the whole exchange, from its start',
+      ]),
+    );
   });
 
   test('the token never reaches the debug log', async () => {

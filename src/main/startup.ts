@@ -37,6 +37,7 @@ export async function startUp(
     followRedirects: platform.http.followRedirects,
     connectTimeoutMs: settings.httpConnectTimeoutSeconds * 1000,
     idleTimeoutMs: settings.httpIdleTimeoutSeconds * 1000,
+    deadlineMs: settings.httpDeadlineSeconds * 1000,
   });
   const api = new ApiService(client, settings.apiBaseUrl);
   registry.clear();

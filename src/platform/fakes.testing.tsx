@@ -17,6 +17,7 @@ import type {
   BannerListener,
   BannerSize,
   Clipboard,
+  FileShare,
   FirebaseCore,
   InterstitialAd,
   InterstitialLoadCallbacks,
@@ -24,6 +25,7 @@ import type {
   PersistentBackend,
   Platform,
   Reachability,
+  SharedFile,
   ShareSheet,
   StorePage,
   TapFeedback,
@@ -42,14 +44,38 @@ export const FAKE_AD_UNITS = {
   admobInterstitialAdUnitId: 'fake-interstitial-unit',
 };
 
+/** A fake whose effects, after `hold()`, wait until `release()` lets them through in order. */
+class Holdable {
+  private held: (() => void)[] | null = null;
+
+  hold(): void {
+    this.held ??= [];
+  }
+
+  /** Lets the held effects through, in order. */
+  release(): void {
+    const held = this.held ?? [];
+    this.held = null;
+    held.forEach((run) => run());
+  }
+
+  protected apply(change: () => void): Promise<void> {
+    if (!this.held) {
+      change();
+      return Promise.resolve();
+    }
+    const held = this.held;
+    return new Promise((resolve) => held.push(() => (change(), resolve())));
+  }
+}
+
 /**
  * A persistent backend in memory. `hold()` makes writes wait until `release()`; while
  * `writeFailure` is set, every write rejects with it and keeps nothing.
  */
-export class MemoryBackend implements PersistentBackend {
+export class MemoryBackend extends Holdable implements PersistentBackend {
   readonly saved = new Map<string, string>();
   writeFailure: Error | null = null;
-  private held: (() => void)[] | null = null;
 
   constructor(
     private readonly name: string,
@@ -57,6 +83,7 @@ export class MemoryBackend implements PersistentBackend {
     readonly journal: string[] = [],
     initial: Record<string, string | undefined> = {},
   ) {
+    super();
     for (const [key, value] of Object.entries(initial)) {
       if (value !== undefined) this.saved.set(key, value);
     }
@@ -79,26 +106,6 @@ export class MemoryBackend implements PersistentBackend {
       this.saved.delete(key);
       this.journal.push(`${this.name}: remove ${key}`);
     });
-  }
-
-  hold(): void {
-    this.held ??= [];
-  }
-
-  /** Lets the held writes through, in order. */
-  release(): void {
-    const held = this.held ?? [];
-    this.held = null;
-    held.forEach((run) => run());
-  }
-
-  private apply(change: () => void): Promise<void> {
-    if (!this.held) {
-      change();
-      return Promise.resolve();
-    }
-    const held = this.held;
-    return new Promise((resolve) => held.push(() => (change(), resolve())));
   }
 }
 
@@ -236,15 +243,47 @@ export class FakeStorePage implements StorePage {
 
 export class FakeClipboard implements Clipboard {
   text: string | null = null;
+  /** Set: every copy fails with it. */
+  failure: Error | undefined;
   async setText(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
     this.text = text;
   }
 }
 
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
-  async shareText(text: string): Promise<void> {
+  /** False: the platform has no share sheet (a browser without the Web Share API). */
+  available = true;
+  /** Set: every share fails with it. */
+  failure: Error | undefined;
+  async shareText(text: string): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    if (!this.available) return false;
     this.shared.push(text);
+    return true;
+  }
+}
+
+/**
+ * Files handed to the user, in order. `failure` makes the hand-overs reject with it; after
+ * `hold()` they stay open (the share sheet is up) until `release()`.
+ */
+export class FakeFileShare extends Holdable implements FileShare {
+  readonly handed: { how: 'share' | 'save'; file: SharedFile; title: string }[] = [];
+  failure: Error | null = null;
+
+  share(file: SharedFile, title: string): Promise<void> {
+    return this.hand('share', file, title);
+  }
+  save(file: SharedFile, title: string): Promise<void> {
+    return this.hand('save', file, title);
+  }
+
+  private hand(how: 'share' | 'save', file: SharedFile, title: string): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
+    this.handed.push({ how, file, title });
+    return this.apply(() => {});
   }
 }
 
@@ -313,6 +352,7 @@ export interface FakePlatform extends Platform {
   readonly storePage: FakeStorePage;
   readonly clipboard: FakeClipboard;
   readonly share: FakeShareSheet;
+  readonly files: FakeFileShare;
   readonly urlLauncher: FakeUrlLauncher;
   readonly tapFeedback: FakeTapFeedback;
   readonly webView: FakeWebView;
@@ -350,6 +390,7 @@ export function createFakePlatform(
     storePage: new FakeStorePage(),
     clipboard: new FakeClipboard(),
     share: new FakeShareSheet(),
+    files: new FakeFileShare(),
     urlLauncher: new FakeUrlLauncher(),
     clock: systemClock,
     tapFeedback: new FakeTapFeedback(),

@@ -142,11 +142,31 @@ export interface StorePage {
 }
 
 export interface Clipboard {
+  /** Rejects when the text did not reach the clipboard. */
   setText(text: string): Promise<void>;
 }
 
 export interface ShareSheet {
-  shareText(text: string): Promise<void>;
+  /**
+   * Offers the text to the platform's share sheet. True once the sheet was shown (the user may
+   * still have closed it), false where the platform has none (a browser without the Web Share
+   * API); rejects when sharing failed.
+   */
+  shareText(text: string): Promise<boolean>;
+}
+
+/** A file made by the app, to hand to the user. */
+export interface SharedFile {
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
+
+export interface FileShare {
+  /** The system share sheet with the file; a browser that cannot share files downloads it. */
+  share(file: SharedFile, title: string): Promise<void>;
+  /** A document to keep: the share sheet on the phone, a download in the browser. */
+  save(file: SharedFile, title: string): Promise<void>;
 }
 
 export interface UrlLauncher {
@@ -204,6 +224,7 @@ export interface Platform {
   readonly storePage: StorePage;
   readonly clipboard: Clipboard;
   readonly share: ShareSheet;
+  readonly files: FileShare;
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;
   readonly tapFeedback: TapFeedback;

@@ -45,6 +45,7 @@ export function SearchLink() {
       title={
         <Searchbar
           testID="search-input"
+          accessibilityLabel={SEARCH_LINK_TEXTS.hint}
           placeholder={SEARCH_LINK_TEXTS.hint}
           value={s.keyword}
           onChangeText={(text) => s.setKeyword(text)}

@@ -13,6 +13,8 @@ import {
   type ScreenProps,
 } from '@/ui';
 
+import { encodeFiled, FILED } from '@/link/LinkCard';
+
 import { CHOOSER_TEXTS, CollectionChooser } from './CollectionChooser';
 
 export type AddToGroupParams = { shortUrl: string; linkId: string };
@@ -125,6 +127,7 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
       // This screen goes, whether or not the user already closed the dialog; never the one below.
       this.closeLoadingDialog();
       if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
+      this.tellOpener(FILED, encodeFiled(this.groupId, this.groupName));
       this.showNotice(NOTICES.success);
       return;
     }

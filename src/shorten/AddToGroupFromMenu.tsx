@@ -2,7 +2,13 @@ import { NOTICES, useScreenState, type ScreenProps } from '@/ui';
 
 import { AddToGroupState, CollectionChoice, type CollectionChoiceVariant } from './AddToGroup';
 
-export type AddToGroupFromMenuParams = { groupName: string; shortUrl: string; linkId: string };
+export type AddToGroupFromMenuParams = {
+  groupName: string;
+  shortUrl: string;
+  linkId: string;
+  /** The opener's handlers: told of a successful filing (`FILED`), so its card can show it. */
+  openerId?: string;
+};
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {

@@ -3,7 +3,7 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
 import type { GroupListAnswer, Group } from '@/model';
-import { PendingResultList, RED, TitleBar, WHITE, type PendingResult } from '@/ui';
+import { PendingResultList, RED, TitleBar, useModalBack, WHITE, type PendingResult } from '@/ui';
 
 export const CHOOSER_TEXTS = {
   title: 'Choose a collection',
@@ -18,7 +18,8 @@ export const CHOOSER_FADE_MS = 600;
  *
  * It is a modal of its screen rather than a route on the stack, because it shows that screen's
  * live `loadingDeals` (a pending result is no route param) and the pull reloads that same
- * request. The navigation steps therefore never see it: Back closes it (`onRequestClose`), and
+ * request. The navigation steps therefore never see it: Back closes it (`onRequestClose`, and
+ * on the web build `useModalBack`), and
  * *close topmost* takes its screen, and the chooser goes with it.
  */
 export function CollectionChooser({
@@ -37,6 +38,7 @@ export function CollectionChooser({
   onChoose: (group: Group) => void;
   onClose: () => void;
 }) {
+  useModalBack(visible, onClose);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;

@@ -27,6 +27,7 @@ export const SHORTEN_SUCCESS_TEXTS = {
   copy: 'Copy to clipboard',
   share: 'Share link',
   open: 'Open in browser',
+  qrCode: 'QR code',
 } as const;
 
 /** The end of the shortening flow: copy, share or open the new short link. */
@@ -52,6 +53,10 @@ export class ShortenSuccessPageState extends ScreenState<ShortenSuccessPageState
 
   open(): void {
     linkActions.open(this.app, this.shortUrl);
+  }
+
+  qrCode(): void {
+    this.nav.openOnTop('QrCodePage', { shortUrl: this.shortUrl });
   }
 
   /** Never back into the flow: a fresh shell on the latest links is all that is left. */
@@ -96,6 +101,9 @@ export function ShortenSuccessPage({ route }: ScreenProps<'ShortenSuccessPage'>)
           </Button>
           <Button mode="outlined" icon="web" onPress={() => s.open()} style={styles.action}>
             {SHORTEN_SUCCESS_TEXTS.open}
+          </Button>
+          <Button mode="outlined" icon="qrcode" onPress={() => s.qrCode()} style={styles.action}>
+            {SHORTEN_SUCCESS_TEXTS.qrCode}
           </Button>
         </Card.Content>
       </Card>

@@ -3,6 +3,7 @@
 export * from './colors';
 export { AppNavigator, type DialogRouteName, type StackRoute } from './navigation/AppNavigator';
 export { ScreenViewObserver } from './navigation/ScreenViewObserver';
+export { createBrowserHistory, type BrowserHistory } from './navigation/browserHistory';
 export { RootStack } from './navigation/RootStack';
 export {
   dialog,
@@ -61,6 +62,7 @@ export {
 } from './components/PendingResultView';
 export { ScreenList } from './components/ScreenList';
 export { BusyView } from './components/BusyView';
+export { TextField } from './components/TextField';
 export { HistoryList, HistoryRow } from './components/HistoryRow';
 export { PullToRefresh, refreshControl } from './components/PullToRefresh';
 export { BottomBanner } from './components/BottomBanner';
@@ -72,6 +74,6 @@ export type { MenuEntry, MenuSheetParams } from './dialogs/MenuSheet';
 export type { OkAlertParams } from './dialogs/OkAlert';
 export type { ProgressDialogParams } from './dialogs/ProgressDialog';
 export { uiDialogRoutes } from './dialogs/routes';
-export { useBackPress } from './navigation/useBackPress';
+export { useBackPress, useModalBack } from './navigation/useBackPress';
 export { launchUrl } from './launchUrl';
 export { linkActions } from './linkActions';

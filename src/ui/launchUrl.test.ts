@@ -8,18 +8,35 @@ function platform(launcher = new FakeUrlLauncher()) {
 }
 
 describe('launchUrl', () => {
-  test.each([
-    'https://zin.test/abc',
-    'http://zin.test/abc',
-    'HTTPS://ZIN.TEST/',
-    'tel:+959123456789',
-    'mailto:admin@zintara.test',
-  ])('%s is asked about and opened', async (url) => {
-    const p = platform();
-    await expect(launchUrl(p, url)).resolves.toBe(true);
-    expect(p.launcher.asked).toEqual([url]);
-    expect(p.launcher.opened).toEqual([url]);
-    expect(p.lines).toEqual([]);
+  test.each(['https://zin.test/abc', 'http://zin.test/abc', 'HTTPS://ZIN.TEST/'])(
+    '%s is asked about and opened',
+    async (url) => {
+      const p = platform();
+      await expect(launchUrl(p, url)).resolves.toBe(true);
+      expect(p.launcher.asked).toEqual([url]);
+      expect(p.launcher.opened).toEqual([url]);
+      expect(p.lines).toEqual([]);
+    },
+  );
+
+  // Android 11 and later answer no for these unless the manifest lists them: the answer is not asked.
+  test.each(['tel:+959123456789', 'TEL:+959123456789', 'mailto:admin@zintara.test'])(
+    '%s is handed off even where the platform says it cannot open it',
+    async (url) => {
+      const p = platform(new FakeUrlLauncher(() => false));
+      await expect(launchUrl(p, url)).resolves.toBe(true);
+      expect(p.launcher.opened).toEqual([url]);
+      expect(p.lines).toEqual([]);
+    },
+  );
+
+  test('a contact address the platform fails to open: the log line', async () => {
+    const launcher = Object.assign(new FakeUrlLauncher(), {
+      open: () => Promise.reject(new Error('no dialler')),
+    });
+    const p = platform(launcher);
+    await expect(launchUrl(p, 'tel:+959')).resolves.toBe(false);
+    expect(p.lines).toEqual(['Could not launch tel:+959']);
   });
 
   test.each([

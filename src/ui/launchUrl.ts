@@ -3,6 +3,9 @@ import type { DebugLog, UrlLauncher } from '@/platform';
 // The addresses come from the service or a web page: only the web, the dialler and mail may be
 // opened from them.
 const OPENABLE = /^(https?|tel|mailto):/i;
+// The dialler and mail are handed off without asking first: a phone whose manifest lacks their
+// `<queries>` (Android 11 and later) answers no, though it opens them.
+const CONTACT = /^(tel|mailto):/i;
 
 /**
  * Opens `url` in the browser (or the dialler, or mail) when the platform can, and says whether it did.
@@ -15,7 +18,7 @@ export async function launchUrl(
 ): Promise<boolean> {
   const { urlLauncher, log } = platform;
   try {
-    if (OPENABLE.test(url) && (await urlLauncher.canOpen(url))) {
+    if (OPENABLE.test(url) && (CONTACT.test(url) || (await urlLauncher.canOpen(url)))) {
       await urlLauncher.open(url);
       return true;
     }

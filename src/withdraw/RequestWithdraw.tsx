@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { answerIsTrue } from '@/api';
 import type { EarningDetail } from '@/model';
@@ -13,6 +13,7 @@ import {
   WHITE,
   useScreenState,
   type AppServices,
+  TextField,
 } from '@/ui';
 
 import { compareDecimal } from './amount';
@@ -148,7 +149,7 @@ export function RequestWithdraw() {
               <Text style={styles.availableFigure}>{`${s.availableEarning} Ks`}</Text>
             </View>
             {s.canRequest ? (
-              <TextInput
+              <TextField
                 mode="outlined"
                 label={REQUEST_TEXTS.amount}
                 testID="amount-input"

@@ -5,5 +5,6 @@ import type { ShareSheet } from '../ports';
 export const systemShareSheet: ShareSheet = {
   async shareText(text) {
     await Share.share({ message: text });
+    return true;
   },
 };

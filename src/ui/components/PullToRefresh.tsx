@@ -1,18 +1,14 @@
 import type { ReactNode } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PullRefreshControl } from './PullRefreshControl';
 
 /**
- * The pull indicator ends at once: `refreshing` stays false, so the native spinner is put back
- * as soon as `onRefresh` has started the request; the content shows the pending state instead.
+ * The pull of a scrolling area: the native RefreshControl on Android, the kit's own gesture on
+ * the web build (PullRefreshControl.web.tsx). The indicator ends once `onRefresh` has run.
  */
 export function refreshControl(onRefresh: () => void) {
-  return <RefreshControl refreshing={false} onRefresh={onRefresh} />;
+  return <PullRefreshControl refreshing={false} onRefresh={onRefresh} />;
 }
 
 /** A scrolling area that can always be pulled down, even when its content is short. */

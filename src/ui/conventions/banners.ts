@@ -31,4 +31,5 @@ export const BANNERS = {
   PayoutMethodSuccessPage: bottom(),
   EditProfile: top,
   NotiList: bottom(),
+  QrCodePage: bottom(),
 } as const satisfies Partial<Record<ScreenName, BannerPlacement>>;

@@ -61,6 +61,7 @@ LoginPage                -                -      -               -              
 NotiList                 bottom standard  list   whileListShown  -                         -
 PayoutMethodPage         top standard     busy   never           -                         -
 PayoutMethodSuccessPage  bottom standard  -      -               -                         -
+QrCodePage               bottom standard  -      -               -                         -
 Register                 -                -      -               Creating... outside back  #D32F2F
 RequestSuccess           bottom standard  -      -               -                         -
 RequestWithdraw          top standard     busy   never           Loading... back           -

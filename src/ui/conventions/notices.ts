@@ -33,6 +33,11 @@ export const NOTICES = {
   /** The latest-links tab's own shade. */
   openingOnLatestLinks: notice('Opening...', NEAR_BLACK, 'short', 'middle'),
   copiedToClipboard: notice('Copied to clipboard', GREEN, 'short'),
+  /** Sharing was not possible, so the text was copied instead. */
+  linkCopied: notice('Link copied to clipboard', GREEN, 'short'),
+  copyFailed: notice('Could not copy to clipboard', DARK_GREY, 'short'),
+  qrShareFailed: notice('Could not share the QR code', DARK_GREY, 'short'),
+  csvExportFailed: notice('Could not export the clicks', DARK_GREY, 'short'),
   successfullyCreated: notice('Successfully created.', GREEN, 'short'),
   createFailed: notice('Failed.', BLACK, 'long', 'middle'),
   successfullyUpdated: notice('Successfully updated.', GREEN, 'short'),

@@ -1,15 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import {
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WHITE } from '../colors';
+import { BackHandler } from '../navigation/backHandler';
 import { useAppServices } from '../screen/AppServices';
 
 /** Closing a dialog route and running its buttons' handlers. */

@@ -1,6 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '../colors';
 import type { Feedback, ShownErrorBar } from './Feedback';
@@ -30,6 +31,8 @@ export function FeedbackHost({ feedback }: { feedback: Feedback }) {
 
 function ErrorBar({ bar, onDismiss }: { bar: ShownErrorBar; onDismiss: () => void }) {
   const theme = useTheme();
+  // Above the system navigation bar when the app draws edge to edge.
+  const { bottom, left, right } = useSafeAreaInsets();
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -44,7 +47,10 @@ function ErrorBar({ bar, onDismiss }: { bar: ShownErrorBar; onDismiss: () => voi
     <View
       {...swipe.panHandlers}
       testID="error-bar"
-      style={[styles.errorBar, { backgroundColor: bar.background ?? theme.colors.inverseSurface }]}
+      style={[
+        styles.errorBar,
+        { bottom, left, right, backgroundColor: bar.background ?? theme.colors.inverseSurface },
+      ]}
     >
       <Text
         numberOfLines={1}
@@ -64,9 +70,6 @@ const styles = StyleSheet.create({
   noticeText: { color: WHITE, textAlign: 'center' },
   errorBar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },

@@ -21,6 +21,12 @@ export class PendingResult<T> {
   get state(): PendingState<T> {
     return this._state;
   }
+
+  /** Replaces a completed value by `change(value)`, to show a change made elsewhere; else nothing. */
+  patch(change: (value: T) => T): void {
+    if (this._state.status === 'done')
+      this._state = { status: 'done', value: change(this._state.value) };
+  }
 }
 
 /** The text shown after "ERROR: ". */

@@ -54,6 +54,11 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
 
   /** The stack route this screen lies on (for a tab page: its shell's), once drawn. */
   routeKey: string | undefined;
+  /**
+   * The handlers the screen that opened this one left for it (their id is a route param), told
+   * of what changed here; they go when this screen ends.
+   */
+  openerId: string | undefined;
 
   readonly banner: BannerSlot | undefined;
   readonly gate: GateRow | undefined;
@@ -138,6 +143,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     this.timers.clear();
     this.banner?.release();
     this.interstitial.release();
+    if (this.openerId) this.nav.dialogs.drop(this.openerId);
     this.onEnd();
     this.listeners.clear();
   }
@@ -267,6 +273,11 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   /** The OK alert: "OK" closes it and takes the focus from the fields, closing the keyboard. */
   showOkAlert(message: string): void {
     this.nav.openDialog('OkAlert', { message }, { OK: () => Keyboard.dismiss() });
+  }
+
+  /** Runs the opener's handler for `action`, if it left one. */
+  protected tellOpener(action: string, value?: string): void {
+    if (this.openerId) this.nav.dialogs.run(this.openerId, action, value);
   }
 
   /**

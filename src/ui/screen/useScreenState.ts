@@ -12,8 +12,15 @@ import type { ScreenState } from './ScreenState';
  */
 export function useScreenState<S extends ScreenState<any>>(create: (app: AppServices) => S): S {
   const app = useAppServices();
-  const routeKey = useContext(NavigationRouteContext)?.key;
-  const build = () => Object.assign(create(app), { routeKey });
+  const route = useContext(NavigationRouteContext);
+  const routeKey = route?.key;
+  // Handlers the opening screen left for this one, by an id in the route's params.
+  const { openerId } = (route?.params ?? {}) as { openerId?: unknown };
+  const build = () =>
+    Object.assign(create(app), {
+      routeKey,
+      openerId: typeof openerId === 'string' ? openerId : undefined,
+    });
   const [state, replace] = useState(build);
   useSyncExternalStore(state.subscribe, () => state.redrawCount);
   useEffect(() => {

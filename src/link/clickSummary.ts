@@ -1,0 +1,259 @@
+import type { ClickData } from '@/model';
+
+/** How many days the chart covers, today included. */
+export const CHART_DAYS = 30;
+/** How many values of a field are named before the rest is summed up as "Other". */
+export const TOP_VALUES = 5;
+
+export const OTHER = 'Other';
+export const UNKNOWN = 'Unknown';
+
+/** The fields a summary breaks the clicks down by, with their headings. */
+export const BREAKDOWNS = [
+  ['country_name', 'Countries'],
+  ['browser', 'Browsers'],
+  ['platform', 'Platforms'],
+  ['device', 'Devices'],
+] as const satisfies readonly (readonly [keyof ClickData, string])[];
+
+export type BreakdownField = (typeof BREAKDOWNS)[number][0];
+
+export interface ChartDay {
+  /** Local midnight of the day, in the phone's time zone. */
+  date: Date;
+  count: number;
+}
+
+export interface ShareRow {
+  label: string;
+  kind: 'value' | 'other' | 'unknown';
+  count: number;
+  /** Of all clicks, from 0 to 1. */
+  share: number;
+}
+
+export interface ClickSummary {
+  total: number;
+  /** The last `CHART_DAYS` days, oldest first, the last one today. */
+  days: ChartDay[];
+  /** Clicks whose time does not read as one. */
+  undated: number;
+  breakdowns: Record<BreakdownField, ShareRow[]>;
+}
+
+// "2024-01-01T10:00:00.000000Z", "2024-05-06 07:08:09", "2024-05-06T07:08:09+06:30".
+const TIMESTAMP =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/**
+ * The time a click's `created_at` names, in epoch milliseconds, or NaN. A time without a zone is
+ * the service's own, which is UTC. Read here rather than by `Date.parse`, whose accepted forms
+ * differ between engines (six fraction digits, a space for the "T"), and without a Date per click:
+ * a summary reads ten thousand of them.
+ */
+export function parseClickTime(text: string, dates?: Map<number, number>): number {
+  const fast = parseServiceTime(text, dates);
+  if (fast !== undefined) return fast;
+  const m = TIMESTAMP.exec(text.trim());
+  if (!m) return NaN;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
+  const ms = utcMs(year, month, day, hour, minute, second);
+  if (Number.isNaN(ms)) return NaN;
+  const millis = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'));
+  const zone = m[8];
+  if (!zone || zone.toUpperCase() === 'Z') return ms + millis;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2));
+  return ms + millis - sign * offset * 60_000;
+}
+
+const DAY_MS = 86_400_000;
+
+/** Days since 1970-01-01 of a date of the proleptic Gregorian calendar. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146_097 + doe - 719_468;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** NaN for a date or time that does not exist (31 February, 24:00). */
+function utcMs(year: number, month: number, day: number, h: number, min: number, sec: number) {
+  if (month < 1 || month > 12 || day < 1 || h > 23 || min > 59 || sec > 59) return NaN;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > MONTH_DAYS[month - 1] + (month === 2 && leap ? 1 : 0)) return NaN;
+  return daysFromCivil(year, month, day) * DAY_MS + ((h * 60 + min) * 60 + sec) * 1000;
+}
+
+/** Two digits at `at`, or NaN. */
+function digits2(t: string, at: number): number {
+  const a = t.charCodeAt(at) - 48;
+  const b = t.charCodeAt(at + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : NaN;
+}
+
+/**
+ * The service's own form, "2024-01-01T10:00:00.000000Z", or without fraction or "Z"; undefined
+ * for any other. `dates` keeps the midnight of each date seen: many clicks share a date.
+ */
+function parseServiceTime(t: string, dates?: Map<number, number>): number | undefined {
+  const n = t.length;
+  if (n < 19 || t.charCodeAt(4) !== 45 || t.charCodeAt(7) !== 45 || t.charCodeAt(13) !== 58)
+    return undefined;
+  const sep = t.charCodeAt(10);
+  if (t.charCodeAt(16) !== 58 || (sep !== 84 && sep !== 32)) return undefined;
+  const end = t.charCodeAt(n - 1) === 90 ? n - 1 : n; // "Z"
+  let millis = 0;
+  if (end > 19) {
+    if (t.charCodeAt(19) !== 46 || end === 20) return undefined; // "."
+    for (let i = 20; i < end; i++) {
+      const d = t.charCodeAt(i) - 48;
+      if (d < 0 || d > 9) return undefined;
+      if (i < 23) millis = millis * 10 + d;
+    }
+    for (let i = end; i < 23; i++) millis *= 10;
+  }
+  const year = digits2(t, 0) * 100 + digits2(t, 2);
+  const month = digits2(t, 5);
+  const day = digits2(t, 8);
+  const h = digits2(t, 11);
+  const min = digits2(t, 14);
+  const sec = digits2(t, 17);
+  if (!(h <= 23 && min <= 59 && sec <= 59)) return undefined;
+  const key = year * 10_000 + month * 100 + day;
+  let midnight = dates?.get(key);
+  if (midnight === undefined) {
+    midnight = utcMs(year, month, day, 0, 0, 0);
+    if (Number.isNaN(midnight)) return undefined;
+    dates?.set(key, midnight);
+  }
+  return midnight + ((h * 60 + min) * 60 + sec) * 1000 + millis;
+}
+
+/** What a link's clicks say: when (per day, in the phone's time zone) and from where and what. */
+export function summariseClicks(clicks: readonly ClickData[], now: number): ClickSummary {
+  const today = new Date(now);
+  const days: ChartDay[] = [];
+  // Local midnights: the start of each day and the end of today. Built from the calendar date, so
+  // that a day of 23 or 25 hours is still one day.
+  const starts: number[] = [];
+  for (let back = CHART_DAYS - 1; back >= -1; back--) {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
+    starts.push(date.getTime());
+    if (back >= 0) days.push({ date, count: 0 });
+  }
+  const countries = new Map<string, number>();
+  const browsers = new Map<string, number>();
+  const platforms = new Map<string, number>();
+  const devices = new Map<string, number>();
+  const dates = new Map<number, number>();
+  let undated = 0;
+  // Clicks come in bursts: the same text again is the same day.
+  let lastText: string | undefined;
+  let lastIndex = -1;
+  for (const click of clicks) {
+    if (click.created_at !== lastText) {
+      lastText = click.created_at;
+      lastIndex = dayOf(parseClickTime(click.created_at, dates), starts);
+    }
+    if (lastIndex === UNDATED) undated++;
+    else if (lastIndex >= 0) days[lastIndex].count++;
+    // Each field by name: read by a computed key, ten thousand clicks take twice as long.
+    tally(countries, click.country_name);
+    tally(browsers, click.browser);
+    tally(platforms, click.platform);
+    tally(devices, click.device);
+  }
+  const counts: Record<BreakdownField, Map<string, number>> = {
+    country_name: countries,
+    browser: browsers,
+    platform: platforms,
+    device: devices,
+  };
+  const total = clicks.length;
+  const breakdowns = {} as Record<BreakdownField, ShareRow[]>;
+  for (const [field] of BREAKDOWNS) breakdowns[field] = shareRows(counts[field], total);
+  return { total, days, undated, breakdowns };
+}
+
+function tally(counts: Map<string, number>, value: string): void {
+  // The service's own word for a value it could not tell is counted with the empty ones.
+  const key = value === UNKNOWN ? '' : value;
+  counts.set(key, (counts.get(key) ?? 0) + 1);
+}
+
+const UNDATED = -2;
+
+/** The chart day a time falls on, -1 outside the chart, `UNDATED` for no time. */
+function dayOf(ms: number, starts: readonly number[]): number {
+  if (Number.isNaN(ms)) return UNDATED;
+  if (ms < starts[0] || ms >= starts[starts.length - 1]) return -1;
+  // Days are 24 hours but for a clock change: a guess, then a step to the right day.
+  let day = Math.min(Math.floor((ms - starts[0]) / DAY_MS), starts.length - 2);
+  while (ms < starts[day]) day--;
+  while (ms >= starts[day + 1]) day++;
+  return day;
+}
+
+/** The most frequent values (ties in the order first seen), then "Other", then "Unknown". */
+function shareRows(counts: Map<string, number>, total: number): ShareRow[] {
+  const row = (label: string, kind: ShareRow['kind'], count: number): ShareRow => ({
+    label,
+    kind,
+    count,
+    share: total === 0 ? 0 : count / total,
+  });
+  const unknown = counts.get('') ?? 0;
+  const known = [...counts].filter(([value]) => value !== '');
+  // A stable sort keeps the order first seen among equal counts.
+  known.sort((a, b) => b[1] - a[1]);
+  const rows = known.slice(0, TOP_VALUES).map(([value, count]) => row(value, 'value', count));
+  const other = known.slice(TOP_VALUES).reduce((sum, [, count]) => sum + count, 0);
+  if (other > 0) rows.push(row(OTHER, 'other', other));
+  if (unknown > 0) rows.push(row(UNKNOWN, 'unknown', unknown));
+  return rows;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** "3 December". */
+export const dayName = (date: Date) => `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+
+/** "12 clicks on 3 December", "1 click on 4 December". */
+export const dayPhrase = ({ date, count }: ChartDay) =>
+  `${count} ${count === 1 ? 'click' : 'clicks'} on ${dayName(date)}`;
+
+/** The chart as a screen reader reads it: the days with clicks, the busiest first. */
+export function chartDescription(days: readonly ChartDay[]): string {
+  const busy = days.filter((d) => d.count > 0);
+  if (busy.length === 0) return `No clicks in the last ${CHART_DAYS} days`;
+  // Equal days keep their calendar order.
+  return [...busy]
+    .sort((a, b) => b.count - a.count)
+    .map(dayPhrase)
+    .join(', ');
+}
+
+/** "42%", "<1%" for a share too small to round to one. */
+export function percent(share: number): string {
+  const whole = Math.round(share * 100);
+  return whole === 0 && share > 0 ? '<1%' : `${whole}%`;
+}

@@ -1,0 +1,162 @@
+// Every input and every button a screen reader can reach has a name, on every registered screen.
+import { screen } from '@testing-library/react-native';
+
+import {
+  clicksAnswer,
+  coinsAnswer,
+  earningAnswer,
+  groupsAnswer,
+  linkData,
+  linksAnswer,
+  payoutKindsAnswer,
+  savedPayoutAnswer,
+  withdrawalsAnswer,
+} from '@/model/fixtures.testing';
+
+import type { RouteName, RouteParams, RouteTarget } from '@/ui';
+
+import { openScreen, step, type Harness, type WireCall } from './harness.testing';
+import { screenRegistry } from './screens';
+
+type HostNode = NonNullable<typeof screen.root>;
+
+const phone = { phone: '+959000000001' };
+const dialog = { dialogId: 'walk' };
+
+/** Each route with the params it is opened with; a new route must be given here to compile. */
+const PARAMS: { [N in RouteName]: RouteParams<N>[] } = {
+  TitledDialog: [
+    {
+      ...dialog,
+      title: 'No internet connection!',
+      buttons: [{ label: 'TRY AGAIN', closes: true }],
+      dismissOnOutside: false,
+      closeOnBack: true,
+    },
+  ],
+  ProgressDialog: [{ ...dialog, title: 'Loading...', dismissOnOutside: false, closeOnBack: true }],
+  OkAlert: [{ ...dialog, message: 'Amount can not be empty!' }],
+  MenuSheet: [{ ...dialog, entries: [{ icon: 'pencil', label: 'Edit' }] }],
+  Splash: [{ next: { name: 'LoginPage', params: undefined } }],
+  LoginPage: [undefined],
+  CountryPicker: [dialog],
+  EnterOTP: [{ ...phone, verificationId: 'v-1' }],
+  EnterPassword: [phone],
+  Register: [phone],
+  HomeTab: [0, 1, 2, 3, 4].map((tabIndex) => ({ tabIndex })),
+  AddToGroup: [{ shortUrl: 'https://zin.test/s1', linkId: '1' }],
+  ShortenSuccessPage: [{ shortUrl: 'https://zin.test/s1' }],
+  CoinTransactionList: [undefined],
+  RequestWithdraw: [undefined],
+  RequestSuccess: [undefined],
+  WithdrawList: [undefined],
+  PayoutMethodPage: [undefined],
+  PayoutKindChooser: [dialog],
+  CreatePayoutMethod: [{ payoutMethodId: '1', payoutMethodName: 'WavePay' }],
+  PayoutMethodSuccessPage: [undefined],
+  LinkAllPage: [undefined],
+  ViewLink: [{ id: '1' }],
+  QrCodePage: [{ shortUrl: 'https://zin.test/s1' }],
+  SearchLink: [undefined],
+  SearchResultPage: [{ keyword: 'page' }],
+  AddToGroupFromMenu: [{ groupName: 'Work', shortUrl: 'https://zin.test/s1', linkId: '1' }],
+  GroupList: [undefined],
+  CreateGroup: [undefined],
+  EditGroup: [{ id: '5', name: 'Work', description: 'Links for work' }],
+  EditProfile: [undefined],
+  NotiList: [undefined],
+  AboutApp: [undefined],
+  LiveChatPage: [undefined],
+};
+
+/** An answer with rows for every request, so that rows and their buttons are drawn. */
+function answerFor(path: string): string | object | undefined {
+  const links = linksAnswer([linkData(1), linkData(2, { group_id: 5, group_name: 'Work' })]);
+  const table: [RegExp, string | object][] = [
+    [/^(link\/list|link-all\/list|link\/group)\/|^search-link$/, links],
+    [/^user\/group\/list\//, groupsAnswer([{ id: 5, name: 'Work' }])],
+    [/^link\/detail\//, clicksAnswer([{}])],
+    [/^user\/earning\//, earningAnswer({ total_earning: 5000, coin_plus_click_earning: 5000 })],
+    [/coin-transactions\/user\//, coinsAnswer([{ amount: 10, type: 'plus' }])],
+    [/^withdraw\/list\//, withdrawalsAnswer([{ amount: 1000, status: 'pending' }])],
+    [/^check-pending-withdraw\//, { success: true, message: 'none' }],
+    [/^payment-method\/list$/, payoutKindsAnswer([{ id: 1, name: 'WavePay' }])],
+    [/^user\/payout-method\//, savedPayoutAnswer()],
+    [
+      /^user\/detail\//,
+      {
+        success: true,
+        message: 'User',
+        data: { id: 7, name: 'Aye', phone: '+959', total_links: 2 },
+      },
+    ],
+    [
+      /^noti\/list\//,
+      {
+        success: true,
+        message: 'Noti',
+        data: [{ id: 1, content: 'Hi', status: 'new', created_at: '', created_at_human: '' }],
+      },
+    ],
+    [/^get-app-version$/, { success: false, message: 'none', data: null }],
+  ];
+  return table.find(([pattern]) => pattern.test(path))?.[1];
+}
+
+const answerAll = (h: Harness) =>
+  step(() => {
+    for (const call of h.net.calls.filter((c: WireCall) => !c.settled)) {
+      const answer = answerFor(call.path);
+      if (answer === undefined) call.fail();
+      else call.reply(answer);
+    }
+  });
+
+// Icon fonts draw their glyphs as text in the private use areas; those are no name.
+const ICON_GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}\s]/gu;
+
+function textOf(node: HostNode): string {
+  return node
+    .queryAll((n) => n.type === 'Text')
+    .flatMap((n) => n.children.filter((c): c is string => typeof c === 'string'))
+    .join('')
+    .replace(ICON_GLYPHS, '');
+}
+
+function nameOf(node: HostNode): string {
+  const label = node.props.accessibilityLabel ?? node.props['aria-label'];
+  return typeof label === 'string' ? label.trim() : '';
+}
+
+/** A description of each input and each icon-only button without a name. */
+function unnamed(): string[] {
+  const root = screen.root;
+  if (!root) return [];
+  const inputs = root.queryAll((n) => n.type === 'TextInput' && nameOf(n) === '');
+  const buttons = root.queryAll(
+    (n) =>
+      typeof n.type === 'string' &&
+      n.props.accessible === true &&
+      typeof n.props.onClick === 'function' &&
+      nameOf(n) === '' &&
+      textOf(n) === '',
+  );
+  return [
+    ...inputs.map((n) => `input ${n.props.testID ?? n.props.placeholder ?? '?'}`),
+    ...buttons.map((n) => `button ${n.props.testID ?? n.props.accessibilityRole ?? '?'}`),
+  ];
+}
+
+const cases = (Object.keys(screenRegistry) as RouteName[]).flatMap((name) =>
+  (PARAMS[name] as unknown[]).map((params, i) => [`${name}#${i}`, { name, params }] as const),
+);
+
+describe('every registered screen', () => {
+  test.each(cases)('%s names its inputs and its icon-only buttons', async (_, target) => {
+    const h = await openScreen(target as RouteTarget);
+    // The gate sends twice; rows come with the second answer.
+    await answerAll(h);
+    await answerAll(h);
+    expect(unnamed()).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { FileHandOver } from '@/link/fileHandOver';
+import { linkCode } from '@/link/linkCode';
+import {
+  BLACK,
+  linkActions,
+  NOTICES,
+  ScreenFrame,
+  ScreenState,
+  useScreenState,
+  WHITE,
+  type AppServices,
+  type ScreenProps,
+} from '@/ui';
+
+import { qrMatrix, qrPath, QUIET_ZONE, type QrMatrix } from './qrMatrix';
+import { qrPng } from './qrPng';
+
+export type QrCodePageParams = { shortUrl: string };
+
+declare module '@/ui/navigation/routes' {
+  interface RouteParamList {
+    QrCodePage: QrCodePageParams;
+  }
+}
+
+export const QR_TEXTS = {
+  title: 'QR code',
+  share: 'Share QR code',
+  copy: 'Copy link',
+  image: 'QR code of ',
+} as const;
+
+/** The code is drawn at least this wide, so that a phone held at arm's length reads it. */
+const MIN_SIDE = 240;
+const MAX_SIDE = 320;
+
+/** A short link's QR code, to share as an image or to show on this screen. */
+export class QrCodePageState extends ScreenState<QrCodePageState> {
+  readonly matrix: QrMatrix;
+  private readonly handOver = new FileHandOver(
+    (line) => this.log(line),
+    (notice) => this.showNotice(notice),
+  );
+
+  constructor(
+    app: AppServices,
+    readonly shortUrl: string,
+  ) {
+    super(app, 'QrCodePage');
+    this.matrix = qrMatrix(shortUrl);
+  }
+
+  protected onStart(): void {
+    this.createBottomBannerAd();
+  }
+
+  /** The image through the share sheet; a second tap while it is open does nothing. */
+  shareImage(): void {
+    this.handOver.run(
+      'share the QR code',
+      NOTICES.qrShareFailed,
+      () => ({
+        name: `${linkCode(this.shortUrl) ?? 'qr-code'}.png`,
+        mimeType: 'image/png',
+        bytes: qrPng(this.matrix),
+      }),
+      (file) => this.platform.files.share(file, QR_TEXTS.title),
+    );
+  }
+
+  copy(): void {
+    linkActions.copy(this.app, this.shortUrl);
+  }
+}
+
+export function QrCodePage({ route }: ScreenProps<'QrCodePage'>) {
+  const { shortUrl } = route.params;
+  const s = useScreenState((app) => new QrCodePageState(app, shortUrl));
+  const { width } = useWindowDimensions();
+  const modules = s.matrix.size + 2 * QUIET_ZONE;
+  // Whole points per module keep the edges sharp.
+  const fit = Math.floor(Math.min(MAX_SIDE, width - 48) / modules);
+  const side = modules * Math.max(fit, Math.ceil(MIN_SIDE / modules));
+  return (
+    <ScreenFrame
+      state={s}
+      title={QR_TEXTS.title}
+      back
+      scroll
+      bodyStyle={styles.body}
+      testID="qr-code-page"
+    >
+      <View
+        testID="qr-code"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={QR_TEXTS.image + shortUrl}
+        style={[styles.code, { width: side, height: side }]}
+      >
+        <Svg width={side} height={side} viewBox={`0 0 ${modules} ${modules}`}>
+          <Rect testID="qr-background" width={modules} height={modules} fill={WHITE} />
+          <Path testID="qr-modules" d={qrPath(s.matrix)} fill={BLACK} />
+        </Svg>
+      </View>
+      <Text selectable style={styles.link}>
+        {shortUrl}
+      </Text>
+      <Button
+        mode="contained"
+        icon="share-variant"
+        onPress={() => s.shareImage()}
+        style={styles.action}
+      >
+        {QR_TEXTS.share}
+      </Button>
+      <Button mode="outlined" icon="link-variant" onPress={() => s.copy()} style={styles.action}>
+        {QR_TEXTS.copy}
+      </Button>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // White whatever the theme: a scanner needs the light modules light.
+  code: { backgroundColor: WHITE },
+  link: { marginVertical: 16, textAlign: 'center', maxWidth: 420 },
+  action: { alignSelf: 'stretch', maxWidth: 420, width: '100%', marginTop: 8 },
+});
