@@ -79,10 +79,10 @@ export async function launchBrowser(watch?: PageWatch): Promise<Browser> {
  */
 export async function newPhone(
   browser: Browser,
-  { cpuThrottling = 1 }: { cpuThrottling?: number } = {},
+  { cpuThrottling = 1, width = 390 }: { cpuThrottling?: number; width?: number } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width, height: 844 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,

@@ -59,11 +59,11 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
   checkTextFieldEmptyOrNot(): void {
     if (this.accountName === '') return this.showOkAlert(CREATE_PAYOUT_TEXTS.nameRequired);
     if (this.phone === '') return this.showOkAlert(CREATE_PAYOUT_TEXTS.phoneRequired);
-    this.showLoadingDialog();
-    this.launch(() => this.createMethod(this.accountName, this.phone));
+    this.submitOnce(() => this.createMethod(this.accountName, this.phone));
   }
 
   async createMethod(accountName: string, phone: string): Promise<void> {
+    this.showLoadingDialog();
     let saved: boolean;
     try {
       const answer = await this.alive(
@@ -72,7 +72,7 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
       saved = answerIsTrue(answer);
     } catch (error) {
       // The form keeps what was typed for another attempt.
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showOkAlert(CREATE_PAYOUT_TEXTS.saveFailed(errorText(error)));
       return;
     }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DARK_GREY, GREEN } from '@/ui';
-import { back, openScreen, press, step, type Harness } from '@/main/harness.testing';
+import { back, doubleTap, openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const DETAIL = 'user/detail/7';
 const UPDATE = 'user/update';
@@ -91,13 +91,15 @@ describe('EditProfile', () => {
     },
   );
 
-  test('Back closes the progress dialog; the answer then closes the screen, as the closing step does', async () => {
+  test('a double tap sends once; after Back on the dialog the answer closes no page', async () => {
     const h = await open();
     await typeName('New name');
-    await press('UPDATE');
+    await doubleTap('UPDATE');
+    expect(h.net.to(UPDATE)).toHaveLength(1);
     await back();
     expect(h.names()).toEqual(['HomeTab', 'EditProfile']);
     await step(() => h.net.last(UPDATE).reply('{"success":true,"message":"ok"}'));
-    expect(h.names()).toEqual(['HomeTab']);
+    expect(h.names()).toEqual(['HomeTab', 'EditProfile']);
+    expect(h.app.feedback.notice?.text).toBe('Update Success');
   });
 });

@@ -59,7 +59,7 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
       this.showOkAlert(EDIT_PROFILE_TEXTS.nameEmpty);
       return;
     }
-    this.launch(() => this.updateUser(name));
+    this.submitOnce(() => this.updateUser(name));
   }
 
   async updateUser(name: string): Promise<void> {
@@ -70,7 +70,7 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
       updated = answerIsTrue(await this.alive(this.api.updateUserSetting(this.userId, name)));
     } catch {
       // Not left behind the dialog: the name is still typed, to try again.
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showNotice(NOTICES.updateFailed);
       return;
     }

@@ -1,7 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { payoutKindsAnswer, savedPayoutAnswer } from '@/model/fixtures.testing';
-import { back, noticeText, openScreen, press, step, type Harness } from '@/main/harness.testing';
+import {
+  back,
+  doubleTap,
+  noticeText,
+  openScreen,
+  press,
+  step,
+  type Harness,
+} from '@/main/harness.testing';
 
 const SAVED = 'user/payout-method/7';
 const KINDS = 'payment-method/list';
@@ -147,6 +155,19 @@ describe('CreatePayoutMethod', () => {
     expect(screen.getByText(/^The payment method could not be saved/)).toBeOnTheScreen();
     await press('OK');
     expect(screen.getByTestId('account-number-input')).toHaveDisplayValue('0979');
+  });
+
+  test('a double tap saves once; after Back a press shows the dialog again; the answer opens the confirmation', async () => {
+    const h = await openPayout(NONE);
+    await openForm(h);
+    await doubleTap('SUBMIT');
+    expect(h.net.to(UPDATE)).toHaveLength(1);
+    await back();
+    await press('SUBMIT');
+    expect(h.names().slice(-2)).toEqual(['CreatePayoutMethod', 'ProgressDialog']);
+    expect(h.net.to(UPDATE)).toHaveLength(1);
+    await step(() => h.net.last(UPDATE).reply({ success: true, message: 'saved' }));
+    expect(h.names().slice(-2)).toEqual(['CreatePayoutMethod', 'PayoutMethodSuccessPage']);
   });
 
   test.each(['the system Back', 'the back arrow'])(

@@ -132,7 +132,7 @@ export function PayoutMethodPage() {
         state={s}
         contentStyle={styles.body}
         render={() => (
-          <View style={styles.card}>
+          <View style={styles.card} testID="payout-card">
             {s.hasPayoutMethod ? (
               <>
                 <Text style={styles.method}>{s.payoutMethodName}</Text>
@@ -173,7 +173,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 14,
   },
-  kindLabel: { flex: 1, color: FAINT_GREY },
-  kindName: { color: PAYOUT_BLUE, marginRight: 4 },
+  // A long kind name wraps beside the label rather than pushing it out.
+  kindLabel: { flexGrow: 1, flexShrink: 1, marginRight: 8, color: FAINT_GREY },
+  kindName: { flexShrink: 1, textAlign: 'right', color: PAYOUT_BLUE, marginRight: 4 },
   submit: { margin: 16 },
 });

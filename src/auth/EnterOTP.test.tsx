@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BLACK, GREEN, NEAR_BLACK } from '@/ui';
 import {
   barOf,
+  doubleTap,
   noticeText,
   openScreen,
   press,
@@ -68,6 +69,14 @@ test('a wrong code: "Invalid OTP" and NEXT back; the right one then goes on', as
   expect([call.method, call.body]).toEqual(['POST', { phone: PHONE }]);
   expect(call.headers['X-Firebase-Id-Token']).toBe(phone().idToken);
   expect(h.names()).toEqual(['Register']);
+});
+
+test('a double tap on NEXT signs in once and looks the account up once', async () => {
+  await fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
+  await doubleTap('NEXT');
+  expect(phone().signIns).toHaveLength(1);
+  await step(() => Promise.resolve());
+  expect(h.net.to(CHECK)).toHaveLength(1);
 });
 
 test('any sign-in failure is "Invalid OTP"', async () => {

@@ -1,7 +1,14 @@
 import { Keyboard, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { NOTICES, ScreenFrame, useScreenState, type AppServices, type ScreenProps } from '@/ui';
+import {
+  NOTICES,
+  ScreenFrame,
+  useScreenState,
+  type AppServices,
+  type ScreenProps,
+  type SubmissionOutcome,
+} from '@/ui';
 
 import { NextButton } from './NextButton';
 import { SignInHeader } from './SignInHeader';
@@ -22,8 +29,6 @@ declare module '@/ui/navigation/routes' {
 
 /** Step 2: the code signs in to Firebase, then `checkPassword` says where the account goes. */
 export class EnterOTPState extends SignInState<EnterOTPState> {
-  /** True while the code is verified and the account looked up: NEXT gives way to a spinner. */
-  busy = false;
   codeInput = '';
   /** Set once the code has signed in; a retry after a failed lookup only looks up again. */
   private _verified = false;
@@ -40,10 +45,6 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
     this.update({ codeInput: text });
   }
 
-  protected onSignInStopped(): void {
-    this.update({ busy: false });
-  }
-
   /** NEXT. */
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
@@ -52,11 +53,10 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
       this.showErrorBar(OTP_TEXTS.otpEmpty);
       return;
     }
-    this.update({ busy: true });
-    this.launch(() => this.verifyOTP(this.verificationId, code));
+    this.submitOnce(() => this.verifyOTP(this.verificationId, code));
   }
 
-  async verifyOTP(verificationId: string, code: string): Promise<void> {
+  async verifyOTP(verificationId: string, code: string): Promise<SubmissionOutcome> {
     if (!this._verified) {
       const phone = this.platform.phoneVerification;
       try {
@@ -64,12 +64,11 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
       } catch {
         this.log('Auth False');
         this.showNotice(NOTICES.invalidOtp);
-        this.update({ busy: false });
         return;
       }
       this._verified = true;
     }
-    await this.checkPassword();
+    return this.checkPassword();
   }
 }
 
@@ -98,7 +97,7 @@ export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
         style={styles.input}
       />
       <NextButton
-        busy={s.busy}
+        busy={s.submitting}
         label={OTP_TEXTS.next}
         onPress={() => s.checkTextFieldEmptyOrNot()}
       />

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { DARK_GREY } from '@/ui';
 import {
   back,
+  doubleTap,
   noticeText,
   openScreen,
   press,
@@ -78,6 +79,20 @@ test('success: spaces sent as typed with the proof, "Saving..." closed, user_id 
   await step(() => h.app.store.flush());
   expect([...h.platform.keyValueStore.saved]).toEqual([['userId', '57']]);
   expect(h.platform.logLines.join('\n')).not.toContain(TOKEN);
+});
+
+test('a double tap saves once; once signed in, a press before the restart sends nothing', async () => {
+  await open();
+  await fireEvent.changeText(screen.getByTestId('password-input'), 'secret');
+  await doubleTap('Submit');
+  await step(() => Promise.resolve());
+  expect(h.net.to(SAVE)).toHaveLength(1);
+  await step(() => h.net.last(SAVE).reply(SAVED));
+  expect(h.names()).toEqual(['EnterPassword']);
+  await press('Submit');
+  await step(() => Promise.resolve());
+  expect(h.names()).toEqual(['EnterPassword']);
+  expect(h.net.to(SAVE)).toHaveLength(1);
 });
 
 describe('failures close the dialog, keep the input and tell the user', () => {

@@ -1,7 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DARK_GREY, NEAR_BLACK } from '@/ui';
-import { barOf, noticeText, openScreen, press, step, type Harness } from '@/main/harness.testing';
+import {
+  barOf,
+  doubleTap,
+  noticeText,
+  openScreen,
+  press,
+  step,
+  type Harness,
+} from '@/main/harness.testing';
 
 import { LOGIN_TEXTS } from './texts';
 
@@ -95,6 +103,12 @@ describe('sending the code', () => {
       screen.getByText(`We sent OTP code to verify your phone number +${identity}`),
     ).toBeOnTheScreen();
     expect(noticeText(h.app)).toBe('OTP Code has been sent.');
+  });
+
+  test('a double tap on NEXT asks for one code', async () => {
+    await fireEvent.changeText(screen.getByTestId('phone-input'), '9000000001');
+    await doubleTap('NEXT');
+    expect(phone().sends).toHaveLength(1);
   });
 
   test('a failed send shows the failure and gives NEXT back; a second NEXT sends again', async () => {

@@ -9,11 +9,13 @@ import {
 } from '@/platform/phone';
 import {
   GREY,
+  LEAVING,
   NOTICES,
   ScreenFrame,
   signInErrorNotice,
   useScreenState,
   type AppServices,
+  type SubmissionOutcome,
 } from '@/ui';
 
 import { COUNTRY_PICKED, decodeCountry } from './CountryPicker';
@@ -36,8 +38,6 @@ const DIGITS = /^[0-9]+$/;
  * verifies the number by itself, no code is sent and the account is checked from here.
  */
 export class LoginPageState extends SignInState<LoginPageState> {
-  /** True while a code is being requested: NEXT gives way to a spinner. */
-  busy = false;
   /** The phone input as it is being typed. */
   phoneInput = '';
   /** The phone input's text, taken when NEXT is pressed. */
@@ -60,7 +60,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
 
   /** The country row: no taps while a code is being requested. */
   openCountryPicker(): void {
-    if (this.busy) return;
+    if (this.submitting) return;
     this.nav.openDialog(
       'CountryPicker',
       {},
@@ -80,33 +80,32 @@ export class LoginPageState extends SignInState<LoginPageState> {
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
     this.phoneHolder = this.phoneInput;
-    if (this.callingCode === '') return this.refuse(LOGIN_TEXTS.chooseCountry);
-    if (this.phoneHolder === '') return this.refuse(LOGIN_TEXTS.phoneEmpty);
-    this.update({ busy: true });
-    this.sendOTP();
+    if (this.callingCode === '') return this.showErrorBar(LOGIN_TEXTS.chooseCountry);
+    if (this.phoneHolder === '') return this.showErrorBar(LOGIN_TEXTS.phoneEmpty);
+    this.submitOnce(() => this.sendOTP());
   }
 
-  private refuse(message: string): void {
-    this.showErrorBar(message);
-    this.update({ busy: false });
+  /** Ends once a code is on its way, the phone verified itself, or the request failed. */
+  sendOTP(): Promise<SubmissionOutcome> {
+    return new Promise((resolve) => this.requestCode(resolve));
   }
 
-  protected onSignInStopped(): void {
-    this.update({ busy: false });
-  }
-
-  sendOTP(): void {
+  private requestCode(done: (outcome: SubmissionOutcome | Promise<SubmissionOutcome>) => void) {
     const typed = this.phoneHolder ?? '';
+    const refuse = (message: string) => {
+      this.showErrorBar(message);
+      done();
+    };
     // Surrounding spaces would read as a number but stay in the identity, which then names no
     // verified phone, so they are refused with everything else that is not plain digits.
-    if (!DIGITS.test(typed)) return this.refuse(LOGIN_TEXTS.notANumber);
+    if (!DIGITS.test(typed)) return refuse(LOGIN_TEXTS.notANumber);
     const number = verificationNumber(this.callingCode, typed);
-    if (!number.ok) return this.refuse(LOGIN_TEXTS.notANumber);
+    if (!number.ok) return refuse(LOGIN_TEXTS.notANumber);
     const identity = phoneIdentity(this.callingCode, typed);
     const failed = this.guard((error: PhoneVerificationFailure) => {
       this.log(`verificationFailed ${error.message}`);
-      this.update({ busy: false });
       this.showNotice(signInErrorNotice(error.message));
+      done();
     });
     try {
       this.platform.phoneVerification.verifyPhoneNumber(number.number, OTP_TIMEOUT_SECONDS, {
@@ -116,13 +115,14 @@ export class LoginPageState extends SignInState<LoginPageState> {
             this.nav.replacePage(this.routeKey, 'EnterOTP', { phone: identity, verificationId });
           } else this.nav.replaceTop('EnterOTP', { phone: identity, verificationId });
           this.showNotice(NOTICES.otpSent);
+          done(LEAVING);
         }),
         verificationFailed: failed,
         // The credential stays out of the log.
         verificationCompleted: this.guard((credential: PhoneCredential) => {
           this.log('verificationCompleted');
           this.phone = identity;
-          this.launch(() => this.signInVerified(credential));
+          done(this.signInVerified(credential));
         }),
         codeAutoRetrievalTimeout: () => this.log('codeAutoRetrievalTimeout'),
       });
@@ -132,16 +132,15 @@ export class LoginPageState extends SignInState<LoginPageState> {
   }
 
   /** The phone was verified without a code: on as after a typed code. */
-  async signInVerified(credential: PhoneCredential): Promise<void> {
+  async signInVerified(credential: PhoneCredential): Promise<SubmissionOutcome> {
     try {
       await this.alive(this.platform.phoneVerification.signInWithCredential(credential));
     } catch (error) {
       this.log('Auth False');
       this.showNotice(signInErrorNotice(error instanceof Error ? error.message : String(error)));
-      this.update({ busy: false });
       return;
     }
-    await this.checkPassword();
+    return this.checkPassword();
   }
 }
 
@@ -163,7 +162,7 @@ export function LoginPage() {
         testID="country-row"
         accessibilityRole="button"
         accessibilityLabel={`${LOGIN_TEXTS.country} ${s.countryText}`.trim()}
-        disabled={s.busy}
+        disabled={s.submitting}
         onPress={() => s.openCountryPicker()}
         style={styles.countryRow}
       >
@@ -184,7 +183,7 @@ export function LoginPage() {
         style={styles.input}
       />
       <NextButton
-        busy={s.busy}
+        busy={s.submitting}
         label={LOGIN_TEXTS.next}
         onPress={() => s.checkTextFieldEmptyOrNot()}
       />

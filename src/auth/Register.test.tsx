@@ -4,6 +4,7 @@ import { RED } from '@/ui';
 import {
   back,
   barOf,
+  doubleTap,
   noticeText,
   openScreen,
   press,
@@ -58,6 +59,16 @@ describe('input checks: a red error bar and nothing sent', () => {
     expect(h.names()).toEqual(['Register']);
     expect(h.net.calls).toHaveLength(0);
   });
+});
+
+test('a double tap registers once', async () => {
+  await open();
+  await fireEvent.changeText(screen.getByTestId('name-input'), 'Aye');
+  await fireEvent.changeText(screen.getByTestId('password-input'), 'secret');
+  await doubleTap('Register');
+  await step(() => Promise.resolve());
+  expect(h.net.to(REGISTER)).toHaveLength(1);
+  expect(h.names()).toEqual(['Register', 'ProgressDialog']);
 });
 
 test('the eye: hidden to start, the first tap shows, three taps leave it shown', async () => {

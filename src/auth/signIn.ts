@@ -8,7 +8,14 @@ import {
   answerUserId,
   type AnswerMap,
 } from '@/api';
-import { ScreenState, type AppServices, type Notice, type ScreenName } from '@/ui';
+import {
+  LEAVING,
+  ScreenState,
+  type AppServices,
+  type Notice,
+  type ScreenName,
+  type SubmissionOutcome,
+} from '@/ui';
 
 import { accountCheckFailed, signInNotKept } from './texts';
 
@@ -50,7 +57,7 @@ export abstract class SignInState<Self = never> extends ScreenState<Self> {
    * Where the account of the verified phone goes next: no password yet, a password (signed in
    * straight away), or no account. A failed check tells the user, who may try again.
    */
-  async checkPassword(): Promise<void> {
+  async checkPassword(): Promise<SubmissionOutcome> {
     try {
       const proof = await this.phoneProof();
       const answer = await this.alive(this.api.checkPassword(this.phone, proof));
@@ -59,47 +66,43 @@ export abstract class SignInState<Self = never> extends ScreenState<Self> {
         this.nav.replaceAll('EnterPassword', { phone: this.phone });
       } else if (message === 'already_password') {
         // The spinner stays until the restart.
-        if (!(await this.signIn(answer))) this.onSignInStopped();
+        if (!(await this.signIn(answer))) return;
       } else {
         this.nav.replaceAll('Register', { phone: this.phone });
       }
+      return LEAVING;
     } catch (error) {
       this.showNotice(accountCheckFailed(error));
-      this.onSignInStopped();
     }
   }
 
   /**
-   * A form's sign-in call (the password to save, the account to create) under the screen's
-   * progress dialog: a true answer signs in; a refusal or a failure closes that dialog only and
-   * says so, and what was typed stays for another try.
+   * A form's sign-in call (the password to save, the account to create), one at a time, under the
+   * screen's progress dialog: a true answer signs in; a refusal or a failure closes that dialog
+   * only and says so, and what was typed stays for another try.
    */
   protected submitSignIn(
     call: (proof: string | undefined) => Promise<AnswerMap>,
     refused: Notice,
     failed: (error: unknown) => Notice,
   ): void {
-    this.showLoadingDialog();
-    this.launch(async () => {
+    this.submitOnce(async () => {
+      this.showLoadingDialog();
       try {
         const answer = await this.alive(call(await this.phoneProof()));
         if (answerIsTrue(answer)) {
-          if (!(await this.signIn(answer, () => this.closeLoadingDialog()))) {
-            this.closeOwnLoadingDialog();
-          }
+          if (await this.signIn(answer, () => this.closeLoadingDialog())) return LEAVING;
+          this.closeLoadingDialog();
           return;
         }
-        this.closeOwnLoadingDialog();
+        this.closeLoadingDialog();
         this.showNotice(refused);
       } catch (error) {
-        this.closeOwnLoadingDialog();
+        this.closeLoadingDialog();
         this.showNotice(failed(error));
       }
     });
   }
-
-  /** The account check or the sign-in did not go through: the screen is usable again. */
-  protected onSignInStopped(): void {}
 
   /**
    * Stores the answer's user id and token and restarts into the signed-in app; `beforeNotice`

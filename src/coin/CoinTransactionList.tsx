@@ -61,7 +61,8 @@ export function CoinTransactionList() {
         const amount = coinAmount(item);
         return (
           <HistoryRow
-            left={<Text style={styles.description}>{item.description.toUpperCase()}</Text>}
+            testID={`coin-row-${item.id}`}
+            left={<Text>{item.description.toUpperCase()}</Text>}
             right={<Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>}
             date={item.created_at}
           />
@@ -72,6 +73,5 @@ export function CoinTransactionList() {
 }
 
 const styles = StyleSheet.create({
-  description: { flex: 1 },
-  amount: { fontWeight: 'bold' },
+  amount: { fontWeight: 'bold', textAlign: 'right' },
 });

@@ -3,7 +3,15 @@ import { Keyboard } from 'react-native';
 
 import { groupsAnswer } from '@/model/fixtures.testing';
 import type { RouteTarget } from '@/ui';
-import { back, noticeText, openScreen, press, step, type Harness } from '@/main/harness.testing';
+import {
+  back,
+  doubleTap,
+  noticeText,
+  openScreen,
+  press,
+  step,
+  type Harness,
+} from '@/main/harness.testing';
 
 const SHELL: RouteTarget = { name: 'HomeTab', params: { tabIndex: 0 } };
 const OK = { success: true, message: 'ok' };
@@ -102,6 +110,16 @@ describe.each(FORMS)('$form.name', (row) => {
       duration: 'short',
     });
     expect(banner.status).toBe('released');
+  });
+
+  test('a double tap sends once, and its answer closes the dialog and the form', async () => {
+    const h = await openForm(row.form);
+    await type('Trips', 'Summer');
+    await doubleTap(row.button);
+    expect(h.net.to(row.path)).toHaveLength(1);
+    expect(h.names()).toEqual(['HomeTab', row.form.name, 'ProgressDialog']);
+    await step(() => h.net.last(row.path).reply(OK));
+    expect(h.names()).toEqual(['HomeTab']);
   });
 
   test.each([

@@ -57,22 +57,22 @@ export class GroupFormState extends ScreenState<GroupFormState> {
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
     if (this.name === '') return this.showNameEmptyDialog();
-    this.showLoadingDialog();
-    this.launch(() => this.save(this.name, this.info));
+    this.submitOnce(() => this.save(this.name, this.info));
   }
 
   private async save(name: string, info: string): Promise<void> {
     const { variant } = this;
+    this.showLoadingDialog();
     let answer: Success;
     try {
       answer = await this.alive(variant.send(this.api, this.userId, name, info));
     } catch (error) {
       // The dialog cannot be closed by Back: close it here and keep the texts for another try.
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showNotice(variant.failed(error));
       return;
     }
-    this.closeOwnLoadingDialog();
+    this.closeLoadingDialog();
     if (!answer.success) return this.showNotice(variant.refused);
     // Back to whoever opened the form: the shell or the list.
     if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();

@@ -83,6 +83,14 @@ describe('GroupList', () => {
     expect(screen.getByText('Work')).toBeOnTheScreen();
   });
 
+  test("a double tap on a collection's button opens one sheet", async () => {
+    const h = await openList();
+    const more = card(5).getByLabelText('More');
+    await fireEvent.press(more);
+    await fireEvent.press(more);
+    expect(h.names()).toEqual(['GroupList', 'MenuSheet']);
+  });
+
   test('the add button opens the new-collection form', async () => {
     const h = await openList();
     await fireEvent.press(screen.getByLabelText('New collection'));

@@ -103,6 +103,19 @@ describe('EarningPage', () => {
     }
   });
 
+  test('the cards keep one height: the tallest, when a larger font or a long figure grows one', async () => {
+    const h = await openEarnings();
+    await step(() => h.net.last(EARNING).reply(earningAnswer({ total_earning: 1234567 })));
+    const labels = ['TOTAL EARNINGS', 'TOTAL COINS', 'TOTAL CLICKS', 'TOTAL LINKS'];
+    const card = (label: string) => screen.getByTestId(`card-${label}`);
+    for (const label of labels) expect(card(label)).toHaveStyle({ minHeight: 120 });
+    const layout = (label: string, height: number) =>
+      fireEvent(card(label), 'layout', { nativeEvent: { layout: { height } } });
+    await step(() => layout('TOTAL EARNINGS', 168));
+    await step(() => layout('TOTAL LINKS', 140));
+    for (const label of labels) expect(card(label)).toHaveStyle({ minHeight: 168 });
+  });
+
   test('a pull on the cards shows the busy view and reads again; the busy view itself cannot be pulled', async () => {
     const h = await openEarnings();
     await step(() => h.net.last(EARNING).reply(earningAnswer({ total_link: 4 })));

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -69,9 +70,16 @@ function FigureCard(props: {
   main: string;
   caption?: string;
   small?: boolean;
+  /** The tallest card's height, which all four take. */
+  height: number;
+  onHeight: (height: number) => void;
 }) {
   return (
-    <View testID={`card-${props.label}`} style={[styles.card, { backgroundColor: props.colour }]}>
+    <View
+      testID={`card-${props.label}`}
+      style={[styles.card, { backgroundColor: props.colour, minHeight: props.height }]}
+      onLayout={(e) => props.onHeight(e.nativeEvent.layout.height)}
+    >
       <Text style={styles.label}>{props.label}</Text>
       <Text testID={`figure-${props.label}`} style={[styles.main, props.small && styles.mainSmall]}>
         {props.main}
@@ -83,6 +91,13 @@ function FigureCard(props: {
 
 export function EarningPage() {
   const s = useScreenState((app) => new EarningPageState(app));
+  // Four cards of equal height: at least the usual one, more when a larger font or a long figure
+  // makes one of them taller.
+  const [tallest, setTallest] = useState(CARD_HEIGHT);
+  const heights = {
+    height: tallest,
+    onHeight: (h: number) => setTallest((t) => (h > t ? h : t)),
+  };
   if (s.failure !== undefined) {
     // A failed read can be pulled, like the cards, or tried again.
     return (
@@ -108,22 +123,26 @@ export function EarningPage() {
             main={s.earningsLine}
             caption={EARNING_TEXTS.earningsCaption}
             small
+            {...heights}
           />
           <FigureCard
             colour={CARD_COLOURS.purple}
             label={EARNING_TEXTS.totalCoins}
             main={s.totalCoin}
             caption={EARNING_TEXTS.coinsCaption}
+            {...heights}
           />
           <FigureCard
             colour={CARD_COLOURS.teal}
             label={EARNING_TEXTS.totalClicks}
             main={s.totalClick}
+            {...heights}
           />
           <FigureCard
             colour={CARD_COLOURS.orange}
             label={EARNING_TEXTS.totalLinks}
             main={s.totalLink}
+            {...heights}
           />
         </>
       )}
@@ -131,10 +150,12 @@ export function EarningPage() {
   );
 }
 
+const CARD_HEIGHT = 120;
+
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   cards: { padding: 12, gap: 12 },
-  card: { height: 120, borderRadius: 12, padding: 16, justifyContent: 'center' },
+  card: { borderRadius: 12, padding: 16, justifyContent: 'center' },
   label: { color: WHITE, fontSize: 14 },
   main: { color: WHITE, fontWeight: 'bold', fontSize: 26, marginVertical: 4 },
   mainSmall: { fontSize: 22 },

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { appVersionAnswer } from '@/model/fixtures.testing';
 import {
   back,
+  doubleTap,
   noticeText,
   openScreen,
   SHORT_LINK_BASE,
@@ -97,6 +98,19 @@ describe('SHORTEN', () => {
     expect(screen.getByTestId('shorten-input')).toHaveProp('value', 'not a link');
     await press('SHORTEN');
     expect(h.net.to('new-shorten-link')).toHaveLength(2);
+  });
+
+  test('a double tap shortens once; after Back a press shows the dialog again; one AddToGroup opens', async () => {
+    const h = await ready('https://www.example.com/long');
+    await doubleTap('SHORTEN');
+    expect(h.net.to('new-shorten-link')).toHaveLength(1);
+    await back();
+    expect(h.names()).toEqual(['HomeTab']);
+    await press('SHORTEN');
+    expect(h.names()).toEqual(['HomeTab', 'ProgressDialog']);
+    expect(h.net.to('new-shorten-link')).toHaveLength(1);
+    await step(() => h.net.last('new-shorten-link').reply(shortened('abc', '42')));
+    expect(h.names()).toEqual(['HomeTab', 'AddToGroup']);
   });
 
   test('Back on the progress dialog: no page is closed at the answer and AddToGroup opens', async () => {

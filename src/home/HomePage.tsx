@@ -53,7 +53,7 @@ export class HomePageState extends ScreenState<HomePageState> {
       return;
     }
     this.showInterstitialAd();
-    this.launch(() => this.shortenUrl(this.input));
+    this.submitOnce(() => this.shortenUrl(this.input));
   }
 
   async shortenUrl(address: string): Promise<void> {
@@ -65,7 +65,7 @@ export class HomePageState extends ScreenState<HomePageState> {
     } catch {
       // Not left behind a spinner: the link was not made and the address is still there to try
       // again. The request log has the details.
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showNotice(NOTICES.error);
       return;
     }
@@ -111,7 +111,6 @@ export class HomePageState extends ScreenState<HomePageState> {
         buttons: [{ label: HOME_PAGE_TEXTS.update, closes: false }],
         dismissOnOutside: false,
         closeOnBack: false,
-        pinned: true,
       },
       {
         [HOME_PAGE_TEXTS.update]: () => {

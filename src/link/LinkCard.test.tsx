@@ -85,6 +85,14 @@ describe('the link menu', () => {
     return ad;
   }
 
+  test("a double tap on a card's button opens one sheet", async () => {
+    const h = await allLinks([linkData(5)]);
+    const more = card(5).getByLabelText('More');
+    await fireEvent.press(more);
+    await fireEvent.press(more);
+    expect(h.names()).toEqual(['LinkAllPage', 'MenuSheet']);
+  });
+
   test('five entries in order; outside closes it with no action', async () => {
     const h = await allLinks([linkData(5)]);
     await step(() => openMenuOf(5));

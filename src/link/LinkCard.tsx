@@ -34,20 +34,6 @@ export const LINK_MENU: readonly MenuEntry[] = [
 /** How many lines the destination address may take: one on the latest-links tab, else two. */
 export type AddressLines = 1 | 2;
 
-const MARGIN = 4;
-const PADDING = 12;
-const BADGE_ROW = 24;
-const HEADLINE_ROW = 36;
-const ADDRESS_LINE = 20;
-const FOOTER_ROW = 24;
-
-/**
- * The height of every card on a screen. The badge row and all address lines are reserved even
- * when empty, so that the list can place any card without drawing the ones before it.
- */
-export const linkCardHeight = (lines: AddressLines) =>
-  2 * MARGIN + 2 * PADDING + BADGE_ROW + HEADLINE_ROW + lines * ADDRESS_LINE + FOOTER_ROW;
-
 /** The screen a card lies on: its menu sheet, its interstitial slot and its list. */
 type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | 'showInterstitialAd' | 'setState'> & {
   loadingDeals: PendingResult<Link> | undefined;
@@ -112,20 +98,19 @@ export const LinkCard = memo(function LinkCard({
   lines: AddressLines;
   onMore: (link: LinkData) => void;
 }) {
+  // Every row takes the height of what it shows, and the text grows with the system font.
   return (
-    <View style={{ height: linkCardHeight(lines) }} testID={`link-card-${link.id}`}>
+    <View testID={`link-card-${link.id}`}>
       <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
-        <View style={styles.badgeRow}>
-          {link.group_name !== LINK_CARD_TEXTS.noCollection && (
+        {link.group_name !== LINK_CARD_TEXTS.noCollection && (
+          <View style={styles.badgeRow}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.badge}>
               {link.group_name}
             </Text>
-          )}
-        </View>
+          </View>
+        )}
         <View style={styles.headline}>
-          <Text numberOfLines={1} style={styles.shortUrl}>
-            {link.short_url}
-          </Text>
+          <Text style={styles.shortUrl}>{link.short_url}</Text>
           <IconButton
             icon="dots-vertical"
             size={20}
@@ -134,11 +119,7 @@ export const LinkCard = memo(function LinkCard({
             onPress={() => onMore(link)}
           />
         </View>
-        <Text
-          numberOfLines={lines}
-          ellipsizeMode="tail"
-          style={[styles.url, { height: lines * ADDRESS_LINE }]}
-        >
+        <Text numberOfLines={lines} ellipsizeMode="tail" style={styles.url}>
           {link.url}
         </Text>
         <View style={styles.footer}>
@@ -146,9 +127,7 @@ export const LinkCard = memo(function LinkCard({
           <Text style={link.isAdult === 'yes' ? styles.adult : styles.footerText}>
             {link.isAdult === 'yes' ? LINK_CARD_TEXTS.adult : ''}
           </Text>
-          <Text numberOfLines={1} style={[styles.footerText, styles.fill]}>
-            {link.created_at_human}
-          </Text>
+          <Text style={[styles.footerText, styles.fill]}>{link.created_at_human}</Text>
         </View>
       </Card>
     </View>
@@ -156,24 +135,31 @@ export const LinkCard = memo(function LinkCard({
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, marginVertical: MARGIN, marginHorizontal: 12, borderRadius: 6 },
-  content: { flex: 1, padding: PADDING },
-  badgeRow: { height: BADGE_ROW, flexDirection: 'row', alignItems: 'flex-start' },
+  card: { marginVertical: 4, marginHorizontal: 12, borderRadius: 6 },
+  content: { padding: 12 },
+  badgeRow: { flexDirection: 'row', marginBottom: 4 },
   badge: {
     maxWidth: '100%',
     paddingHorizontal: 8,
-    lineHeight: 20,
+    paddingVertical: 2,
     borderRadius: 10,
     overflow: 'hidden',
     fontSize: 12,
     color: WHITE,
     backgroundColor: '#7E57C2',
   },
-  headline: { height: HEADLINE_ROW, flexDirection: 'row', alignItems: 'center' },
-  shortUrl: { flex: 1, fontWeight: 'bold', fontSize: 16, color: NEAR_BLACK },
+  headline: { minHeight: 36, flexDirection: 'row', alignItems: 'center' },
+  // minWidth: a link longer than the row wraps beside the button instead of pushing it out.
+  shortUrl: { flex: 1, minWidth: 0, fontWeight: 'bold', fontSize: 16, color: NEAR_BLACK },
   more: { margin: 0 },
-  url: { color: GREY, lineHeight: ADDRESS_LINE },
-  footer: { height: FOOTER_ROW, flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
+  url: { color: GREY, lineHeight: 20 },
+  footer: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    columnGap: 12,
+    marginTop: 4,
+  },
   footerText: { fontSize: 12, color: NEAR_BLACK },
   adult: {
     fontSize: 12,
@@ -182,5 +168,5 @@ const styles = StyleSheet.create({
     backgroundColor: RED,
     paddingHorizontal: 4,
   },
-  fill: { flex: 1 },
+  fill: { flexGrow: 1, flexShrink: 1 },
 });

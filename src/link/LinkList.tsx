@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { Link, LinkData } from '@/model';
 import { PendingResultList, RED, type Notice, type PendingResult, type PullMode } from '@/ui';
 
-import { LinkCard, linkCardHeight, openLinkMenu, type AddressLines } from './LinkCard';
+import { LinkCard, openLinkMenu, type AddressLines } from './LinkCard';
 
 type LinkScreen = Parameters<typeof openLinkMenu>[0];
 
@@ -40,8 +40,6 @@ export function LinkList({
       result={result}
       rows={(record) => record.data}
       keyOf={(link) => String(link.id)}
-      // The kit's row layout counts from the list's top: exact only without a heading above.
-      rowLayout={header ? undefined : { height: linkCardHeight(lines) }}
       renderRow={({ item }) => <LinkCard link={item} lines={lines} onMore={onMore} />}
       emptyText={emptyText}
       emptyTextStyle={emptyInRed ? styles.red : undefined}

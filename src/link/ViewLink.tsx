@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import type { Click, ClickData } from '@/model';
@@ -38,10 +38,6 @@ export const VIEW_LINK_TEXTS = {
 
 /** The clicks one by one (what the screen opens with), or what they say in sum. */
 export type ClickView = 'clicks' | 'summary';
-
-const LINE = 22;
-const GAP = 6;
-const CARD_HEIGHT = 5 * LINE + 4 * GAP + 2 * 14 + 2 * 5;
 
 /** The lines of a click card: label, then the field as the service sent it. */
 const CLICK_LINES: readonly [string, keyof ClickData][] = [
@@ -140,19 +136,21 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
         <ScreenList
           state={s}
           testID="click-list"
-          rowLayout={{ height: CARD_HEIGHT }}
           emptyText={VIEW_LINK_TEXTS.empty}
           emptyTextStyle={styles.empty}
           renderRow={({ item }) => (
-            <View style={styles.slot}>
-              <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
-                {CLICK_LINES.map(([label, field]) => (
-                  <Text key={field} numberOfLines={1} style={styles.line}>
-                    {label + String(item[field])}
-                  </Text>
-                ))}
-              </Card>
-            </View>
+            <Card
+              mode="elevated"
+              style={styles.card}
+              contentStyle={styles.content}
+              testID={`click-card-${item.id}`}
+            >
+              {CLICK_LINES.map(([label, field]) => (
+                <Text key={field} style={styles.line}>
+                  {label + String(item[field])}
+                </Text>
+              ))}
+            </Card>
           )}
         />
       )}
@@ -162,8 +160,8 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
 
 const styles = StyleSheet.create({
   empty: { color: RED, fontWeight: 'bold' },
-  slot: { height: CARD_HEIGHT },
-  card: { flex: 1, marginVertical: 5, marginHorizontal: 12, backgroundColor: WHITE },
-  content: { flex: 1, padding: 14, gap: GAP },
-  line: { height: LINE, lineHeight: LINE, color: BLACK },
+  // The card takes the height of its five lines, each of which may wrap.
+  card: { marginVertical: 5, marginHorizontal: 12, backgroundColor: WHITE },
+  content: { padding: 14, gap: 6 },
+  line: { lineHeight: 22, color: BLACK },
 });

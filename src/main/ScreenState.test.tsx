@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Keyboard, Text } from 'react-native';
 import { createFakePlatform } from '@/platform/fakes.testing';
 
 import {
+  LEAVING,
   ListScreenState,
   page,
   PendingResultList,
@@ -42,6 +43,22 @@ class DealsState extends ListScreenState<Deals, DealsState> {
   protected startAds(): void {
     super.startAds();
     this.createInterstitialAd();
+  }
+
+  /** Submissions sent, and their answers, which the test gives. */
+  sent = 0;
+  readonly answers: { resolve(v: null): void; reject(e: Error): void }[] = [];
+
+  /** A submission: its dialog, the call, then a page; a failed call is left to the kit. */
+  send(then: 'open a page' | 'leave' = 'open a page'): void {
+    this.submitOnce(async () => {
+      this.showLoadingDialog();
+      this.sent++;
+      await this.alive(new Promise((resolve, reject) => this.answers.push({ resolve, reject })));
+      this.closeLoadingDialog();
+      if (then === 'leave') return LEAVING;
+      this.nav.openOnTop('RequestSuccess');
+    });
   }
 }
 
@@ -91,6 +108,8 @@ const screens = {
   HomeTab: page(() => <Text>home page</Text>),
   LoginPage: page(DealsScreen),
   Register: page(HideableDeals),
+  NotiList: page(() => <Text>another page</Text>),
+  RequestSuccess: page(() => <Text>result page</Text>),
 };
 
 let app: TestServices;
@@ -419,58 +438,109 @@ describe('completions after the end', () => {
   });
 });
 
-describe('dialogs', () => {
-  test("the progress dialog's closing step closes the screen when the user already closed it", async () => {
+describe('one submission at a time', () => {
+  type Action = 'press' | 'back' | 'answer' | 'fail' | 'page on top' | 'dialog on top';
+  const does: Record<Action, () => Promise<unknown>> = {
+    press: () => step(() => theState().send()),
+    back: () => back(),
+    answer: () => step(() => theState().answers.shift()?.resolve(null)),
+    fail: () => step(() => theState().answers.shift()?.reject(new Error('dropped'))),
+    'page on top': () => step(() => app.nav.openOnTop('NotiList')),
+    'dialog on top': () => step(() => app.nav.openDialog('OkAlert', { message: 'over it' })),
+  };
+  const S = ['HomeTab', 'LoginPage'];
+
+  test.each<[string, Action[], number, string[]]>([
+    ['a double press sends once', ['press', 'press'], 1, [...S, 'ProgressDialog']],
+    [
+      'the answer closes its dialog, then the next step',
+      ['press', 'press', 'answer'],
+      1,
+      [...S, 'RequestSuccess'],
+    ],
+    [
+      'a press after Back shows the dialog again and sends nothing',
+      ['press', 'back', 'press'],
+      1,
+      [...S, 'ProgressDialog'],
+    ],
+    [
+      'that dialog is the one the answer closes',
+      ['press', 'back', 'press', 'answer'],
+      1,
+      [...S, 'RequestSuccess'],
+    ],
+    [
+      'after Back the answer closes no page',
+      ['press', 'back', 'answer'],
+      1,
+      [...S, 'RequestSuccess'],
+    ],
+    [
+      'nor one the user opened meanwhile',
+      ['press', 'back', 'page on top', 'answer'],
+      1,
+      [...S, 'NotiList', 'RequestSuccess'],
+    ],
+    ['a dialog opened over it stays', ['press', 'dialog on top', 'fail'], 1, [...S, 'OkAlert']],
+    [
+      'a failed call ends it: its dialog goes, the next press sends',
+      ['press', 'fail', 'press'],
+      2,
+      [...S, 'ProgressDialog'],
+    ],
+    [
+      'and the second answer is handled as the first',
+      ['press', 'fail', 'press', 'answer'],
+      2,
+      [...S, 'RequestSuccess'],
+    ],
+  ])('%s', async (_, actions, sent, stack) => {
     await openDeals({ rows: 'AddToGroup' });
-    await step(() => theState().showLoadingDialog());
-    expect(screen.getByText('Loading...', { exact: true })).toBeOnTheScreen();
-    expect(names()).toEqual(['HomeTab', 'LoginPage', 'ProgressDialog']);
-    await back();
-    expect(names()).toEqual(['HomeTab', 'LoginPage']);
-    await step(() => theState().closeLoadingDialog());
-    expect(names()).toEqual(['HomeTab']);
-    await step(() => theState().closeLoadingDialog());
-    expect(names()).toEqual(['HomeTab']);
+    for (const action of actions) await does[action]();
+    expect(theState().sent).toBe(sent);
+    expect(names()).toEqual(stack);
+    expect(screen.queryAllByText('Loading...', { exact: true })).toHaveLength(
+      stack.filter((n) => n === 'ProgressDialog').length,
+    );
+  });
+
+  test('the running flag redraws the screen; a submission that leaves stays running', async () => {
+    await openDeals({ rows: 'AddToGroup' });
+    await step(() => theState().send('leave'));
+    expect(theState().submitting).toBe(true);
+    await does.answer();
+    expect(names()).toEqual(S);
+    expect(theState().submitting).toBe(true);
+    await does.press();
+    expect(theState().sent).toBe(1);
   });
 
   test('a progress dialog whose row forbids it is not closed by Back or a tap outside', async () => {
     await openDeals({ rows: 'CreateGroup' });
-    await step(() => theState().showLoadingDialog());
+    await does.press();
     await back();
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    expect(names()).toEqual(['HomeTab', 'LoginPage', 'ProgressDialog']);
-    await step(() => theState().closeLoadingDialog());
-    expect(names()).toEqual(['HomeTab', 'LoginPage']);
+    expect(names()).toEqual([...S, 'ProgressDialog']);
+    await does.answer();
+    expect(names()).toEqual([...S, 'RequestSuccess']);
   });
 
-  test('a failure closes only its own dialog: never the page under it', async () => {
-    await openDeals({ rows: 'AddToGroup' });
-    await step(() => theState().showLoadingDialog());
+  test("a second tap on a menu's button while its sheet opens opens no second sheet", async () => {
+    await openDeals();
+    const open = () => theState().openMenu([{ icon: 'pencil', label: 'Edit' }], {});
+    await step(() => {
+      open();
+      open();
+    });
+    expect(names()).toEqual([...S, 'MenuSheet']);
     await back();
-    await step(() => theState().closeOwnLoadingDialog());
-    expect(names()).toEqual(['HomeTab', 'LoginPage']);
-    await step(() => theState().showLoadingDialog());
-    await step(() => app.nav.openDialog('OkAlert', { message: 'over it' }));
-    await step(() => theState().closeOwnLoadingDialog());
-    expect(names()).toEqual(['HomeTab', 'LoginPage', 'OkAlert']);
+    await step(open);
+    expect(names()).toEqual([...S, 'MenuSheet']);
   });
+});
 
-  test('the closing step never takes a pinned dialog, the one that nothing may dismiss', async () => {
-    await openDeals({ rows: 'AddToGroup' });
-    await step(() => theState().showLoadingDialog());
-    await back();
-    const pinned = {
-      title: 'New Version Available!',
-      buttons: [{ label: 'UPDATE', closes: false }],
-      dismissOnOutside: false,
-      closeOnBack: false,
-      pinned: true,
-    };
-    await step(() => app.nav.openDialog('TitledDialog', pinned));
-    await step(() => theState().closeLoadingDialog());
-    expect(names()).toEqual(['HomeTab', 'LoginPage', 'TitledDialog']);
-  });
-
+describe('dialogs', () => {
   test('the OK alert: OK closes it and closes the keyboard; a tap outside only closes it', async () => {
     await openDeals();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');

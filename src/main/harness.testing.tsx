@@ -240,6 +240,12 @@ export const back = () => step(() => DeviceEventEmitter.emit('hardwareBackPress'
 export const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 /** Presses what shows this text. */
 export const press = (text: string) => fireEvent.press(screen.getByText(text));
+/** A hurried double tap: the same element twice, the second before anything it opened is up. */
+export async function doubleTap(text: string): Promise<void> {
+  const element = screen.getByText(text);
+  await fireEvent.press(element);
+  await fireEvent.press(element);
+}
 /** The notice on screen, if any. */
 export const noticeText = (app: AppServices) => app.feedback.notice?.text;
 /** The error bar on screen, if any. */

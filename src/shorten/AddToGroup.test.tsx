@@ -1,7 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupsAnswer } from '@/model/fixtures.testing';
-import { back, noticeText, openScreen, step, type Harness } from '@/main/harness.testing';
+import {
+  back,
+  doubleTap,
+  noticeText,
+  openScreen,
+  step,
+  type Harness,
+} from '@/main/harness.testing';
 
 const SHORT = 'https://zin.test/abc';
 const GROUPS = 'user/group/list/7';
@@ -108,14 +115,18 @@ describe('AddToGroup', () => {
     expect(h.net.last('add-to-group').body).toEqual({ link_id: '42', group_id: '7' });
   });
 
-  test('Back on the progress dialog, then success: this screen closes, the result opens over the shell', async () => {
+  test('a double tap on SAVE files once; a press after Back shows the dialog again; its answer opens the result', async () => {
     const h = await openAddToGroup();
     await chooseWork(h);
-    await press('SAVE');
+    await doubleTap('SAVE');
+    expect(h.net.to('add-to-group')).toHaveLength(1);
     await back();
     expect(h.names()).toEqual(['HomeTab', 'AddToGroup']);
+    await press('SAVE');
+    expect(h.names()).toEqual(['HomeTab', 'AddToGroup', 'ProgressDialog']);
+    expect(h.net.to('add-to-group')).toHaveLength(1);
     await step(() => h.net.last('add-to-group').reply({ success: true, message: 'ok' }));
-    expect(h.names()).toEqual(['HomeTab', 'ShortenSuccessPage']);
+    expect(h.names()).toEqual(['HomeTab', 'AddToGroup', 'ShortenSuccessPage']);
   });
 
   test('"Skip for now" replaces this screen without a request; Back returns to the shell', async () => {

@@ -108,7 +108,7 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
       this.showNotice(this.variant.noChoice);
       return;
     }
-    this.launch(() => this.addToGroup());
+    this.submitOnce(() => this.addToGroup());
   }
 
   async addToGroup(): Promise<void> {
@@ -119,19 +119,19 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
     } catch {
       // The link stays where it was; the choice stays, so SAVE can be tried again. The request
       // log has the details.
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showNotice(NOTICES.addToGroupFailed);
       return;
     }
     if (answer.success && this.variant.saved === 'closeWithNotice') {
       // This screen goes, whether or not the user already closed the dialog; never the one below.
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
       this.tellOpener(FILED, encodeFiled(this.groupId, this.groupName));
       this.showNotice(NOTICES.success);
       return;
     }
-    // Unconditional: when the user already closed the dialog, this closes the screen itself.
+    // When the user already closed the dialog, nothing is closed.
     this.closeLoadingDialog();
     if (answer.success) this.nav.openOnTop('ShortenSuccessPage', { shortUrl: this.shortUrl });
     else this.showNotice(NOTICES.addToGroupFailed);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { groupsAnswer, linkData, linksAnswer } from '@/model/fixtures.testing';
-import { back, openScreen, press, step, type Harness } from '@/main/harness.testing';
+import { back, doubleTap, openScreen, press, step, type Harness } from '@/main/harness.testing';
 
 const SHORT = 'https://zin.test/s5';
 const GROUPS = 'user/group/list/7';
@@ -86,6 +86,15 @@ describe('AddToGroupFromMenu', () => {
     });
     // The list is not reloaded by the filing.
     expect(h.net.to('link-all/list/7')).toHaveLength(2);
+  });
+
+  test('a double tap on SAVE files once and the screen closes at the answer', async () => {
+    const h = await openFromMenu('Work');
+    await chooseHome(h);
+    await doubleTap('SAVE');
+    expect(h.net.to('add-to-group')).toHaveLength(1);
+    await step(() => h.net.last('add-to-group').reply({ success: true, message: 'ok' }));
+    expect(h.names()).toEqual(['LinkAllPage']);
   });
 
   test('success after the user closed the dialog: this screen closes, never the list under it', async () => {

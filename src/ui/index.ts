@@ -35,6 +35,7 @@ export { ScreenState } from './screen/ScreenState';
 export { ListScreenState } from './screen/ListScreenState';
 export { BusyScreenState } from './screen/BusyScreenState';
 export { useScreenState } from './screen/useScreenState';
+export { LEAVING, type SubmissionOutcome } from './screen/slots/SubmissionSlot';
 export { afterEffectPass } from './screen/afterEffectPass';
 export { errorText, PendingResult, type PendingState } from './screen/PendingResult';
 export { Feedback, type ShownErrorBar, type ShownNotice } from './feedback/Feedback';
@@ -58,7 +59,6 @@ export {
   PendingResultList,
   PendingResultView,
   type PendingResultListProps,
-  type RowLayout,
 } from './components/PendingResultView';
 export { ScreenList } from './components/ScreenList';
 export { BusyView } from './components/BusyView';

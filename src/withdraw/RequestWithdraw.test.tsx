@@ -1,7 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { earningAnswer } from '@/model/fixtures.testing';
-import { back, noticeText, openScreen, press, step, type Harness } from '@/main/harness.testing';
+import {
+  back,
+  doubleTap,
+  noticeText,
+  openScreen,
+  press,
+  step,
+  type Harness,
+} from '@/main/harness.testing';
 
 const EARNING = 'user/earning/7';
 const PENDING = 'check-pending-withdraw/7';
@@ -110,11 +118,14 @@ describe('RequestWithdraw', () => {
     expect(screen.getByText('Your request have been sent.')).toBeOnTheScreen();
   });
 
-  test('a second press while a submission runs sends nothing more', async () => {
+  test('a second press while a submission runs sends nothing more; after Back it shows the dialog again', async () => {
     const h = await openRequest(8000);
-    await submit(h, '6000');
+    await fireEvent.changeText(screen.getByTestId('amount-input'), '6000');
+    await doubleTap('SUBMIT REQUEST');
+    expect(h.net.to(PENDING)).toHaveLength(1);
     await back();
     await press('SUBMIT REQUEST');
+    expect(h.names()).toEqual(['HomeTab', 'RequestWithdraw', 'ProgressDialog']);
     expect(h.net.to(PENDING)).toHaveLength(1);
     await step(() => h.net.last(PENDING).reply({ success: false, message: 'none' }));
     expect(h.net.to(REQUEST)).toHaveLength(1);

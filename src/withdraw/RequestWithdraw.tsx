@@ -48,8 +48,6 @@ export const BLUE_GREY = '#546E7A';
 export class RequestWithdrawState extends BusyScreenState<EarningDetail, RequestWithdrawState> {
   availableEarning = '..';
   amount = '';
-  /** One submission at a time: a second press while one runs could double the request. */
-  private submitting = false;
 
   constructor(app: AppServices) {
     super(app, 'RequestWithdraw');
@@ -79,22 +77,16 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
     const order = compareDecimal(amount, this.availableEarning);
     if (order === undefined) return;
     if (order > 0) return this.showOkAlert(REQUEST_TEXTS.overBalance);
-    if (this.submitting) return;
-    this.submitting = true;
-    this.showLoadingDialog();
-    this.launch(() =>
-      this.checkPendingWithdraw(amount).finally(() => {
-        this.submitting = false;
-      }),
-    );
+    this.submitOnce(() => this.checkPendingWithdraw(amount));
   }
 
   async checkPendingWithdraw(amount: string): Promise<void> {
+    this.showLoadingDialog();
     let pending: boolean;
     try {
       pending = (await this.alive(this.api.checkPendingWithdraw(this.userId))).success;
     } catch (error) {
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showOkAlert(REQUEST_TEXTS.checkFailed(errorText(error)));
       return;
     }
@@ -124,7 +116,7 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
     try {
       recorded = answerIsTrue(await this.alive(this.api.requestWithdraw(this.userId, amount)));
     } catch (error) {
-      this.closeOwnLoadingDialog();
+      this.closeLoadingDialog();
       this.showOkAlert(REQUEST_TEXTS.unconfirmed(errorText(error)));
       return;
     }
@@ -152,7 +144,7 @@ export function RequestWithdraw() {
         contentStyle={styles.body}
         render={() => (
           <>
-            <View style={styles.available}>
+            <View style={styles.available} testID="available-earning">
               <Text style={styles.availableLabel}>{REQUEST_TEXTS.available}</Text>
               <Text style={styles.availableFigure}>{`${s.availableEarning} Ks`}</Text>
             </View>

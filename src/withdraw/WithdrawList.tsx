@@ -49,12 +49,13 @@ export function WithdrawList() {
       testID="withdraw-list"
       renderRow={({ item }) => (
         <HistoryRow
+          testID={`withdraw-row-${item.id}`}
           left={
             <Text style={{ color: statusColour(item.status) }}>{item.status.toUpperCase()}</Text>
           }
           right={<Text style={styles.amount}>{`${item.amount} Ks`}</Text>}
           date={item.created_at}
-          detail={<Text>{item.payoutmethod_name}</Text>}
+          detail={<Text style={styles.end}>{item.payoutmethod_name}</Text>}
         />
       )}
     />
@@ -62,5 +63,6 @@ export function WithdrawList() {
 }
 
 const styles = StyleSheet.create({
-  amount: { fontWeight: 'bold', color: AMOUNT_BLUE },
+  amount: { fontWeight: 'bold', color: AMOUNT_BLUE, textAlign: 'right' },
+  end: { textAlign: 'right' },
 });

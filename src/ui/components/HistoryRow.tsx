@@ -4,11 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { GREY, LIGHT_GREY, WHITE } from '../colors';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import type { RowLayout } from './PendingResultView';
 import { ScreenList } from './ScreenList';
-
-/** The history lists' rows are all this tall, so the list lays them out without measuring. */
-const HISTORY_ROW_LAYOUT: RowLayout = { height: 76 };
 
 type ListProps<T extends { readonly id: unknown }> = ComponentProps<typeof ScreenList<T>>;
 
@@ -20,41 +16,39 @@ export function HistoryList<T extends { readonly id: unknown }>({
 }: { title: string } & Pick<ListProps<T>, 'state' | 'emptyText' | 'testID' | 'renderRow'>) {
   return (
     <ScreenFrame state={state} title={title} back background={LIGHT_GREY}>
-      <ScreenList
-        state={state}
-        rowLayout={HISTORY_ROW_LAYOUT}
-        contentStyle={styles.list}
-        {...props}
-      />
+      <ScreenList state={state} contentStyle={styles.list} {...props} />
     </ScreenFrame>
   );
 }
 
 /**
  * A row of a history list (coin transactions, withdrawals): a white card with a ripple, its top
- * line what and how much, under it the date and, where there is one, what it went to.
+ * line what and how much, under it the date and, where there is one, what it went to. It takes
+ * the height of its text: each end of a line wraps within its share of the width.
  */
 export function HistoryRow({
   left,
   right,
   date,
   detail,
+  testID,
 }: {
   left: ReactNode;
   right: ReactNode;
   date: string;
   detail?: ReactNode;
+  testID?: string;
 }) {
   return (
-    <View style={styles.slot}>
+    <View style={styles.slot} testID={testID}>
       <Pressable android_ripple={{}} style={styles.row}>
         <View style={styles.line}>
-          {left}
-          {right}
+          <View style={styles.start}>{left}</View>
+          <View style={styles.end}>{right}</View>
         </View>
-        <View style={styles.line}>
-          <Text style={styles.date}>{date}</Text>
-          {detail}
+        <View style={[styles.line, styles.second]}>
+          <Text style={[styles.start, styles.date]}>{date}</Text>
+          {detail !== undefined && <View style={styles.end}>{detail}</View>}
         </View>
       </Pressable>
     </View>
@@ -63,8 +57,12 @@ export function HistoryRow({
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 4 },
-  slot: { height: HISTORY_ROW_LAYOUT.height, paddingHorizontal: 8, paddingVertical: 4 },
-  row: { flex: 1, backgroundColor: WHITE, borderRadius: 4, padding: 12, justifyContent: 'center' },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  date: { color: GREY, marginTop: 4 },
+  slot: { paddingHorizontal: 8, paddingVertical: 4 },
+  row: { backgroundColor: WHITE, borderRadius: 4, padding: 12 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  second: { marginTop: 4 },
+  // The left takes what the right leaves, and the right at most half the line.
+  start: { flex: 1 },
+  end: { flexShrink: 1, maxWidth: '50%', alignItems: 'flex-end' },
+  date: { color: GREY },
 });

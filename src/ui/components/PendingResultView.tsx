@@ -64,15 +64,11 @@ export function PendingResultView<R>({
   return <>{render(state.value)}</>;
 }
 
-/** Rows of one fixed height let the list place any row without drawing the ones before it. */
-export interface RowLayout {
-  height: number;
-}
-
 /**
  * The list area of a list screen, over the screen's newest request: "Loading...", "ERROR: " with
  * the error's text, the empty-state text, or one row per element, in order. Virtualised and
- * keyed by `keyOf`; `pull` says when a pull reloads (`onRefresh`).
+ * keyed by `keyOf`; `pull` says when a pull reloads (`onRefresh`). A row takes the height of what
+ * it shows, which grows with the system font, so the list measures rows rather than being told.
  */
 export interface PendingResultListProps<R, T> {
   result: PendingResult<R> | undefined;
@@ -80,7 +76,6 @@ export interface PendingResultListProps<R, T> {
   rows: (record: NonNullable<R>) => readonly T[];
   renderRow: ListRenderItem<T>;
   keyOf: (row: T, index: number) => string;
-  rowLayout?: RowLayout;
   emptyText: string;
   emptyTextStyle?: StyleProp<TextStyle>;
   onRefresh?: () => void;
@@ -97,7 +92,6 @@ export function PendingResultList<R, T>({
   rows,
   renderRow,
   keyOf,
-  rowLayout,
   emptyText,
   emptyTextStyle,
   onRefresh,
@@ -124,7 +118,6 @@ export function PendingResultList<R, T>({
     (pull === 'always' ||
       (pull === 'whileListShown' && data.length > 0) ||
       (pull === 'whenTaller' && sizes.content > sizes.view));
-  const height = rowLayout?.height;
   return (
     <FlatList
       testID={testID}
@@ -132,11 +125,6 @@ export function PendingResultList<R, T>({
       data={data}
       renderItem={renderRow}
       keyExtractor={keyOf}
-      getItemLayout={
-        height === undefined
-          ? undefined
-          : (_, index) => ({ length: height, offset: height * index, index })
-      }
       initialNumToRender={10}
       maxToRenderPerBatch={8}
       windowSize={8}

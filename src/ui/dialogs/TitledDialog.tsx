@@ -29,11 +29,6 @@ export interface TitledDialogParams {
   buttons: readonly DialogButton[];
   dismissOnOutside: boolean;
   closeOnBack: boolean;
-  /**
-   * Nothing but its own buttons may remove it: a closing step that would take the topmost
-   * route leaves it alone.
-   */
-  pinned?: boolean;
 }
 
 /** A rounded dialog: the title centred on top, an optional body, a centred row of buttons. */

@@ -58,15 +58,9 @@ export class AppNavigator {
     this.dispatch(StackActions.push(name, params));
   }
 
-  /**
-   * Close topmost: closes the topmost dialog or screen; a single page stays. With `sparePinned`
-   * a pinned dialog on top (one that nothing but its own buttons may remove) stays too.
-   */
-  closeTopmost(options: { sparePinned?: boolean } = {}): void {
-    const routes = this.routes;
-    if (routes.length <= 1) return;
-    const top = routes[routes.length - 1].params as { pinned?: unknown } | undefined;
-    if (options.sparePinned && top?.pinned === true) return;
+  /** Close topmost: closes the topmost dialog or screen; a single page stays. */
+  closeTopmost(): void {
+    if (this.routes.length <= 1) return;
     this.dispatch(StackActions.pop());
   }
 

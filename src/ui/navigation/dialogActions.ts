@@ -22,6 +22,11 @@ export class DialogActions {
     this.handlers.get(id)?.[action]?.(value);
   }
 
+  /** From its opening until the dialog is gone. */
+  has(id: string): boolean {
+    return this.handlers.has(id);
+  }
+
   drop(id: string): void {
     this.handlers.delete(id);
   }

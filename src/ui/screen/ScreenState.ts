@@ -23,7 +23,7 @@ import { BannerSlot } from './slots/BannerSlot';
 import { checkConnectivity } from './slots/checkConnectivity';
 import type { ScreenHost } from './slots/ScreenHost';
 import { InterstitialSlot } from './slots/InterstitialSlot';
-import { ProgressDialogHandle } from './slots/ProgressDialogHandle';
+import { SubmissionSlot, type SubmissionOutcome } from './slots/SubmissionSlot';
 import { UnitySlot } from './slots/UnitySlot';
 
 const NEVER = new Promise<never>(() => {});
@@ -63,7 +63,8 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   readonly banner: BannerSlot | undefined;
   readonly gate: GateRow | undefined;
   private readonly interstitial = new InterstitialSlot(this);
-  private readonly progress: ProgressDialogHandle | undefined;
+  private readonly submission: SubmissionSlot;
+  private menuId: string | undefined;
   private readonly errorBarBackground: string | undefined;
   private readonly adsReadyTimer = new AdsReadyTimer(this);
   private readonly unity = new UnitySlot(this);
@@ -77,7 +78,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     this.banner = placement && new BannerSlot(this, placement);
     this.gate = rowOf(GATES, screenName);
     const variant: LoadingDialogVariant | undefined = rowOf(LOADING_DIALOGS, screenName);
-    this.progress = variant && new ProgressDialogHandle(this, variant);
+    this.submission = new SubmissionSlot(this, variant);
     this.errorBarBackground = rowOf<{ background: string }>(ERROR_BARS, screenName)?.background;
   }
 
@@ -203,9 +204,26 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
    * failure goes to the debug log (the request log has the details of a failed call).
    */
   protected launch(action: () => Promise<unknown>): void {
-    action().catch((e: unknown) => {
-      if (!this._ended) this.log(`Unhandled: ${e instanceof Error ? e.message : String(e)}`);
-    });
+    action().catch((e: unknown) => this.unhandled(e));
+  }
+
+  /**
+   * Sends a change, one at a time: while `send` runs a further press sends nothing (it brings
+   * back the progress dialog closed with Back). `send` shows the dialog with
+   * `showLoadingDialog()` and closes it at the answer with `closeLoadingDialog()`. Its failures
+   * are handled as `launch` handles them.
+   */
+  protected submitOnce(send: () => Promise<SubmissionOutcome>): void {
+    this.submission.submit(send, (e) => this.unhandled(e));
+  }
+
+  /** While a submission runs. */
+  get submitting(): boolean {
+    return this.submission.running;
+  }
+
+  private unhandled(e: unknown): void {
+    if (!this._ended) this.log(`Unhandled: ${e instanceof Error ? e.message : String(e)}`);
   }
 
   startTimer(ms: number, fire: () => void): void {
@@ -228,19 +246,17 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
 
   // ---- dialogs and notices ----
 
-  /** The progress dialog of this screen's row. */
+  /** The progress dialog of this screen's row, owned by the running submission. */
   showLoadingDialog(): void {
-    this.row(this.progress, 'progress dialog').show();
+    this.submission.showDialog();
   }
 
-  /** The closing step at an answer (see `ProgressDialogHandle.close`). */
+  /**
+   * The closing step at an answer: the submission's own dialog, if it is still there. When the
+   * user already closed it, nothing is closed.
+   */
   closeLoadingDialog(): void {
-    this.row(this.progress, 'progress dialog').close();
-  }
-
-  /** The closing step of a failed call: this screen's dialog only, never the page under it. */
-  closeOwnLoadingDialog(): void {
-    this.row(this.progress, 'progress dialog').closeOwn();
+    this.submission.closeDialog();
   }
 
   /** The collection screens' "Name can not be empty!" dialog. */
@@ -264,9 +280,13 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     if (this.openerId) this.nav.dialogs.run(this.openerId, action, value);
   }
 
-  /** A menu sheet from the bottom; each entry closes it, then runs the handler of its label. */
+  /**
+   * A menu sheet from the bottom; each entry closes it, then runs the handler of its label.
+   * While this screen's sheet is opening or open, a second tap opens no other.
+   */
   openMenu(entries: readonly MenuEntry[], handlers: DialogHandlers): void {
-    this.nav.openDialog('MenuSheet', { entries }, handlers);
+    if (this.menuId !== undefined && this.nav.dialogs.has(this.menuId)) return;
+    this.menuId = this.nav.openDialog('MenuSheet', { entries }, handlers);
   }
 
   showErrorBar(message: string): void {
