@@ -141,17 +141,28 @@ out(`${prefix}decode ratio: ${(decodeMs / parseMs).toFixed(2)}`);
 out(`${prefix}streaming decode ratio: ${(streamedMs / parseMs).toFixed(2)}`);
 if (sink === 0) out('');
 
-// The Stats summary of 10,000 clicks against decoding their answer: at most a fifth of it.
+// The Stats summary of 10,000 clicks against decoding their answer: at most a fifth of it. The
+// service sends the newest first; clicks in no order are measured for comparison.
 const clickNow = Date.UTC(2024, 11, 3, 12);
-const clickText = buildClickAnswer(10000, clickNow);
-const clicks = decodeRecord(Click, clickText).data;
-if (summariseClicks(clicks, clickNow).total !== 10000)
-  throw new Error('summarised the wrong answer');
-const [clickDecodeMs, summaryMs] = race(
-  [() => decodeRecord(Click, clickText).data.length, () => summariseClicks(clicks, clickNow).total],
-  rounds,
-);
-out(
-  `${prefix}10,000 clicks: decodeRecord ${clickDecodeMs.toFixed(1)} ms, summary ${summaryMs.toFixed(1)} ms`,
-);
-out(`${prefix}click summary ratio: ${(summaryMs / clickDecodeMs).toFixed(2)} (budget 0.20)`);
+for (const order of ['newest first', 'no order'] as const) {
+  const clickText = buildClickAnswer(10000, clickNow, order);
+  const clicks = decodeRecord(Click, clickText).data;
+  if (summariseClicks(clicks, clickNow).total !== 10000)
+    throw new Error('summarised the wrong answer');
+  const [clickDecodeMs, summaryMs] = race(
+    [
+      () => decodeRecord(Click, clickText).data.length,
+      () => summariseClicks(clicks, clickNow).total,
+    ],
+    rounds,
+  );
+  const ratio = (summaryMs / clickDecodeMs).toFixed(2);
+  out(
+    `${prefix}10,000 clicks, ${order}: decodeRecord ${clickDecodeMs.toFixed(1)} ms, summary ${summaryMs.toFixed(1)} ms`,
+  );
+  out(
+    order === 'newest first'
+      ? `${prefix}click summary ratio: ${ratio} (budget 0.20)`
+      : `${prefix}click summary ratio, clicks in no order: ${ratio}`,
+  );
+}

@@ -126,6 +126,25 @@ describe('the days of the chart', () => {
     expect(s.undated).toBe(0);
   });
 
+  test('across a clock change each day still runs from local midnight to local midnight', () => {
+    // New York left summer time at 02:00 on 3 November 2024: that day had 25 hours.
+    const s = summaryIn(
+      'America/New_York',
+      [
+        { created_at: '2024-11-03T04:30:00.000000Z' }, // 00:30 on 3 November, summer time
+        { created_at: '2024-11-04T04:30:00.000000Z' }, // 23:30 on 3 November, winter time
+        { created_at: '2024-11-04T05:00:00.000000Z' }, // midnight of 4 November
+        { created_at: '2024-10-12T04:00:00.000000Z' }, // midnight of the first day
+        { created_at: '2024-10-12T03:59:59.000000Z' }, // before the chart
+      ],
+      Date.UTC(2024, 10, 10, 17),
+    );
+    expect(s).toMatchObject({ first: 'Sat Oct 12 2024', last: 'Sun Nov 10 2024', length: 30 });
+    expect(s.description).toBe(
+      '2 clicks on 3 November, 1 click on 12 October, 1 click on 4 November',
+    );
+  });
+
   test.each([
     ['2023-02-29T10:00:00.000000Z', 1],
     ['2100-02-29T10:00:00.000000Z', 1],

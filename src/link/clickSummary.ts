@@ -135,18 +135,36 @@ function parseServiceTime(t: string, dates?: Map<number, number>): number | unde
   return midnight + ((h * 60 + min) * 60 + sec) * 1000 + millis;
 }
 
-/** What a link's clicks say: when (per day, in the phone's time zone) and from where and what. */
-export function summariseClicks(clicks: readonly ClickData[], now: number): ClickSummary {
+/**
+ * Local midnights: the start of each chart day and the end of today. A conversion to local time
+ * costs Hermes more than the rest of an empty summary, so the days are taken as 24 hours from
+ * today's midnight, and built from the calendar date only where the zone's offset changes (a
+ * clock change: a day of 23 or 25 hours is still one day).
+ */
+function localMidnights(now: number): number[] {
   const today = new Date(now);
-  const days: ChartDay[] = [];
-  // Local midnights: the start of each day and the end of today. Built from the calendar date, so
-  // that a day of 23 or 25 hours is still one day.
+  const [year, month, date] = [today.getFullYear(), today.getMonth(), today.getDate()];
+  const midnight = new Date(year, month, date).getTime();
+  const offset = new Date(midnight).getTimezoneOffset();
   const starts: number[] = [];
   for (let back = CHART_DAYS - 1; back >= -1; back--) {
-    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back);
-    starts.push(date.getTime());
-    if (back >= 0) days.push({ date, count: 0 });
+    const ms = midnight - back * DAY_MS;
+    if (back !== 0 && new Date(ms).getTimezoneOffset() !== offset) {
+      starts.length = 0;
+      for (let b = CHART_DAYS - 1; b >= -1; b--)
+        starts.push(new Date(year, month, date - b).getTime());
+      break;
+    }
+    starts.push(ms);
   }
+  return starts;
+}
+
+/** What a link's clicks say: when (per day, in the phone's time zone) and from where and what. */
+export function summariseClicks(clicks: readonly ClickData[], now: number): ClickSummary {
+  const starts = localMidnights(now);
+  const days: ChartDay[] = [];
+  for (let i = 0; i < CHART_DAYS; i++) days.push({ date: new Date(starts[i]), count: 0 });
   const countries = newTally();
   const browsers = newTally();
   const platforms = newTally();
@@ -168,13 +186,18 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
   const browserPlaces = browsers.at;
   const platformPlaces = platforms.at;
   const devicePlaces = devices.at;
+  // The service sends the newest first: mostly a click falls on the day of the click before.
+  let lastDay = 0;
+  let dayStart = '\uffff';
+  let dayEnd = '';
   let lastPlatform: string | undefined;
   let platformAt = -1;
   for (let i = 0; i < total; i++) {
     const click = clicks[i];
     const t = click.created_at;
     times[i] = t;
-    if (bounds && t >= first && t < last) {
+    if (t >= dayStart && t < dayEnd) counts[lastDay]++;
+    else if (bounds && t >= first && t < last) {
       // Halving the 32 bounds, unrolled: a loop's own steps cost as much as the comparisons.
       let day = t < bounds[16] ? 0 : 16;
       if (t >= bounds[day + 8]) day += 8;
@@ -182,6 +205,9 @@ export function summariseClicks(clicks: readonly ClickData[], now: number): Clic
       if (t >= bounds[day + 2]) day += 2;
       if (t >= bounds[day + 1]) day += 1;
       counts[day]++;
+      lastDay = day;
+      dayStart = bounds[day];
+      dayEnd = bounds[day + 1];
     }
     // Each field by name: read by a computed key, ten thousand clicks take twice as long.
     const country = click.country_name;
