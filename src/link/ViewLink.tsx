@@ -18,7 +18,6 @@ import {
 import { ClickSummaryView } from './ClickSummaryView';
 import { clicksCsv, clicksFileName } from './clicksCsv';
 import { summariseClicks, type ClickSummary } from './clickSummary';
-import { FileHandOver } from './fileHandOver';
 
 /** The link's id in its decimal text form, so that the route's params stay plain data. */
 export type ViewLinkParams = { id: string };
@@ -59,10 +58,6 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
 
   view: ClickView = 'clicks';
   private readonly summaries = new WeakMap<Click, ClickSummary>();
-  private readonly handOver = new FileHandOver(
-    (line) => this.log(line),
-    (notice) => this.showNotice(notice),
-  );
 
   protected request(): Promise<Click> {
     return this.api.getLinkStat(this.linkId);
@@ -88,7 +83,7 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
     const state = this.loadingDeals?.state;
     if (state?.status !== 'done' || !state.value) return;
     const { data } = state.value;
-    this.handOver.run(
+    this.handOverFile(
       'export the clicks',
       NOTICES.csvExportFailed,
       () => ({

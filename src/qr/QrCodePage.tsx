@@ -2,7 +2,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { FileHandOver } from '@/link/fileHandOver';
 import { linkCode } from '@/link/linkCode';
 import {
   BLACK,
@@ -41,10 +40,6 @@ const MAX_SIDE = 320;
 /** A short link's QR code, to share as an image or to show on this screen. */
 export class QrCodePageState extends ScreenState<QrCodePageState> {
   readonly matrix: QrMatrix;
-  private readonly handOver = new FileHandOver(
-    (line) => this.log(line),
-    (notice) => this.showNotice(notice),
-  );
 
   constructor(
     app: AppServices,
@@ -60,7 +55,7 @@ export class QrCodePageState extends ScreenState<QrCodePageState> {
 
   /** The image through the share sheet; a second tap while it is open does nothing. */
   shareImage(): void {
-    this.handOver.run(
+    this.handOverFile(
       'share the QR code',
       NOTICES.qrShareFailed,
       () => ({

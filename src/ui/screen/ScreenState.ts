@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { ApiService } from '@/api';
-import type { BannerAd, DebugLog, LocalStore, Platform, TimerHandle } from '@/platform';
+import type { BannerAd, DebugLog, LocalStore, Platform, SharedFile, TimerHandle } from '@/platform';
 
 import { BLACK } from '../colors';
 import { BANNERS, type BannerPlacement } from '../conventions/banners';
@@ -215,6 +215,27 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
    */
   protected submitOnce(send: () => Promise<SubmissionOutcome>): void {
     this.submission.submit(send, (e) => this.unhandled(e));
+  }
+
+  /**
+   * Hands a file to the user (the share sheet, the browser's download) as a submission: a second
+   * tap while it is open does nothing; a failure is said with `failed` and goes to the debug log,
+   * and the next tap tries again.
+   */
+  protected handOverFile(
+    what: string,
+    failed: Notice,
+    make: () => SharedFile,
+    hand: (file: SharedFile) => Promise<void>,
+  ): void {
+    this.submitOnce(async () => {
+      try {
+        await hand(make());
+      } catch (e) {
+        this.log(`Could not ${what}: ${e instanceof Error ? e.message : String(e)}`);
+        this.showNotice(failed);
+      }
+    });
   }
 
   /** While a submission runs. */
