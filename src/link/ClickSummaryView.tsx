@@ -12,15 +12,20 @@ import {
 } from '@/ui';
 
 import { ClickChart } from './ClickChart';
-import { BREAKDOWNS, CHART_DAYS, percent, type ClickSummary, type ShareRow } from './clickSummary';
+import {
+  BREAKDOWNS,
+  CHART_DAYS,
+  clickCount,
+  percent,
+  type ClickSummary,
+  type ShareRow,
+} from './clickSummary';
 
 export const SUMMARY_TEXTS = {
   perDay: `Clicks per day, last ${CHART_DAYS} days`,
   undated: 'date unknown',
   exportCsv: 'Export CSV',
 } as const;
-
-const clicks = (n: number) => `${n} ${n === 1 ? 'click' : 'clicks'}`;
 
 /** What the list's answer says in sum: when the clicks came, and from where and what. */
 export function ClickSummaryView({
@@ -53,13 +58,13 @@ export function ClickSummaryView({
             refreshControl={refreshControl(onRefresh)}
           >
             <Text variant="headlineMedium" style={styles.total}>
-              {clicks(summary.total)}
+              {clickCount(summary.total)}
             </Text>
             <Card mode="elevated" style={styles.card} contentStyle={styles.cardContent}>
               <Text style={styles.heading}>{SUMMARY_TEXTS.perDay}</Text>
               <ClickChart days={summary.days} />
               {summary.undated > 0 && (
-                <Row label={SUMMARY_TEXTS.undated} value={clicks(summary.undated)} />
+                <Row label={SUMMARY_TEXTS.undated} value={clickCount(summary.undated)} />
               )}
             </Card>
             {BREAKDOWNS.map(([field, heading]) => (

@@ -367,9 +367,11 @@ const MONTHS = [
 /** "3 December". */
 export const dayName = (date: Date) => `${date.getDate()} ${MONTHS[date.getMonth()]}`;
 
+/** "12 clicks", "1 click". */
+export const clickCount = (n: number) => `${n} ${n === 1 ? 'click' : 'clicks'}`;
+
 /** "12 clicks on 3 December", "1 click on 4 December". */
-export const dayPhrase = ({ date, count }: ChartDay) =>
-  `${count} ${count === 1 ? 'click' : 'clicks'} on ${dayName(date)}`;
+export const dayPhrase = ({ date, count }: ChartDay) => `${clickCount(count)} on ${dayName(date)}`;
 
 /** The chart as a screen reader reads it: the days with clicks, the busiest first. */
 export function chartDescription(days: readonly ChartDay[]): string {
