@@ -75,7 +75,7 @@ export class GroupFormState extends ScreenState<GroupFormState> {
     this.closeLoadingDialog();
     if (!answer.success) return this.showNotice(variant.refused);
     // Back to whoever opened the form: the shell or the list.
-    if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
+    this.closeScreen();
     this.tellOpener(SAVED);
     this.showNotice(variant.succeeded);
   }

@@ -126,7 +126,7 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
     if (answer.success && this.variant.saved === 'closeWithNotice') {
       // This screen goes, whether or not the user already closed the dialog; never the one below.
       this.closeLoadingDialog();
-      if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
+      this.closeScreen();
       this.tellOpener(FILED, encodeFiled(this.groupId, this.groupName));
       this.showNotice(NOTICES.success);
       return;

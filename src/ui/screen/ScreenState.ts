@@ -296,6 +296,11 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     this.nav.openDialog('OkAlert', { message }, { OK: () => Keyboard.dismiss() });
   }
 
+  /** Closes this screen if it is the top page: never a page opened over it, nor the one below. */
+  protected closeScreen(): void {
+    if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
+  }
+
   /** Runs the opener's handler for `action`, if it left one. */
   protected tellOpener(action: string, value?: string): void {
     if (this.openerId) this.nav.dialogs.run(this.openerId, action, value);
