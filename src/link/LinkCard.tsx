@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
-import type { Link, LinkData } from '@/model';
+import { numberFromToken, type Link, type LinkData } from '@/model';
 import {
   GREY,
   linkActions,
@@ -44,19 +44,23 @@ export const FILED = 'filed';
 export const encodeFiled = (groupId: string, groupName: string) =>
   JSON.stringify([groupId, groupName]);
 
-// Ids are decimal digits; beyond 2^53 they stay exact as the reader keeps them.
-const toInt = (digits: string) =>
-  Number.isSafeInteger(Number(digits)) ? Number(digits) : BigInt(digits);
-
 /** The card of the link just filed shows its new collection; the list is not reloaded. */
 function showFiled(screen: LinkScreen, linkId: LinkData['id'], value: string | undefined): void {
   const [groupId, groupName] = JSON.parse(value ?? '[]') as [string?, string?];
   if (groupId === undefined || groupName === undefined) return;
+  // The id in decimal digits, kept as the reader keeps it: exact beyond 2^53.
+  const group_id = numberFromToken(groupId) as LinkData['group_id'];
   screen.setState(() =>
     screen.loadingDeals?.patch((record) => ({
       ...record,
       data: record.data.map((row) =>
-        row.id === linkId ? { ...row, group_id: toInt(groupId), group_name: groupName } : row,
+        row.id === linkId
+          ? {
+              ...row,
+              group_id,
+              group_name: groupName,
+            }
+          : row,
       ),
     })),
   );
