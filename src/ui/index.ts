@@ -33,6 +33,7 @@ export { ServiceRegistry, type ServiceType } from './ServiceRegistry';
 export type { BuiltInSettings } from './settings';
 export { ScreenState } from './screen/ScreenState';
 export { ListScreenState } from './screen/ListScreenState';
+export { PagerScreenState, type PagerPage } from './screen/PagerScreenState';
 export { BusyScreenState } from './screen/BusyScreenState';
 export { useScreenState } from './screen/useScreenState';
 export { LEAVING, type SubmissionOutcome } from './screen/slots/SubmissionSlot';
@@ -62,6 +63,7 @@ export {
 } from './components/PendingResultView';
 export { ScreenList } from './components/ScreenList';
 export { BusyView } from './components/BusyView';
+export { PositionWatcher } from './components/PositionWatcher';
 export { TextField } from './components/TextField';
 export { HistoryList, HistoryRow } from './components/HistoryRow';
 export { PullToRefresh, refreshControl } from './components/PullToRefresh';
