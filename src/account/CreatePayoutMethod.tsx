@@ -11,6 +11,9 @@ import {
   type AppServices,
   type ScreenProps,
   TextField,
+  topBanner,
+  progress,
+  type ScreenConventions,
 } from '@/ui';
 
 export type CreatePayoutMethodParams = { payoutMethodId: string; payoutMethodName: string };
@@ -32,6 +35,11 @@ export const CREATE_PAYOUT_TEXTS = {
 } as const;
 
 export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState> {
+  static readonly conventions = {
+    banner: topBanner,
+    progress: progress('Loading...', { byBack: true }),
+  } satisfies ScreenConventions;
+
   accountName = '';
   phone = '';
 
@@ -40,11 +48,11 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
     readonly payoutMethodId: string,
     readonly payoutMethodName: string,
   ) {
-    super(app, 'CreatePayoutMethod');
+    super(app);
   }
 
   protected onStart(): void {
-    this.createBottomBannerAd();
+    this.ads?.createBanner();
   }
 
   setAccountName(text: string): void {
@@ -59,26 +67,20 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
   checkTextFieldEmptyOrNot(): void {
     if (this.accountName === '') return this.showOkAlert(CREATE_PAYOUT_TEXTS.nameRequired);
     if (this.phone === '') return this.showOkAlert(CREATE_PAYOUT_TEXTS.phoneRequired);
-    this.submitOnce(() => this.createMethod(this.accountName, this.phone));
-  }
-
-  async createMethod(accountName: string, phone: string): Promise<void> {
-    this.showLoadingDialog();
-    let saved: boolean;
-    try {
-      const answer = await this.alive(
-        this.api.updatePaymentMethod(this.userId, accountName, phone, this.payoutMethodId),
+    const { accountName, phone } = this;
+    // An answer that is no object fails like a lost call.
+    const save = async () =>
+      answerIsTrue(
+        await this.api.updatePaymentMethod(this.userId, accountName, phone, this.payoutMethodId),
       );
-      saved = answerIsTrue(answer);
-    } catch (error) {
+    this.submitCall(save, {
       // The form keeps what was typed for another attempt.
-      this.closeLoadingDialog();
-      this.showOkAlert(CREATE_PAYOUT_TEXTS.saveFailed(errorText(error)));
-      return;
-    }
-    this.closeLoadingDialog();
-    if (saved) this.nav.openOnTop('PayoutMethodSuccessPage', undefined);
-    else this.showNotice(NOTICES.paymentMethodFailed);
+      failed: (error) => this.showOkAlert(CREATE_PAYOUT_TEXTS.saveFailed(errorText(error))),
+      answered: (saved) => {
+        if (saved) this.nav.openOnTop('PayoutMethodSuccessPage', undefined);
+        else this.showNotice(NOTICES.paymentMethodFailed);
+      },
+    });
   }
 }
 
@@ -131,3 +133,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   submit: { margin: 16 },
 });
+
+CreatePayoutMethod.State = CreatePayoutMethodState;

@@ -10,8 +10,10 @@ import {
   NOTICES,
   ScreenFrame,
   useScreenState,
-  type AppServices,
   TextField,
+  topBanner,
+  progress,
+  type ScreenConventions,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -31,12 +33,14 @@ export const EDIT_PROFILE_TEXTS = {
 
 /** The profile: the name can be changed, the phone identity only seen. */
 export class EditProfileState extends BusyScreenState<UserDetail, EditProfileState> {
+  static readonly conventions = {
+    banner: topBanner,
+    pull: 'never',
+    progress: progress('Loading...', { byBack: true }),
+  } satisfies ScreenConventions;
+
   name = '';
   phone = '';
-
-  constructor(app: AppServices) {
-    super(app, 'EditProfile');
-  }
 
   protected request(): Promise<UserDetail> {
     return this.api.getUserDetail(this.userId);
@@ -59,23 +63,14 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
       this.showOkAlert(EDIT_PROFILE_TEXTS.nameEmpty);
       return;
     }
-    this.submitOnce(() => this.updateUser(name));
-  }
-
-  async updateUser(name: string): Promise<void> {
-    this.showLoadingDialog();
-    let updated: boolean;
-    try {
-      // An answer that is no object (a page of HTML reads as a text) fails like a lost call.
-      updated = answerIsTrue(await this.alive(this.api.updateUserSetting(this.userId, name)));
-    } catch {
+    // An answer that is no object (a page of HTML reads as a text) fails like a lost call.
+    const update = async () => answerIsTrue(await this.api.updateUserSetting(this.userId, name));
+    this.submitCall(update, {
       // Not left behind the dialog: the name is still typed, to try again.
-      this.closeLoadingDialog();
-      this.showNotice(NOTICES.updateFailed);
-      return;
-    }
-    this.closeLoadingDialog();
-    this.showNotice(updated ? NOTICES.updateSuccess : NOTICES.updateFailed);
+      failed: () => this.showNotice(NOTICES.updateFailed),
+      answered: (updated) =>
+        this.showNotice(updated ? NOTICES.updateSuccess : NOTICES.updateFailed),
+    });
   }
 }
 
@@ -129,3 +124,5 @@ const styles = StyleSheet.create({
   note: { color: GREY, marginTop: 6 },
   bar: { padding: 12 },
 });
+
+EditProfile.State = EditProfileState;

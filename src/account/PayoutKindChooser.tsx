@@ -9,7 +9,6 @@ import {
   ScreenState,
   useDialog,
   useScreenState,
-  type AppServices,
   type PendingResult,
   type ScreenProps,
 } from '@/ui';
@@ -51,10 +50,6 @@ export function decodeKind(value: string | undefined): { id: string; name: strin
 /** Asks for the kinds anew each time the sheet opens. */
 class PayoutKindChooserState extends ScreenState<PayoutKindChooserState> {
   kinds: PendingResult<PayoutMethod> | undefined;
-
-  constructor(app: AppServices) {
-    super(app, 'PayoutKindChooser');
-  }
 
   protected onStart(): void {
     this.kinds = this.track(this.api.getPayoutMethodList());
@@ -108,3 +103,5 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 16 },
   name: { fontWeight: 'bold', fontSize: 16 },
 });
+
+PayoutKindChooser.State = PayoutKindChooserState;

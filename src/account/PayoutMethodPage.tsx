@@ -10,7 +10,8 @@ import {
   ScreenFrame,
   useScreenState,
   WHITE,
-  type AppServices,
+  topBanner,
+  type ScreenConventions,
 } from '@/ui';
 
 import { decodeKind, KIND_PICKED } from './PayoutKindChooser';
@@ -63,16 +64,14 @@ export function readSavedPayout(answer: AnswerMap): SavedPayout {
 
 /** Shows the saved payout method; without one, the kind is chosen here and the form opened. */
 export class PayoutMethodPageState extends BusyScreenState<SavedPayout, PayoutMethodPageState> {
+  static readonly conventions = { banner: topBanner, pull: 'never' } satisfies ScreenConventions;
+
   hasPayoutMethod = false;
   selectedMethodName = '';
   selectedMethodId = '';
   accountName = '';
   accountNumber = '';
   payoutMethodName = '';
-
-  constructor(app: AppServices) {
-    super(app, 'PayoutMethodPage');
-  }
 
   protected async request(): Promise<SavedPayout> {
     return readSavedPayout(await this.api.getPayoutMethod(this.userId));
@@ -178,3 +177,5 @@ const styles = StyleSheet.create({
   kindName: { flexShrink: 1, textAlign: 'right', color: PAYOUT_BLUE, marginRight: 4 },
   submit: { margin: 16 },
 });
+
+PayoutMethodPage.State = PayoutMethodPageState;

@@ -10,6 +10,8 @@ declare module '@/ui/navigation/routes' {
 export const SAVED_SUCCESSFULLY = 'Saved successfully!';
 
 export function PayoutMethodSuccessPage() {
-  const s = useScreenState((app) => new SuccessPageState(app, 'PayoutMethodSuccessPage'));
+  const s = useScreenState((app) => new SuccessPageState(app));
   return <SuccessPage state={s} text={SAVED_SUCCESSFULLY} tick={140} />;
 }
+
+PayoutMethodSuccessPage.State = SuccessPageState;

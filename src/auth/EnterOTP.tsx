@@ -8,6 +8,8 @@ import {
   type AppServices,
   type ScreenProps,
   type SubmissionOutcome,
+  NEAR_BLACK,
+  type ScreenConventions,
 } from '@/ui';
 
 import { NextButton } from './NextButton';
@@ -29,6 +31,8 @@ declare module '@/ui/navigation/routes' {
 
 /** Step 2: the code signs in to Firebase, then `checkPassword` says where the account goes. */
 export class EnterOTPState extends SignInState<EnterOTPState> {
+  static readonly conventions = { errorBar: NEAR_BLACK } satisfies ScreenConventions;
+
   codeInput = '';
   /** Set once the code has signed in; a retry after a failed lookup only looks up again. */
   private _verified = false;
@@ -38,7 +42,7 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
     phone: string,
     readonly verificationId: string,
   ) {
-    super(app, 'EnterOTP', phone);
+    super(app, phone);
   }
 
   setCodeInput(text: string): void {
@@ -110,3 +114,5 @@ const styles = StyleSheet.create({
   sentTo: { textAlign: 'center', marginBottom: 16 },
   input: { marginTop: 8 },
 });
+
+EnterOTP.State = EnterOTPState;

@@ -6,8 +6,9 @@ import {
   RED,
   ScreenFrame,
   useScreenState,
-  type AppServices,
   type ScreenProps,
+  progress,
+  type ScreenConventions,
 } from '@/ui';
 
 import { PasswordInput } from './PasswordInput';
@@ -27,11 +28,11 @@ declare module '@/ui/navigation/routes' {
 
 /** Sets the password of an account that has none; the answer signs the user in. */
 export class EnterPasswordState extends SignInState<EnterPasswordState> {
-  passwordInput = '';
+  static readonly conventions = {
+    progress: progress('Saving...', { byBack: true, outside: true }),
+  } satisfies ScreenConventions;
 
-  constructor(app: AppServices, phone: string) {
-    super(app, 'EnterPassword', phone);
-  }
+  passwordInput = '';
 
   get serviceSiteUrl(): string {
     return this.settings.serviceSiteUrl;
@@ -93,3 +94,5 @@ const styles = StyleSheet.create({
   },
   noticeText: { color: RED },
 });
+
+EnterPassword.State = EnterPasswordState;

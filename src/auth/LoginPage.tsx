@@ -16,6 +16,8 @@ import {
   useScreenState,
   type AppServices,
   type SubmissionOutcome,
+  NEAR_BLACK,
+  type ScreenConventions,
 } from '@/ui';
 
 import { COUNTRY_PICKED, decodeCountry } from './CountryPicker';
@@ -38,6 +40,8 @@ const DIGITS = /^[0-9]+$/;
  * verifies the number by itself, no code is sent and the account is checked from here.
  */
 export class LoginPageState extends SignInState<LoginPageState> {
+  static readonly conventions = { errorBar: NEAR_BLACK } satisfies ScreenConventions;
+
   /** The phone input as it is being typed. */
   phoneInput = '';
   /** The phone input's text, taken when NEXT is pressed. */
@@ -46,7 +50,7 @@ export class LoginPageState extends SignInState<LoginPageState> {
   countryCode = '';
 
   constructor(app: AppServices) {
-    super(app, 'LoginPage', '');
+    super(app, '');
   }
 
   setPhoneInput(text: string): void {
@@ -205,3 +209,5 @@ const styles = StyleSheet.create({
   countryRight: { flexDirection: 'row', alignItems: 'center' },
   input: { marginTop: 16 },
 });
+
+LoginPage.State = LoginPageState;

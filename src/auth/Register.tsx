@@ -6,8 +6,9 @@ import {
   RED,
   ScreenFrame,
   useScreenState,
-  type AppServices,
   type ScreenProps,
+  progress,
+  type ScreenConventions,
 } from '@/ui';
 
 import type { PhoneParams } from './EnterPassword';
@@ -24,14 +25,15 @@ declare module '@/ui/navigation/routes' {
 
 /** Creates the account of a phone that has none; the answer signs the user in. */
 export class RegisterState extends SignInState<RegisterState> {
+  static readonly conventions = {
+    progress: progress('Creating...', { byBack: true, outside: true }),
+    errorBar: RED,
+  } satisfies ScreenConventions;
+
   nameInput = '';
   passwordInput = '';
   /** Whether the password is shown in clear. */
   visible = false;
-
-  constructor(app: AppServices, phone: string) {
-    super(app, 'Register', phone);
-  }
 
   setNameInput(text: string): void {
     this.update({ nameInput: text });
@@ -122,3 +124,5 @@ const styles = StyleSheet.create({
   register: { marginTop: 32, alignSelf: 'stretch' },
   registerContent: { paddingVertical: 6 },
 });
+
+Register.State = RegisterState;

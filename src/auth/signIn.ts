@@ -8,14 +8,7 @@ import {
   answerUserId,
   type AnswerMap,
 } from '@/api';
-import {
-  LEAVING,
-  ScreenState,
-  type AppServices,
-  type Notice,
-  type ScreenName,
-  type SubmissionOutcome,
-} from '@/ui';
+import { LEAVING, ScreenState, type AppServices, type Notice, type SubmissionOutcome } from '@/ui';
 
 import { accountCheckFailed, signInNotKept } from './texts';
 
@@ -41,11 +34,10 @@ export function signInValues(answer: AnswerMap): { userId: string; accessToken: 
 export abstract class SignInState<Self = never> extends ScreenState<Self> {
   constructor(
     app: AppServices,
-    screenName: ScreenName,
     /** The phone identity: calling code and the number as typed. */
     public phone: string,
   ) {
-    super(app, screenName);
+    super(app);
   }
 
   /** The Firebase ID token of the phone just verified, sent with the sign-in calls. */

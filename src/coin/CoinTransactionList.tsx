@@ -9,7 +9,7 @@ import {
   ListScreenState,
   RED,
   useScreenState,
-  type AppServices,
+  type ScreenConventions,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -35,9 +35,7 @@ export class CoinTransactionListState extends ListScreenState<
   CoinTransaction,
   CoinTransactionListState
 > {
-  constructor(app: AppServices) {
-    super(app, 'CoinTransactionList');
-  }
+  static readonly conventions = { unity: true, pull: 'always' } satisfies ScreenConventions;
 
   protected request(): Promise<CoinTransaction> {
     return this.api.getCoinTransactionList(this.userId);
@@ -45,7 +43,7 @@ export class CoinTransactionListState extends ListScreenState<
 
   protected startAds(): void {
     super.startAds();
-    this.createUnityAd();
+    this.ads?.createUnity();
   }
 }
 
@@ -75,3 +73,5 @@ export function CoinTransactionList() {
 const styles = StyleSheet.create({
   amount: { fontWeight: 'bold', textAlign: 'right' },
 });
+
+CoinTransactionList.State = CoinTransactionListState;

@@ -158,6 +158,9 @@ describe('the name check', () => {
     dismiss.mockRestore();
     expect(screen.getByText('Name can not be empty!')).toBeOnTheScreen();
     expect(h.net.to('update-group')).toHaveLength(0);
+    // Only CLOSE closes it.
+    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('Name can not be empty!')).toBeOnTheScreen();
     await press('CLOSE');
     expect(h.names()).toEqual(['HomeTab', 'EditGroup']);
     expect(infoInput()).toHaveProp('value', 'kept');

@@ -1,8 +1,8 @@
 import { Keyboard, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { Success } from '@/model';
 import {
+  BLACK,
   ScreenFrame,
   ScreenState,
   useScreenState,
@@ -10,6 +10,9 @@ import {
   type AppServices,
   type ScreenProps,
   TextField,
+  bottomBanner,
+  progress,
+  type ScreenConventions,
 } from '@/ui';
 
 import {
@@ -29,6 +32,11 @@ declare module '@/ui/navigation/routes' {
 }
 
 export class GroupFormState extends ScreenState<GroupFormState> {
+  static readonly conventions = {
+    banner: bottomBanner(),
+    progress: progress('Loading...'),
+  } satisfies ScreenConventions;
+
   name: string;
   info: string;
 
@@ -36,14 +44,14 @@ export class GroupFormState extends ScreenState<GroupFormState> {
     app: AppServices,
     readonly variant: GroupFormVariant,
   ) {
-    super(app, variant.screenName);
+    super(app);
     // The edit form's `getGroupDetail`: the list row's values, without asking the service.
     this.name = variant.name;
     this.info = variant.info;
   }
 
   protected onStart(): void {
-    this.createBottomBannerAd();
+    this.ads?.createBanner();
   }
 
   setName(text: string): void {
@@ -57,27 +65,29 @@ export class GroupFormState extends ScreenState<GroupFormState> {
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
     if (this.name === '') return this.showNameEmptyDialog();
-    this.submitOnce(() => this.save(this.name, this.info));
+    const { variant } = this;
+    const [name, info] = [this.name, this.info];
+    this.submitCall(() => variant.send(this.api, this.userId, name, info), {
+      // The dialog cannot be closed by Back; the texts stay for another try.
+      failed: (error) => this.showNotice(variant.failed(error)),
+      answered: (answer) => {
+        if (!answer.success) return this.showNotice(variant.refused);
+        // Back to whoever opened the form: the shell or the list.
+        this.closeScreen();
+        this.tellOpener(SAVED);
+        this.showNotice(variant.succeeded);
+      },
+    });
   }
 
-  private async save(name: string, info: string): Promise<void> {
-    const { variant } = this;
-    this.showLoadingDialog();
-    let answer: Success;
-    try {
-      answer = await this.alive(variant.send(this.api, this.userId, name, info));
-    } catch (error) {
-      // The dialog cannot be closed by Back: close it here and keep the texts for another try.
-      this.closeLoadingDialog();
-      this.showNotice(variant.failed(error));
-      return;
-    }
-    this.closeLoadingDialog();
-    if (!answer.success) return this.showNotice(variant.refused);
-    // Back to whoever opened the form: the shell or the list.
-    this.closeScreen();
-    this.tellOpener(SAVED);
-    this.showNotice(variant.succeeded);
+  private showNameEmptyDialog(): void {
+    this.nav.openDialog('TitledDialog', {
+      title: FORM_TEXTS.nameEmpty,
+      titleStyle: { color: BLACK },
+      buttons: [{ label: FORM_TEXTS.close, closes: true }],
+      dismissOnOutside: false,
+      closeOnBack: true,
+    });
   }
 }
 
@@ -131,3 +141,6 @@ const styles = StyleSheet.create({
   info: { marginTop: 16, minHeight: 5 * LINE, maxHeight: 8 * LINE },
   button: { marginTop: 24, alignSelf: 'stretch' },
 });
+
+CreateGroup.State = GroupFormState;
+EditGroup.State = GroupFormState;

@@ -9,7 +9,8 @@ import {
   ScreenList,
   ScreenFrame,
   useScreenState,
-  type AppServices,
+  bottomBanner,
+  type ScreenConventions,
 } from '@/ui';
 
 import { SAVED } from './formVariants';
@@ -25,9 +26,10 @@ const EDIT_MENU = [{ icon: 'pencil', label: LIST_TEXTS.edit, dividers: 2 }] as c
 
 /** The user's collections; a successful save in a form opened from here reloads the list once. */
 export class GroupListState extends ListScreenState<GroupListAnswer, GroupListState> {
-  constructor(app: AppServices) {
-    super(app, 'GroupList');
-  }
+  static readonly conventions = {
+    banner: bottomBanner(),
+    pull: 'whenTaller',
+  } satisfies ScreenConventions;
 
   protected request(): Promise<GroupListAnswer> {
     return this.api.getGroupListByUser(this.userId);
@@ -102,3 +104,5 @@ const styles = StyleSheet.create({
   description: { color: GREY, lineHeight: LINE, minHeight: LINE, paddingRight: 16 },
   count: { color: PURPLE, marginTop: 4 },
 });
+
+GroupList.State = GroupListState;

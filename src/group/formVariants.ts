@@ -21,7 +21,6 @@ type Send = (api: ApiService, userId: string, name: string, info: string) => Pro
 
 /** What tells the new-collection form from the edit form; everything else is one screen. */
 export interface GroupFormVariant {
-  screenName: 'CreateGroup' | 'EditGroup';
   title: string;
   name: string;
   info: string;
@@ -34,7 +33,6 @@ export interface GroupFormVariant {
 }
 
 export const CREATE_GROUP: GroupFormVariant = {
-  screenName: 'CreateGroup',
   title: 'New collection',
   name: '',
   info: '',
@@ -46,7 +44,6 @@ export const CREATE_GROUP: GroupFormVariant = {
 };
 
 export const editGroup = ({ id, name, description }: EditGroupParams): GroupFormVariant => ({
-  screenName: 'EditGroup',
   title: 'Edit',
   name,
   info: description === NO_DESCRIPTION ? '' : description,

@@ -13,6 +13,8 @@ export const LIST_TEXTS = {
 export const FORM_TEXTS = {
   name: 'Collection name',
   info: 'Collection info (optional)',
+  nameEmpty: 'Name can not be empty!',
+  close: 'CLOSE',
 } as const;
 
 /** What the service sends for a collection without description. */

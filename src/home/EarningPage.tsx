@@ -10,7 +10,7 @@ import {
   refreshControl,
   WHITE,
   useScreenState,
-  type AppServices,
+  type ScreenConventions,
 } from '@/ui';
 
 export const EARNING_TEXTS = {
@@ -35,16 +35,14 @@ const decimal = (value: number | bigint): string => value.toString();
 
 /** The user's totals, read afresh each time the tab is shown. */
 export class EarningPageState extends BusyScreenState<EarningDetail, EarningPageState> {
+  static readonly conventions = { pull: 'whileListShown' } satisfies ScreenConventions;
+
   totalEarning = '';
   totalCoinByMmk = '';
   coinPlusClickEarning = '';
   totalCoin = '';
   totalClick = '';
   totalLink = '';
-
-  constructor(app: AppServices) {
-    super(app, 'EarningPage');
-  }
 
   protected request(): Promise<EarningDetail> {
     return this.api.getEarningDetail(this.userId);
@@ -161,3 +159,5 @@ const styles = StyleSheet.create({
   mainSmall: { fontSize: 22 },
   caption: { color: CAPTION_YELLOW, fontStyle: 'italic' },
 });
+
+EarningPage.State = EarningPageState;

@@ -8,9 +8,13 @@ import {
   ScreenState,
   useAppServices,
   useScreenState,
-  type AppServices,
   TextField,
+  progress,
+  type ScreenConventions,
 } from '@/ui';
+
+/** SHORTEN waits this long after the tab opens, while its interstitial loads. */
+export const ADS_READY_DELAY_MS = 5000;
 
 export const HOME_PAGE_TEXTS = {
   label: 'Type or paste link',
@@ -23,20 +27,23 @@ export const HOME_PAGE_TEXTS = {
 
 /** The shorten tab: a long address in, a short link out; and the app's version check. */
 export class HomePageState extends ScreenState<HomePageState> {
+  static readonly conventions = {
+    interstitial: true,
+    progress: progress('Generating url...', { byBack: true }),
+  } satisfies ScreenConventions;
+
   input = '';
   showRequired = false;
   installedVersion = '';
   latestVersion = '';
   latestDescription = '';
-
-  constructor(app: AppServices) {
-    super(app, 'HomePage');
-  }
+  /** The tab's first five seconds are over: SHORTEN works. */
+  adsReady = false;
 
   protected onStart(): void {
     this.launch(() => this.getPackageInfo());
-    this.createInterstitialAd();
-    this.startAdsReadyTimer();
+    this.ads?.createInterstitial();
+    this.startTimer(ADS_READY_DELAY_MS, () => this.update({ adsReady: true }));
   }
 
   setInput(text: string): void {
@@ -52,32 +59,19 @@ export class HomePageState extends ScreenState<HomePageState> {
       this.update({ showRequired: true });
       return;
     }
-    this.showInterstitialAd();
-    this.submitOnce(() => this.shortenUrl(this.input));
-  }
-
-  async shortenUrl(address: string): Promise<void> {
-    this.showLoadingDialog();
-    const userId = this.store.read('userId') ?? '';
-    let answer;
-    try {
-      answer = await this.alive(this.api.shortenLink(userId, address));
-    } catch {
+    this.ads?.showInterstitial();
+    this.submitCall(() => this.api.shortenLink(this.userId, this.input), {
       // Not left behind a spinner: the link was not made and the address is still there to try
       // again. The request log has the details.
-      this.closeLoadingDialog();
-      this.showNotice(NOTICES.error);
-      return;
-    }
-    this.closeLoadingDialog();
-    if (answer.success) {
-      this.nav.openOnTop('AddToGroup', {
-        shortUrl: this.settings.shortLinkBase + answer.alias,
-        linkId: String(answer.id),
-      });
-    } else {
-      this.showNotice(NOTICES.error);
-    }
+      failed: () => this.showNotice(NOTICES.error),
+      answered: (answer) => {
+        if (!answer.success) return this.showNotice(NOTICES.error);
+        this.nav.openOnTop('AddToGroup', {
+          shortUrl: this.settings.shortLinkBase + answer.alias,
+          linkId: String(answer.id),
+        });
+      },
+    });
   }
 
   async getPackageInfo(): Promise<void> {
@@ -171,3 +165,5 @@ const styles = StyleSheet.create({
   required: { color: RED, marginTop: 6 },
   button: { marginTop: 16, alignSelf: 'stretch' },
 });
+
+HomePage.State = HomePageState;

@@ -13,6 +13,8 @@ import {
   useScreenState,
   type AppServices,
   type ScreenProps,
+  bottomBanner,
+  type ScreenConventions,
 } from '@/ui';
 
 import { EarningPage } from './EarningPage';
@@ -58,16 +60,18 @@ HOME_TAB_PAGES.forEach((p, i) => {
 export const EXIT_INTERVAL_MS = 2000;
 
 export class HomeTabState extends PagerScreenState<HomeTabState> {
+  static readonly conventions = { banner: bottomBanner() } satisfies ScreenConventions;
+
   /** When Back was last pressed; the shell's creation counts as a press. */
   lastBackPress: number;
 
   constructor(app: AppServices, tabIndex: number, pages: readonly HomeTabPage[]) {
-    super(app, 'HomeTab', tabIndex, pages);
+    super(app, tabIndex, pages);
     this.lastBackPress = this.platform.clock.now();
   }
 
   protected onStart(): void {
-    this.createBottomBannerAd();
+    this.ads?.createBanner();
   }
 
   onTabTapped(index: number): void {
@@ -90,7 +94,7 @@ export class HomeTabState extends PagerScreenState<HomeTabState> {
 export function createHomeTab(pages: readonly HomeTabPage[]) {
   const routes = pages.map((p) => ({ key: p.key, accessibilityLabel: p.label }));
 
-  return function HomeTab({ route }: ScreenProps<'HomeTab'>) {
+  function HomeTab({ route }: ScreenProps<'HomeTab'>) {
     const s = useScreenState((app) => new HomeTabState(app, route.params?.tabIndex ?? 0, pages));
     const theme = useTheme();
     const { width } = useWindowDimensions();
@@ -179,7 +183,9 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
         <BottomBanner state={s} />
       </View>
     );
-  };
+  }
+  HomeTab.State = HomeTabState;
+  return HomeTab;
 }
 
 export const HomeTab = createHomeTab(HOME_TAB_PAGES);

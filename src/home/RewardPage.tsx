@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import { BLACK, ScreenState, WHITE, refreshControl, useScreenState, type AppServices } from '@/ui';
+import { BLACK, checkConnectivity, ScreenState, WHITE, refreshControl, useScreenState } from '@/ui';
 
 export const REWARD_TEXTS = {
   heading: 'Get paid for your time',
@@ -22,12 +22,8 @@ const CLAIM_GREEN = '#43A047';
 
 /** The rewards tab: offers that are all under maintenance. Only the gate runs at its start. */
 export class RewardPageState extends ScreenState<RewardPageState> {
-  constructor(app: AppServices) {
-    super(app, 'RewardPage');
-  }
-
   protected onStart(): void {
-    void this.checkInternet();
+    void checkConnectivity(this, () => {});
   }
 
   showComingSoonDialog(): void {
@@ -106,3 +102,5 @@ const styles = StyleSheet.create({
   white: { color: WHITE },
   bold: { fontWeight: 'bold' },
 });
+
+RewardPage.State = RewardPageState;

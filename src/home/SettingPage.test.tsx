@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiService } from '@/api';
 import { back, openScreen, step, TOKEN } from '@/main/harness.testing';
 
 const STORE_PAGE = 'https://store.test/details?id=zin';
@@ -43,7 +42,7 @@ describe('the settings tab', () => {
 
   test('"Log Out": LoginPage alone, both keys gone in order, and no request carries the token', async () => {
     const h = await openSettings();
-    const api = h.app.registry.get(ApiService);
+    const api = h.app.api;
     void api.getAppVersion().catch(() => {});
     expect(h.net.last('get-app-version').headers).toMatchObject({
       Authorization: `Bearer ${TOKEN}`,

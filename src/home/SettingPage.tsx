@@ -1,14 +1,7 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Card, Icon, Text } from 'react-native-paper';
 
-import {
-  linkActions,
-  ScreenState,
-  useScreenState,
-  type AppServices,
-  type RouteName,
-  type RouteParams,
-} from '@/ui';
+import { linkActions, ScreenState, useScreenState, type RouteName, type RouteParams } from '@/ui';
 
 /** The routes that open without params. */
 type Pushed = { [N in RouteName]: undefined extends RouteParams<N> ? N : never }[RouteName];
@@ -39,10 +32,6 @@ export const SETTING_ENTRIES: readonly SettingEntry[] = [
 
 /** The settings tab: a menu of the account screens, sharing the app, and sign-out. */
 export class SettingPageState extends ScreenState<SettingPageState> {
-  constructor(app: AppServices) {
-    super(app, 'SettingPage');
-  }
-
   onEntry(entry: SettingEntry): void {
     if (entry.opens) this.nav.openOnTop(entry.opens);
     else if (entry.label === SHARE_APP) this.shareApp();
@@ -88,3 +77,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   label: { marginLeft: 16 },
 });
+
+SettingPage.State = SettingPageState;

@@ -1,15 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  GREY,
-  launchUrl,
-  ScreenFrame,
-  ScreenState,
-  useAppServices,
-  useScreenState,
-  type AppServices,
-} from '@/ui';
+import { GREY, launchUrl, ScreenFrame, ScreenState, useAppServices, useScreenState } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -32,10 +24,6 @@ export const ABOUT_TEXTS = {
 /** The app's name, version, last update, developer and how to reach them. */
 export class AboutAppState extends ScreenState<AboutAppState> {
   version: string = ABOUT_TEXTS.unknownVersion;
-
-  constructor(app: AppServices) {
-    super(app, 'AboutApp');
-  }
 
   protected onStart(): void {
     // Until the platform knows the installed version, "..." stands in for it.
@@ -111,3 +99,5 @@ const styles = StyleSheet.create({
   value: { fontSize: 16, marginTop: 2 },
   link: { color: '#1976D2' },
 });
+
+AboutApp.State = AboutAppState;

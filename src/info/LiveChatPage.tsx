@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { launchUrl, ScreenFrame, ScreenState, useScreenState, type AppServices } from '@/ui';
+import { launchUrl, ScreenFrame, ScreenState, useScreenState } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -17,10 +17,6 @@ const HANDED_ON = /^(tel|mailto):/i;
 export class LiveChatPageState extends ScreenState<LiveChatPageState> {
   /** True until the page first reports full progress; it never comes back. */
   isLoading = true;
-
-  constructor(app: AppServices) {
-    super(app, 'LiveChatPage');
-  }
 
   onLoadStart = (url: string): void => this.log(`Page started loading: ${url}`);
 
@@ -72,3 +68,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+LiveChatPage.State = LiveChatPageState;

@@ -4,8 +4,9 @@ import {
   NOTICES,
   ScreenFrame,
   useScreenState,
-  type AppServices,
   type PendingResult,
+  bottomBanner,
+  type ScreenConventions,
 } from '@/ui';
 
 import { GroupFilter } from './GroupFilter';
@@ -27,16 +28,18 @@ export const LINK_ALL_TEXTS = {
 
 /** Every link of the user, or those of one collection picked in the filter. */
 export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
+  static readonly conventions = {
+    banner: bottomBanner(),
+    interstitial: true,
+    pull: 'always',
+  } satisfies ScreenConventions;
+
   title: string = LINK_ALL_TEXTS.title;
   /** The picked collection's id; null: all links. */
   groupId: string | null = null;
   /** Asked for once: when the gate reports a connection, or when the filter first opens. */
   loadingGroups: PendingResult<GroupListAnswer> | undefined;
   filterOpen = false;
-
-  constructor(app: AppServices) {
-    super(app, 'LinkAllPage');
-  }
 
   protected request(): Promise<Link> {
     return this.groupId === null
@@ -46,7 +49,7 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
 
   protected startAds(): void {
     super.startAds();
-    this.createInterstitialAd();
+    this.ads?.createInterstitial();
   }
 
   protected onInternetReachable(): void {
@@ -112,3 +115,5 @@ export function LinkAllPage() {
     </ScreenFrame>
   );
 }
+
+LinkAllPage.State = LinkAllPageState;

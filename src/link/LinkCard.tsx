@@ -35,7 +35,7 @@ export const LINK_MENU: readonly MenuEntry[] = [
 export type AddressLines = 1 | 2;
 
 /** The screen a card lies on: its menu sheet, its interstitial slot and its list. */
-type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | 'showInterstitialAd' | 'setState'> & {
+type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | 'ads' | 'setState'> & {
   loadingDeals: PendingResult<Link> | undefined;
 };
 
@@ -79,11 +79,11 @@ export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice
         openerId: app.nav.dialogs.add({ [FILED]: (value) => showFiled(screen, link.id, value) }),
       }),
     'Open in browser': () => {
-      screen.showInterstitialAd();
+      screen.ads?.showInterstitial();
       linkActions.open(app, link.short_url, opening);
     },
     'Copy link': () => {
-      screen.showInterstitialAd();
+      screen.ads?.showInterstitial();
       linkActions.copy(app, link.short_url);
     },
     'Share link': () => linkActions.share(app, link.short_url),

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Link } from '@/model';
-import { ListScreenState, NOTICES, useScreenState, type AppServices } from '@/ui';
+import { ListScreenState, NOTICES, useScreenState, type ScreenConventions } from '@/ui';
 
 import { LinkList } from './LinkList';
 
@@ -14,9 +14,7 @@ export const LINK_PAGE_TEXTS = {
 
 /** The latest-links tab: the user's newest links under a heading that leads to all of them. */
 export class LinkPageState extends ListScreenState<Link, LinkPageState> {
-  constructor(app: AppServices) {
-    super(app, 'LinkPage');
-  }
+  static readonly conventions = { interstitial: true, pull: 'always' } satisfies ScreenConventions;
 
   protected request(): Promise<Link> {
     return this.api.getLinkListLimit7(this.userId);
@@ -24,7 +22,7 @@ export class LinkPageState extends ListScreenState<Link, LinkPageState> {
 
   protected startAds(): void {
     super.startAds();
-    this.createInterstitialAd();
+    this.ads?.createInterstitial();
   }
 
   viewAll(): void {
@@ -66,3 +64,5 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: 'bold', fontSize: 18 },
 });
+
+LinkPage.State = LinkPageState;

@@ -13,6 +13,8 @@ import {
   WHITE,
   type AppServices,
   type ScreenProps,
+  bottomBanner,
+  type ScreenConventions,
 } from '@/ui';
 
 import { ClickSummaryView } from './ClickSummaryView';
@@ -49,11 +51,16 @@ const CLICK_LINES: readonly [string, keyof ClickData][] = [
 
 /** The clicks recorded for one link, one card each. */
 export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
+  static readonly conventions = {
+    banner: bottomBanner(),
+    pull: 'whileListShown',
+  } satisfies ScreenConventions;
+
   constructor(
     app: AppServices,
     readonly linkId: string,
   ) {
-    super(app, 'ViewLink');
+    super(app);
   }
 
   view: ClickView = 'clicks';
@@ -160,3 +167,5 @@ const styles = StyleSheet.create({
   content: { padding: 14, gap: 6 },
   line: { lineHeight: 22, color: BLACK },
 });
+
+ViewLink.State = ViewLinkState;

@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 import { DeviceEventEmitter, View } from 'react-native';
 
-import { ApiService } from '@/api';
 import { createFakePlatform } from '@/platform/fakes.testing';
 import { page, useAppServices, type AppServices } from '@/ui';
 
 import { App } from './App';
-import { ServiceRegistry } from './registry';
 import { screenRegistry } from './screens';
 import { SplashView } from './SplashView';
 
@@ -36,10 +34,9 @@ describe('the app root', () => {
 
   test('splash, sign-in with restart after the store has flushed, sign-out', async () => {
     const platform = createFakePlatform();
-    const registry = new ServiceRegistry();
     await render(
       <StrictMode>
-        <App platform={platform} registry={registry} screens={screens} />
+        <App platform={platform} screens={screens} />
       </StrictMode>,
     );
     await settle();
@@ -61,7 +58,7 @@ describe('the app root', () => {
     expect(screen.getByTestId('LoginPage')).toBeOnTheScreen();
     expect(platform.analytics.screens).toEqual([]);
     expect(platform.logLines).toEqual(['No accessToken', 'no login']);
-    const firstApi = registry.get(ApiService);
+    const firstApi = services.api;
 
     // Sign-in: the notice and the restart wait until both values are on the device.
     platform.keyValueStore.hold();
@@ -80,13 +77,13 @@ describe('the app root', () => {
     ]);
     expect(screen.getByText('Zintara')).toBeOnTheScreen();
     expect(platform.logLines.slice(2)).toEqual(['already login:42']);
-    expect(registry.get(ApiService)).not.toBe(firstApi);
     // The notice outlives the restart and goes after its long duration.
     expect(screen.getByText('Success. Restarting...')).toBeOnTheScreen();
     await wait(3500);
     expect(screen.queryByText('Success. Restarting...')).not.toBeOnTheScreen();
     await wait(900);
     expect(screen.getByTestId('HomeTab')).toBeOnTheScreen();
+    expect(services.api).not.toBe(firstApi);
 
     // Sign-out: both values gone, LoginPage the only page, no restart.
     await act(async () => services.session.signOut());
@@ -106,7 +103,7 @@ describe('the app root', () => {
     await first.unmount();
     await render(
       <StrictMode>
-        <App platform={platform} registry={new ServiceRegistry()} screens={screens} />
+        <App platform={platform} screens={screens} />
       </StrictMode>,
     );
     await settle();
@@ -122,7 +119,7 @@ describe('the app root', () => {
     platform.firebase.failure = new Error('Firebase is not configured');
     await render(
       <StrictMode>
-        <App platform={platform} registry={new ServiceRegistry()} screens={screens} />
+        <App platform={platform} screens={screens} />
       </StrictMode>,
     );
     await settle();

@@ -17,10 +17,8 @@ import {
   type BrowserHistory,
   type BuiltInSettings,
   type ScreenRegistry,
-  type ServiceRegistry,
 } from '@/ui';
 
-import { serviceRegistry } from './registry';
 import { screenRegistry } from './screens';
 import { loadFonts } from './fonts';
 import './knownWarnings';
@@ -34,7 +32,6 @@ import { APP_LANGUAGE, APP_TITLE, navigationTheme, paperTheme } from './theme';
 export interface AppProps {
   platform: Platform;
   settings?: BuiltInSettings;
-  registry?: ServiceRegistry;
   screens?: ScreenRegistry;
 }
 
@@ -42,12 +39,7 @@ export interface AppProps {
  * The app root. Everything under `AppRun` is built anew by a restart: start-up runs again, with a
  * new stack, new screens and a new client. The notices stay, above it.
  */
-export function App({
-  platform,
-  settings = builtIn,
-  registry = serviceRegistry,
-  screens = screenRegistry,
-}: AppProps) {
+export function App({ platform, settings = builtIn, screens = screenRegistry }: AppProps) {
   const feedback = useMemo(() => new Feedback(platform.clock), [platform]);
   const [generation, setGeneration] = useState(0);
   const store = useRef<LocalStore | null>(null);
@@ -79,7 +71,6 @@ export function App({
           key={generation}
           platform={platform}
           settings={settings}
-          registry={registry}
           screens={screens}
           feedback={feedback}
           onStarted={onStarted}
@@ -105,7 +96,6 @@ type Phase =
 function AppRun({
   platform,
   settings,
-  registry,
   screens,
   feedback,
   onStarted,
@@ -119,15 +109,15 @@ function AppRun({
   useEffect(() => {
     let cancelled = false;
     if (running.current?.attempt !== attempt) {
-      running.current = { attempt, run: startUp(platform, settings, registry) };
+      running.current = { attempt, run: startUp(platform, settings) };
     }
     running.current.run.then(
-      ({ store, startRoute }) => {
+      ({ store, api, startRoute }) => {
         if (cancelled) return;
         const services = createAppServices({
           platform,
           store,
-          registry,
+          api,
           screens,
           feedback,
           settings,
@@ -155,7 +145,7 @@ function AppRun({
     return () => {
       cancelled = true;
     };
-  }, [platform, settings, registry, screens, feedback, onStarted, attempt]);
+  }, [platform, settings, screens, feedback, onStarted, attempt]);
 
   // The splash, already drawn by the root while the app loaded, goes on while start-up runs.
   if (phase.kind === 'starting') return <SplashView />;

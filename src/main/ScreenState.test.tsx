@@ -12,8 +12,12 @@ import {
   ScreenFrame,
   useScreenState,
   type AppServices,
-  type ScreenName,
+  type ScreenConventions,
 } from '@/ui';
+import { GroupFormState } from '@/group/GroupForm';
+import { GroupListState } from '@/group/GroupList';
+import { AddToGroupState } from '@/shorten/AddToGroup';
+import { AddToGroupFromMenuState } from '@/shorten/AddToGroupFromMenu';
 
 import { createTestServices, openScreen, type TestServices } from './harness.testing';
 
@@ -26,14 +30,15 @@ class Requests {
     new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
 }
 
-/** A list screen built only for these tests, on the kit, under the rows of `screenName`. */
+/** A list screen built only for these tests, on the kit, under the conventions of a real one. */
 class DealsState extends ListScreenState<Deals, DealsState> {
+  static conventions: ScreenConventions = {};
+
   constructor(
     app: AppServices,
-    screenName: ScreenName,
     private readonly requests: Requests,
   ) {
-    super(app, screenName);
+    super(app);
   }
 
   protected request(): Promise<Deals> {
@@ -42,7 +47,7 @@ class DealsState extends ListScreenState<Deals, DealsState> {
 
   protected startAds(): void {
     super.startAds();
-    this.createInterstitialAd();
+    this.ads?.createInterstitial();
   }
 
   /** Submissions sent, and their answers, which the test gives. */
@@ -64,11 +69,13 @@ class DealsState extends ListScreenState<Deals, DealsState> {
 
 let requests: Requests;
 let state: DealsState | undefined;
-/** Whose rows of the tables the test screen takes. */
-let rowsOf: ScreenName = 'GroupList';
+/** The test screen takes a real screen's conventions, with both other ad networks. */
+function takeConventions(of: ScreenConventions = GroupListState.conventions) {
+  DealsState.conventions = { ...of, interstitial: true, unity: true };
+}
 
 function DealsScreen() {
-  const s = useScreenState((app) => new DealsState(app, rowsOf, requests));
+  const s = useScreenState((app) => new DealsState(app, requests));
   // The test drives the state directly: it keeps the one on screen (StrictMode builds two).
   useEffect(() => {
     state = s;
@@ -115,11 +122,15 @@ const screens = {
 let app: TestServices;
 
 async function openDeals(
-  options: { online?: boolean; rows?: ScreenName; route?: 'LoginPage' | 'Register' } = {},
+  options: {
+    online?: boolean;
+    rows?: ScreenConventions;
+    route?: 'LoginPage' | 'Register';
+  } = {},
 ) {
   requests = new Requests();
   state = undefined;
-  rowsOf = options.rows ?? 'GroupList';
+  takeConventions(options.rows);
   ({ app } = await openScreen(
     { name: 'HomeTab', params: { tabIndex: 0 } },
     { screens, platform: createFakePlatform({ online: options.online ?? true }) },
@@ -232,7 +243,7 @@ describe('bottom banner', () => {
   });
 
   test('a large banner takes 320 × 100, also while no ad has arrived', async () => {
-    await openDeals({ rows: 'AddToGroupFromMenu' });
+    await openDeals({ rows: AddToGroupFromMenuState.conventions });
     expect(app.platform.admob.banners[0].size).toBe('large');
     expect(area()).toHaveStyle({ width: 320, height: 100 });
   });
@@ -319,7 +330,8 @@ describe('under StrictMode', () => {
 async function bareState(os = 'android') {
   requests = new Requests();
   const { app: services } = await createTestServices({ platform: createFakePlatform({ os }) });
-  const s = new DealsState(services, 'GroupList', requests);
+  takeConventions();
+  const s = new DealsState(services, requests);
   s.start();
   return { s, services, admob: services.platform.admob };
 }
@@ -327,8 +339,8 @@ async function bareState(os = 'android') {
 describe('interstitial slot', () => {
   test('an empty slot: showing does nothing', async () => {
     const { s, admob } = await bareState();
-    expect(s.hasInterstitial).toBe(false);
-    s.showInterstitialAd();
+    expect(s.ads!.hasInterstitial).toBe(false);
+    s.ads!.showInterstitial();
     expect(admob.interstitialLoads).toHaveLength(1);
     expect(admob.interstitialLoads[0].unitId).toBe('fake-interstitial-unit');
   });
@@ -336,26 +348,26 @@ describe('interstitial slot', () => {
   test('an ad is shown once; the slot is empty until the next has loaded', async () => {
     const { s, admob } = await bareState();
     const ad = admob.interstitialLoads[0].succeed();
-    s.showInterstitialAd();
-    s.showInterstitialAd();
+    s.ads!.showInterstitial();
+    s.ads!.showInterstitial();
     expect(ad.shows).toBe(1);
-    expect(s.hasInterstitial).toBe(false);
+    expect(s.ads!.hasInterstitial).toBe(false);
     ad.open();
     expect(admob.interstitialLoads).toHaveLength(1);
     ad.dismiss();
     expect(ad.released).toBe(true);
     expect(admob.interstitialLoads).toHaveLength(2);
-    s.showInterstitialAd();
+    s.ads!.showInterstitial();
     expect(ad.shows).toBe(1);
     const next = admob.interstitialLoads[1].succeed();
-    s.showInterstitialAd();
+    s.ads!.showInterstitial();
     expect(next.shows).toBe(1);
   });
 
   test('failing to show releases the ad and loads another', async () => {
     const { s, admob } = await bareState();
     const ad = admob.interstitialLoads[0].succeed();
-    s.showInterstitialAd();
+    s.ads!.showInterstitial();
     ad.failToShow();
     expect(ad.released).toBe(true);
     expect(admob.interstitialLoads).toHaveLength(2);
@@ -376,9 +388,9 @@ describe('interstitial slot', () => {
       for (const ms of [1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000]) {
         expect(failAndWait(ms)).toBe(1);
       }
-      expect(s.hasInterstitial).toBe(false);
+      expect(s.ads!.hasInterstitial).toBe(false);
       const ad = admob.interstitialLoads.at(-1)!.succeed();
-      s.showInterstitialAd();
+      s.ads!.showInterstitial();
       ad.dismiss();
       expect(failAndWait(1000)).toBe(1);
       s.end();
@@ -393,7 +405,7 @@ describe('interstitial slot', () => {
   test('after the end: the slot ad is released, a late ad is released, nothing reloads', async () => {
     const { s, admob } = await bareState();
     const inSlot = admob.interstitialLoads[0].succeed();
-    s.showInterstitialAd();
+    s.ads!.showInterstitial();
     inSlot.dismiss(); // loads #2
     const lateLoad = admob.interstitialLoads[1];
     s.end();
@@ -404,13 +416,13 @@ describe('interstitial slot', () => {
     const ad = other.admob.interstitialLoads[0].succeed();
     other.s.end();
     expect(ad.released).toBe(true);
-    other.s.createInterstitialAd();
+    other.s.ads!.createInterstitial();
     expect(other.admob.interstitialLoads).toHaveLength(1);
   });
 
   test('off Android there are no ads and the screen goes on', async () => {
     const { s, admob, services } = await bareState('web');
-    s.showInterstitialAd();
+    s.ads!.showInterstitial();
     expect(admob.interstitialLoads).toHaveLength(0);
     expect(admob.banners).toHaveLength(0);
     expect(
@@ -496,7 +508,7 @@ describe('one submission at a time', () => {
       [...S, 'RequestSuccess'],
     ],
   ])('%s', async (_, actions, sent, stack) => {
-    await openDeals({ rows: 'AddToGroup' });
+    await openDeals({ rows: AddToGroupState.conventions });
     for (const action of actions) await does[action]();
     expect(theState().sent).toBe(sent);
     expect(names()).toEqual(stack);
@@ -506,7 +518,7 @@ describe('one submission at a time', () => {
   });
 
   test('the running flag redraws the screen; a submission that leaves stays running', async () => {
-    await openDeals({ rows: 'AddToGroup' });
+    await openDeals({ rows: AddToGroupState.conventions });
     await step(() => theState().send('leave'));
     expect(theState().submitting).toBe(true);
     await does.answer();
@@ -517,7 +529,7 @@ describe('one submission at a time', () => {
   });
 
   test('a progress dialog whose row forbids it is not closed by Back or a tap outside', async () => {
-    await openDeals({ rows: 'CreateGroup' });
+    await openDeals({ rows: GroupFormState.conventions });
     await does.press();
     await back();
     await fireEvent.press(screen.getByTestId('dialog-backdrop'));
@@ -553,22 +565,13 @@ describe('dialogs', () => {
     expect(names()).toEqual(['HomeTab', 'LoginPage']);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
-
-  test('"Name can not be empty!" closes with CLOSE only', async () => {
-    await openDeals({ rows: 'CreateGroup' });
-    await step(() => theState().showNameEmptyDialog());
-    await fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    expect(screen.getByText('Name can not be empty!')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('CLOSE'));
-    expect(names()).toEqual(['HomeTab', 'LoginPage']);
-  });
 });
 
 describe('Unity banner', () => {
   test('initialised in test mode; the banner shows only once initialisation completed', async () => {
     await openDeals();
     const { unityAds, logLines } = app.platform;
-    await step(() => theState().createUnityAd());
+    await step(() => theState().ads!.createUnity());
     const [init] = unityAds.inits;
     expect(init.gameId).toBe(app.settings.unityGameId);
     expect(init.options).toEqual({ testMode: true, testLabMode: 'disableAds' });
@@ -590,30 +593,10 @@ describe('Unity banner', () => {
 
   test('a failed initialisation is logged and no banner shows', async () => {
     await openDeals();
-    await step(() => theState().createUnityAd());
+    await step(() => theState().ads!.createUnity());
     await step(() => app.platform.unityAds.inits[0].callbacks.onFailed('INTERNAL_ERROR', 'boom'));
     expect(app.platform.logLines).toContain('Initialization Failed: INTERNAL_ERROR boom');
     expect(screen.queryByTestId('unity-banner')).not.toBeOnTheScreen();
-    expect(theState().unityReady).toBe(false);
-  });
-});
-
-describe('changeAdsReady', () => {
-  afterEach(() => jest.useRealTimers());
-
-  test('the flag turns true 5 seconds after the start, and not at all after the end', async () => {
-    jest.useFakeTimers();
-    const { s } = await bareState();
-    s.startAdsReadyTimer();
-    jest.advanceTimersByTime(4999);
-    expect(s.adsReady).toBe(false);
-    jest.advanceTimersByTime(1);
-    expect(s.adsReady).toBe(true);
-
-    const other = await bareState();
-    other.s.startAdsReadyTimer();
-    other.s.end();
-    jest.advanceTimersByTime(5000);
-    expect(other.s.adsReady).toBe(false);
+    expect(theState().ads!.unityReady).toBe(false);
   });
 });

@@ -17,7 +17,6 @@ import {
   FeedbackHost,
   RootStack,
   ScreenViewObserver,
-  ServiceRegistry,
   type AppServices,
   type BuiltInSettings,
   type RouteTarget,
@@ -161,8 +160,7 @@ export async function createTestServices(options: HarnessOptions = {}): Promise<
     log: platform.log,
     fetch: net.fetch,
   });
-  const registry = new ServiceRegistry();
-  registry.register(ApiService, new ApiService(client, API_BASE));
+  const api = new ApiService(client, API_BASE);
   const screens = { ...screenRegistry, ...options.screens };
   const settings = { ...loadSettings({}), shortLinkBase: SHORT_LINK_BASE, ...options.settings };
   const store = await LocalStore.open(
@@ -172,7 +170,7 @@ export async function createTestServices(options: HarnessOptions = {}): Promise<
   );
   const feedback = new Feedback(platform.clock);
   const app = {
-    ...createAppServices({ platform, store, registry, screens, feedback, settings }),
+    ...createAppServices({ platform, store, api, screens, feedback, settings }),
     platform,
   };
   let restarts = 0;

@@ -1,5 +1,4 @@
 export { App, type AppProps } from './App';
-export { serviceRegistry, ServiceRegistry, type ServiceType } from './registry';
 export { screenRegistry } from './screens';
 export { createAppServices } from './services';
 export { loadSettings, settings, type BuiltInSettings } from './settings';

@@ -1,3 +1,4 @@
+import type { ApiService } from '@/api';
 import type { LocalStore, Platform } from '@/platform';
 import {
   AppNavigator,
@@ -5,7 +6,6 @@ import {
   type BuiltInSettings,
   type Feedback,
   type ScreenRegistry,
-  type ServiceRegistry,
 } from '@/ui';
 
 import { createSession } from './session';
@@ -14,12 +14,12 @@ import { createSession } from './session';
 export function createAppServices(deps: {
   platform: Platform;
   store: LocalStore;
-  registry: ServiceRegistry;
+  api: ApiService;
   screens: ScreenRegistry;
   feedback: Feedback;
   settings: BuiltInSettings;
 }): AppServices {
-  const { platform, store, registry, screens, feedback, settings } = deps;
+  const { platform, store, api, screens, feedback, settings } = deps;
   const nav = new AppNavigator(screens);
   const session = createSession({
     store,
@@ -27,7 +27,7 @@ export function createAppServices(deps: {
     feedback,
     nav,
     log: platform.log,
-    registry,
+    api,
   });
-  return { platform, store, registry, nav, feedback, settings, session };
+  return { platform, store, api, nav, feedback, settings, session };
 }

@@ -1,12 +1,6 @@
-import { ApiService } from '@/api';
+import type { ApiService } from '@/api';
 import type { AppRestarter, DebugLog, LocalStore } from '@/platform';
-import {
-  NOTICES,
-  type AppNavigator,
-  type Feedback,
-  type ServiceRegistry,
-  type Session,
-} from '@/ui';
+import { NOTICES, type AppNavigator, type Feedback, type Session } from '@/ui';
 
 /** How the running app signs in and out. */
 export function createSession(deps: {
@@ -15,9 +9,9 @@ export function createSession(deps: {
   feedback: Feedback;
   nav: AppNavigator;
   log: DebugLog;
-  registry: ServiceRegistry;
+  api: ApiService;
 }): Session {
-  const { store, restarter, feedback, nav, log, registry } = deps;
+  const { store, restarter, feedback, nav, log, api } = deps;
   return {
     async completeSignIn(userId, accessToken, beforeNotice) {
       try {
@@ -39,7 +33,7 @@ export function createSession(deps: {
       store.remove('userId');
       store.remove('accessToken');
       // The running client would go on sending the signed-out user's token until a restart.
-      if (registry.has(ApiService)) registry.get(ApiService).clearAccessToken();
+      api.clearAccessToken();
       nav.replaceAll('LoginPage');
     },
   };

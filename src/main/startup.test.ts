@@ -2,7 +2,6 @@ import { ApiService } from '@/api';
 import type { FetchFn, FetchInit } from '@/platform';
 import { createFakePlatform } from '@/platform/fakes.testing';
 
-import { ServiceRegistry } from './registry';
 import { loadSettings } from './settings';
 import { startUp } from './startup';
 
@@ -28,16 +27,12 @@ async function start(stored: { userId?: string; accessToken?: string }, settings
   const platform = createFakePlatform({ stored });
   const transport = recordingFetch();
   const withFetch = { ...platform, http: { fetch: transport.fetch } };
-  const registry = new ServiceRegistry();
-  const run = await startUp(withFetch, loadSettings(settings), registry);
-  // One request through the registered client, to see what it carries.
-  await registry
-    .get(ApiService)
-    .getAppVersion()
-    .catch(() => {});
+  const run = await startUp(withFetch, loadSettings(settings));
+  // One request through the client, to see what it carries.
+  await run.api.getAppVersion().catch(() => {});
   const headers = transport.requests[0].init.headers;
   const authorization = Object.entries(headers).find(([n]) => n.toLowerCase() === 'authorization');
-  return { platform, run, registry, authorization: authorization?.[1] };
+  return { platform, run, authorization: authorization?.[1] };
 }
 
 describe('start-up', () => {
@@ -54,10 +49,10 @@ describe('start-up', () => {
     expect(authorization).toBe(auth);
   });
 
-  test('registers the one ApiService, over apiBaseUrl', async () => {
-    const { platform, run, registry } = await start({ userId: '1', accessToken: TOKEN });
+  test('makes the one ApiService, over apiBaseUrl', async () => {
+    const { platform, run } = await start({ userId: '1', accessToken: TOKEN });
     expect(platform.firebase.initialized).toBe(true);
-    expect(registry.get(ApiService)).toBe(run.api);
+    expect(run.api).toBeInstanceOf(ApiService);
     expect(run.api.baseUrl).toBe(loadSettings({}).apiBaseUrl);
   });
 
@@ -84,9 +79,7 @@ describe('start-up', () => {
   test('a Firebase failure stops start-up before the store is read', async () => {
     const platform = createFakePlatform({ stored: { userId: '1' } });
     platform.firebase.failure = new Error('no google-services.json');
-    await expect(startUp(platform, loadSettings({}), new ServiceRegistry())).rejects.toThrow(
-      'no google-services.json',
-    );
+    await expect(startUp(platform, loadSettings({}))).rejects.toThrow('no google-services.json');
     expect(platform.logLines).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { ApiService, createHttpClient } from '@/api';
 import type { HomeTabParams } from '@/home/HomeTab';
 import { LocalStore, type Platform } from '@/platform';
 
-import type { BuiltInSettings, ServiceRegistry } from '@/ui';
+import type { BuiltInSettings } from '@/ui';
 
 /** Where the splash leads. */
 export type StartRoute =
@@ -16,14 +16,10 @@ export interface StartedRun {
 
 /**
  * The start-up sequence up to the splash, each step finished before the next: Firebase, the
- * local store, the one client with the stored token, the `ApiService` in the registry, and the
- * start screen, chosen on `userId` alone.
+ * local store, the one client with the stored token and its `ApiService`, and the start
+ * screen, chosen on `userId` alone.
  */
-export async function startUp(
-  platform: Platform,
-  settings: BuiltInSettings,
-  registry: ServiceRegistry,
-): Promise<StartedRun> {
+export async function startUp(platform: Platform, settings: BuiltInSettings): Promise<StartedRun> {
   const { log } = platform;
   await platform.firebase.initialize();
   const store = await LocalStore.open(platform.keyValueStore, platform.credentialStore, log);
@@ -40,8 +36,6 @@ export async function startUp(
     deadlineMs: settings.httpDeadlineSeconds * 1000,
   });
   const api = new ApiService(client, settings.apiBaseUrl);
-  registry.clear();
-  registry.register(ApiService, api);
 
   const userId = store.read('userId');
   let startRoute: StartRoute;

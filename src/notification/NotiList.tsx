@@ -9,7 +9,8 @@ import {
   ScreenList,
   ScreenFrame,
   useScreenState,
-  type AppServices,
+  bottomBanner,
+  type ScreenConventions,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -25,9 +26,10 @@ export const NOTI_TEXTS = {
 
 /** The user's notifications, as the service sends them; read only. */
 export class NotiListState extends ListScreenState<Noti, NotiListState> {
-  constructor(app: AppServices) {
-    super(app, 'NotiList');
-  }
+  static readonly conventions = {
+    banner: bottomBanner(),
+    pull: 'whileListShown',
+  } satisfies ScreenConventions;
 
   protected request(): Promise<Noti> {
     return this.api.getNotiList(this.userId);
@@ -68,3 +70,5 @@ const styles = StyleSheet.create({
   content: { fontWeight: 'bold', color: BLACK },
   date: { color: GREY, marginTop: 4 },
 });
+
+NotiList.State = NotiListState;

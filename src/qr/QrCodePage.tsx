@@ -13,6 +13,8 @@ import {
   WHITE,
   type AppServices,
   type ScreenProps,
+  bottomBanner,
+  type ScreenConventions,
 } from '@/ui';
 
 import { qrMatrix, qrPath, QUIET_ZONE, type QrMatrix } from './qrMatrix';
@@ -39,18 +41,20 @@ const MAX_SIDE = 320;
 
 /** A short link's QR code, to share as an image or to show on this screen. */
 export class QrCodePageState extends ScreenState<QrCodePageState> {
+  static readonly conventions = { banner: bottomBanner() } satisfies ScreenConventions;
+
   readonly matrix: QrMatrix;
 
   constructor(
     app: AppServices,
     readonly shortUrl: string,
   ) {
-    super(app, 'QrCodePage');
+    super(app);
     this.matrix = qrMatrix(shortUrl);
   }
 
   protected onStart(): void {
-    this.createBottomBannerAd();
+    this.ads?.createBanner();
   }
 
   /** The image through the share sheet; a second tap while it is open does nothing. */
@@ -126,3 +130,5 @@ const styles = StyleSheet.create({
   link: { marginVertical: 16, textAlign: 'center', maxWidth: 420 },
   action: { alignSelf: 'stretch', maxWidth: 420, width: '100%', marginTop: 8 },
 });
+
+QrCodePage.State = QrCodePageState;

@@ -1,7 +1,7 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { Searchbar, Text } from 'react-native-paper';
 
-import { ScreenFrame, ScreenState, useScreenState, type AppServices } from '@/ui';
+import { ScreenFrame, ScreenState, useScreenState } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -18,10 +18,6 @@ export const SEARCH_LINK_TEXTS = {
 /** The search input: a keyword as typed opens its results; nothing is recorded. */
 export class SearchLinkState extends ScreenState<SearchLinkState> {
   keyword = '';
-
-  constructor(app: AppServices) {
-    super(app, 'SearchLink');
-  }
 
   setKeyword(text: string): void {
     this.update({ keyword: text });
@@ -71,3 +67,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, padding: 16 },
   heading: { fontWeight: 'bold', fontSize: 16 },
 });
+
+SearchLink.State = SearchLinkState;

@@ -7,6 +7,8 @@ import {
   useScreenState,
   type AppServices,
   type ScreenProps,
+  bottomBanner,
+  type ScreenConventions,
 } from '@/ui';
 
 export type SearchResultPageParams = { keyword: string };
@@ -21,11 +23,17 @@ export const SEARCH_RESULT_TEXTS = { title: 'Results - ', empty: 'No link found.
 
 /** The user's links that the service matched to one keyword. */
 export class SearchResultPageState extends ListScreenState<Link, SearchResultPageState> {
+  static readonly conventions = {
+    banner: bottomBanner(),
+    interstitial: true,
+    pull: 'whenTaller',
+  } satisfies ScreenConventions;
+
   constructor(
     app: AppServices,
     readonly keyword: string,
   ) {
-    super(app, 'SearchResultPage');
+    super(app);
   }
 
   protected request(): Promise<Link> {
@@ -34,7 +42,7 @@ export class SearchResultPageState extends ListScreenState<Link, SearchResultPag
 
   protected startAds(): void {
     super.startAds();
-    this.createInterstitialAd();
+    this.ads?.createInterstitial();
   }
 }
 
@@ -55,3 +63,5 @@ export function SearchResultPage({ route }: ScreenProps<'SearchResultPage'>) {
     </ScreenFrame>
   );
 }
+
+SearchResultPage.State = SearchResultPageState;

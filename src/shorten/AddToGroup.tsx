@@ -11,6 +11,9 @@ import {
   type AppServices,
   type Notice,
   type ScreenProps,
+  bottomBanner,
+  progress,
+  type ScreenConventions,
 } from '@/ui';
 
 import { encodeFiled, FILED } from '@/link/LinkCard';
@@ -41,8 +44,6 @@ export const CHOSEN_BLUE = '#1976D2';
  * menu (`AddToGroupFromMenu`). Everything else is one screen.
  */
 export interface CollectionChoiceVariant {
-  /** The route name, which picks the screen's convention rows (banner size among them). */
-  screenName: 'AddToGroup' | 'AddToGroupFromMenu';
   /** "Skip for now" under the collection row. */
   skip: boolean;
   /** The chosen name turns blue. */
@@ -55,7 +56,6 @@ export interface CollectionChoiceVariant {
 }
 
 export const AFTER_SHORTENING: CollectionChoiceVariant = {
-  screenName: 'AddToGroup',
   skip: true,
   blueWhenChosen: true,
   chooserEmpty: CHOOSER_TEXTS.empty,
@@ -65,6 +65,12 @@ export const AFTER_SHORTENING: CollectionChoiceVariant = {
 
 /** Files a link in one of the user's collections. */
 export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroupState> {
+  static readonly conventions = {
+    banner: bottomBanner(),
+    pull: 'always',
+    progress: progress('Loading...', { byBack: true }),
+  } satisfies ScreenConventions;
+
   groupName: string = ADD_TO_GROUP_TEXTS.choose;
   /** "0": none chosen. */
   groupId = '0';
@@ -78,7 +84,7 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
     /** The collection the link is in now, shown once the gate passes; "null": none. */
     private readonly currentGroup = 'null',
   ) {
-    super(app, variant.screenName);
+    super(app);
   }
 
   protected request(): Promise<GroupListAnswer> {
@@ -108,33 +114,23 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
       this.showNotice(this.variant.noChoice);
       return;
     }
-    this.submitOnce(() => this.addToGroup());
-  }
-
-  async addToGroup(): Promise<void> {
-    this.showLoadingDialog();
-    let answer;
-    try {
-      answer = await this.alive(this.api.addLinkToGroup(this.linkId, this.groupId));
-    } catch {
+    this.submitCall(() => this.api.addLinkToGroup(this.linkId, this.groupId), {
       // The link stays where it was; the choice stays, so SAVE can be tried again. The request
       // log has the details.
-      this.closeLoadingDialog();
-      this.showNotice(NOTICES.addToGroupFailed);
-      return;
-    }
-    if (answer.success && this.variant.saved === 'closeWithNotice') {
-      // This screen goes, whether or not the user already closed the dialog; never the one below.
-      this.closeLoadingDialog();
-      this.closeScreen();
-      this.tellOpener(FILED, encodeFiled(this.groupId, this.groupName));
-      this.showNotice(NOTICES.success);
-      return;
-    }
-    // When the user already closed the dialog, nothing is closed.
-    this.closeLoadingDialog();
-    if (answer.success) this.nav.openOnTop('ShortenSuccessPage', { shortUrl: this.shortUrl });
-    else this.showNotice(NOTICES.addToGroupFailed);
+      failed: () => this.showNotice(NOTICES.addToGroupFailed),
+      // When the user already closed the dialog, nothing was closed.
+      answered: (answer) => {
+        if (!answer.success) return this.showNotice(NOTICES.addToGroupFailed);
+        if (this.variant.saved === 'openResult') {
+          this.nav.openOnTop('ShortenSuccessPage', { shortUrl: this.shortUrl });
+          return;
+        }
+        // This screen goes, whether or not the user already closed the dialog; never the one below.
+        this.closeScreen();
+        this.tellOpener(FILED, encodeFiled(this.groupId, this.groupName));
+        this.showNotice(NOTICES.success);
+      },
+    });
   }
 
   skip(): void {
@@ -208,3 +204,5 @@ const styles = StyleSheet.create({
   groupName: { fontWeight: 'bold', marginRight: 4 },
   skip: { marginTop: 16, alignSelf: 'center' },
 });
+
+AddToGroup.State = AddToGroupState;

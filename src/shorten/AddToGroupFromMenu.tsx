@@ -1,4 +1,10 @@
-import { NOTICES, useScreenState, type ScreenProps } from '@/ui';
+import {
+  bottomBanner,
+  NOTICES,
+  useScreenState,
+  type ScreenConventions,
+  type ScreenProps,
+} from '@/ui';
 
 import { AddToGroupState, CollectionChoice, type CollectionChoiceVariant } from './AddToGroup';
 
@@ -18,7 +24,6 @@ declare module '@/ui/navigation/routes' {
 
 /** The collection choice opened from a link's menu: its differences from the one after shortening. */
 export const FROM_MENU: CollectionChoiceVariant = {
-  screenName: 'AddToGroupFromMenu',
   skip: false,
   blueWhenChosen: false,
   chooserEmpty: "You don't have any collections yet.",
@@ -26,11 +31,21 @@ export const FROM_MENU: CollectionChoiceVariant = {
   saved: 'closeWithNotice',
 };
 
+/** The large banner is this variant's own. */
+export class AddToGroupFromMenuState extends AddToGroupState {
+  static readonly conventions = {
+    ...AddToGroupState.conventions,
+    banner: bottomBanner('large'),
+  } satisfies ScreenConventions;
+}
+
 /** Files an existing link in one of the user's collections. */
 export function AddToGroupFromMenu({ route }: ScreenProps<'AddToGroupFromMenu'>) {
   const { groupName, shortUrl, linkId } = route.params;
   const s = useScreenState(
-    (app) => new AddToGroupState(app, shortUrl, linkId, FROM_MENU, groupName),
+    (app) => new AddToGroupFromMenuState(app, shortUrl, linkId, FROM_MENU, groupName),
   );
   return <CollectionChoice state={s} />;
 }
+
+AddToGroupFromMenu.State = AddToGroupFromMenuState;

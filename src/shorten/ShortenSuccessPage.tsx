@@ -10,6 +10,8 @@ import {
   useScreenState,
   type AppServices,
   type ScreenProps,
+  bottomBanner,
+  type ScreenConventions,
 } from '@/ui';
 
 const TICK = require('../../assets/tick_green.png');
@@ -32,15 +34,17 @@ export const SHORTEN_SUCCESS_TEXTS = {
 
 /** The end of the shortening flow: copy, share or open the new short link. */
 export class ShortenSuccessPageState extends ScreenState<ShortenSuccessPageState> {
+  static readonly conventions = { banner: bottomBanner() } satisfies ScreenConventions;
+
   constructor(
     app: AppServices,
     readonly shortUrl: string,
   ) {
-    super(app, 'ShortenSuccessPage');
+    super(app);
   }
 
   protected onStart(): void {
-    this.createBottomBannerAd();
+    this.ads?.createBanner();
   }
 
   copy(): void {
@@ -120,3 +124,5 @@ const styles = StyleSheet.create({
   link: { marginVertical: 12, textAlign: 'center' },
   action: { alignSelf: 'stretch', marginTop: 8 },
 });
+
+ShortenSuccessPage.State = ShortenSuccessPageState;

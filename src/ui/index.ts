@@ -29,29 +29,28 @@ export {
   type AppServices,
   type Session,
 } from './screen/AppServices';
-export { ServiceRegistry, type ServiceType } from './ServiceRegistry';
 export type { BuiltInSettings } from './settings';
-export { ScreenState } from './screen/ScreenState';
+export { ScreenState, type CallHandlers } from './screen/ScreenState';
 export { ListScreenState } from './screen/ListScreenState';
 export { PagerScreenState, type PagerPage } from './screen/PagerScreenState';
 export { BusyScreenState } from './screen/BusyScreenState';
 export { useScreenState } from './screen/useScreenState';
 export { LEAVING, type SubmissionOutcome } from './screen/slots/SubmissionSlot';
 export { afterEffectPass } from './screen/afterEffectPass';
+export { checkConnectivity } from './screen/slots/checkConnectivity';
 export { errorText, PendingResult, type PendingState } from './screen/PendingResult';
-export { Feedback, type ShownErrorBar, type ShownNotice } from './feedback/Feedback';
+export { ERROR_BAR_MS, Feedback, type ShownErrorBar, type ShownNotice } from './feedback/Feedback';
 export { FeedbackHost } from './feedback/FeedbackHost';
-export { BANNERS, type BannerPlacement } from './conventions/banners';
-export { ERROR_BAR_MS, ERROR_BARS } from './conventions/errorBars';
-export { GATES, type GateRow, type PullMode } from './conventions/gates';
-export { LOADING_DIALOGS, type LoadingDialogVariant } from './conventions/loadingDialogs';
 export {
-  greenToast,
-  NOTICE_DURATION_MS,
-  NOTICES,
-  signInErrorNotice,
-  type Notice,
-} from './conventions/notices';
+  bottomBanner,
+  progress,
+  topBanner,
+  type BannerPlacement,
+  type LoadingDialogVariant,
+  type PullMode,
+  type ScreenConventions,
+} from './conventions/screen';
+export { NOTICE_DURATION_MS, NOTICES, signInErrorNotice, type Notice } from './conventions/notices';
 export * from './conventions/texts';
 export {
   EmptyState,

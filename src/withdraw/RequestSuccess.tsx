@@ -11,6 +11,8 @@ declare module '@/ui/navigation/routes' {
 export const REQUEST_SENT = 'Your request have been sent.';
 
 export function RequestSuccess() {
-  const s = useScreenState((app) => new SuccessPageState(app, 'RequestSuccess'));
+  const s = useScreenState((app) => new SuccessPageState(app));
   return <SuccessPage state={s} text={REQUEST_SENT} tick={100} />;
 }
+
+RequestSuccess.State = SuccessPageState;

@@ -12,8 +12,10 @@ import {
   ScreenFrame,
   WHITE,
   useScreenState,
-  type AppServices,
   TextField,
+  topBanner,
+  progress,
+  type ScreenConventions,
 } from '@/ui';
 
 import { compareDecimal } from './amount';
@@ -46,12 +48,14 @@ export const REQUEST_TEXTS = {
 export const BLUE_GREY = '#546E7A';
 
 export class RequestWithdrawState extends BusyScreenState<EarningDetail, RequestWithdrawState> {
+  static readonly conventions = {
+    banner: topBanner,
+    pull: 'never',
+    progress: progress('Loading...', { byBack: true }),
+  } satisfies ScreenConventions;
+
   availableEarning = '..';
   amount = '';
-
-  constructor(app: AppServices) {
-    super(app, 'RequestWithdraw');
-  }
 
   protected request(): Promise<EarningDetail> {
     return this.api.getEarningDetail(this.userId);
@@ -178,3 +182,5 @@ const styles = StyleSheet.create({
   minimumText: { color: WHITE, textAlign: 'center' },
   submit: { margin: 16 },
 });
+
+RequestWithdraw.State = RequestWithdrawState;

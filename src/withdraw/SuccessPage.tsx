@@ -2,7 +2,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { LATEST_LINKS_TAB } from '@/home/tabs';
-import { ScreenFrame, ScreenState, WHITE, useBackPress } from '@/ui';
+import {
+  ScreenFrame,
+  ScreenState,
+  WHITE,
+  useBackPress,
+  bottomBanner,
+  type ScreenConventions,
+} from '@/ui';
 
 const TICK = require('../../assets/tick_green.png');
 
@@ -10,8 +17,10 @@ export const SUCCESS_PURPLE = '#6A1B9A';
 
 /** A confirmation page: every way back leaves the flow for a fresh shell on the latest links. */
 export class SuccessPageState extends ScreenState<SuccessPageState> {
+  static readonly conventions = { banner: bottomBanner() } satisfies ScreenConventions;
+
   protected onStart(): void {
-    this.createBottomBannerAd();
+    this.ads?.createBanner();
   }
 
   back(): void {

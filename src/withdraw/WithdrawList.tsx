@@ -9,7 +9,8 @@ import {
   ListScreenState,
   NEAR_BLACK,
   useScreenState,
-  type AppServices,
+  bottomBanner,
+  type ScreenConventions,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -30,9 +31,10 @@ export const statusColour = (status: WithdrawData['status']) =>
   status === 'pending' ? NEAR_BLACK : GREEN;
 
 export class WithdrawListState extends ListScreenState<Withdraw, WithdrawListState> {
-  constructor(app: AppServices) {
-    super(app, 'WithdrawList');
-  }
+  static readonly conventions = {
+    banner: bottomBanner(),
+    pull: 'always',
+  } satisfies ScreenConventions;
 
   protected request(): Promise<Withdraw> {
     return this.api.getWithdrawList(this.userId);
@@ -66,3 +68,5 @@ const styles = StyleSheet.create({
   amount: { fontWeight: 'bold', color: AMOUNT_BLUE, textAlign: 'right' },
   end: { textAlign: 'right' },
 });
+
+WithdrawList.State = WithdrawListState;

@@ -11,7 +11,7 @@ import type { ScreenState } from '../screen/ScreenState';
  */
 export function BottomBanner({ state }: { state: ScreenState }) {
   const { platform } = useAppServices();
-  const slot = state.banner;
+  const slot = state.ads?.banner;
   if (!slot) return null;
   const { width, height } = BANNER_DIMENSIONS[slot.placement.size];
   const { BannerView } = platform.admob;

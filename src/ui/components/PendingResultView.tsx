@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import type { PullMode } from '../conventions/gates';
+import type { PullMode } from '../conventions/screen';
 import { ERROR_PREFIX, GATE_DIALOG, LOADING_TEXT } from '../conventions/texts';
 import { errorText, type PendingResult } from '../screen/PendingResult';
 import { refreshControl } from './PullToRefresh';

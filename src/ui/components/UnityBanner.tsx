@@ -18,7 +18,7 @@ export function UnityBanner({ state }: { state: ScreenState }) {
     }),
     [log],
   );
-  if (!state.unityReady) return null;
+  if (!state.ads?.unityReady) return null;
   const { BannerView } = platform.unityAds;
   return (
     <View style={styles.row}>

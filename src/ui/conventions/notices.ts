@@ -52,6 +52,3 @@ export const NOTICES = {
 
 /** The sign-in service's own error text. */
 export const signInErrorNotice = (text: string): Notice => notice(text, DARK_GREY, 'long');
-
-/** `showToast(message)` of the code-entry screen. */
-export const greenToast = (text: string): Notice => notice(text, GREEN, 'long');

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { GREY } from '../colors';
-import type { LoadingDialogVariant } from '../conventions/loadingDialogs';
+import type { LoadingDialogVariant } from '../conventions/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { DialogFrame, useDialog } from './DialogFrame';
 

@@ -1,7 +1,8 @@
 import type { Clock, TimerHandle } from '@/platform';
 
-import { ERROR_BAR_MS } from '../conventions/errorBars';
 import { NOTICE_DURATION_MS, type Notice } from '../conventions/notices';
+
+export const ERROR_BAR_MS = 2000;
 
 export interface ShownNotice extends Notice {
   id: number;

@@ -54,7 +54,7 @@ export function ScreenFrame({
 }) {
   const { nav } = useAppServices();
   const theme = useTheme();
-  const place = state.banner?.placement.place;
+  const place = state.ads?.banner?.placement.place;
   const onBack = back === true ? () => nav.closeTopmost() : back || undefined;
   const body = scroll ? (
     <ScrollView

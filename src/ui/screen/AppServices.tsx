@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
 
+import type { ApiService } from '@/api';
 import type { LocalStore, Platform } from '@/platform';
 
 import type { Feedback } from '../feedback/Feedback';
 import type { AppNavigator } from '../navigation/AppNavigator';
-import type { ServiceRegistry } from '../ServiceRegistry';
 import type { BuiltInSettings } from '../settings';
 
 /** The sign-in contract: how a sign-in takes effect, and how sign-out undoes it. */
@@ -23,7 +23,8 @@ export interface Session {
 export interface AppServices {
   readonly platform: Platform;
   readonly store: LocalStore;
-  readonly registry: ServiceRegistry;
+  /** The one client of the service for this run. */
+  readonly api: ApiService;
   readonly nav: AppNavigator;
   readonly feedback: Feedback;
   readonly settings: BuiltInSettings;

@@ -1,5 +1,6 @@
-import type { PullMode } from '../conventions/gates';
+import type { PullMode } from '../conventions/screen';
 import { ScreenState } from './ScreenState';
+import { checkConnectivity } from './slots/checkConnectivity';
 
 /**
  * A screen that fills its figures from one answer: the busy flag is up (a spinner) until that
@@ -23,11 +24,11 @@ export abstract class BusyScreenState<R, Self = never> extends ScreenState<Self>
 
   protected onStart(): void {
     void this.checkInternet();
-    if (this.banner) this.createBottomBannerAd();
+    this.ads?.createBanner();
   }
 
-  protected onInternetReachable(): void {
-    this.load();
+  private checkInternet(): Promise<void> {
+    return checkConnectivity(this, () => this.load());
   }
 
   /** Sends the read; only the newest one's answer is shown. */
@@ -62,6 +63,6 @@ export abstract class BusyScreenState<R, Self = never> extends ScreenState<Self>
   }
 
   get pull(): PullMode {
-    return this.gate?.pull ?? 'never';
+    return this.conventions.pull ?? 'never';
   }
 }

@@ -1,6 +1,7 @@
-import type { PullMode } from '../conventions/gates';
+import type { PullMode } from '../conventions/screen';
 import type { PendingResult } from './PendingResult';
 import { ScreenState } from './ScreenState';
+import { checkConnectivity } from './slots/checkConnectivity';
 
 /**
  * A list screen: its request runs at start into `loadingDeals`, again after a successful
@@ -16,15 +17,18 @@ export abstract class ListScreenState<R, Self = never> extends ScreenState<Self>
 
   protected onStart(): void {
     this.loadingDeals = this.newRequest();
-    void this.checkInternet();
+    // Sent at once, so the list does not wait for the check; sent again when the check passes,
+    // since one sent while the phone was offline has failed.
+    void checkConnectivity(this, () => this.onInternetReachable());
     this.startAds();
   }
 
-  /** The ads loaded at start, after the gate: the banner where the screen's row has one. */
+  /** The ads loaded at start, after the gate: the banner where the screen's conventions show one. */
   protected startAds(): void {
-    if (this.banner) this.createBottomBannerAd();
+    this.ads?.createBanner();
   }
 
+  /** What a passed connectivity check starts. */
   protected onInternetReachable(): void {
     this.reload();
   }
@@ -54,8 +58,8 @@ export abstract class ListScreenState<R, Self = never> extends ScreenState<Self>
     }
   }
 
-  /** When a pull reloads, from the screen's gate row. */
+  /** When a pull reloads, from the screen's conventions. */
   get pull(): PullMode {
-    return this.gate?.pull ?? 'never';
+    return this.conventions.pull ?? 'never';
   }
 }

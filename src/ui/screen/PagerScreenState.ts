@@ -1,4 +1,3 @@
-import type { ScreenName } from '../navigation/routes';
 import type { AppServices } from './AppServices';
 import { ScreenState } from './ScreenState';
 
@@ -32,11 +31,10 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
 
   constructor(
     app: AppServices,
-    screenName: ScreenName,
     index: number,
     private readonly pages: readonly PagerPage[],
   ) {
-    super(app, screenName);
+    super(app);
     this.index = Number.isInteger(index) && pages[index] ? index : 0;
     this.position = this.index;
     this.instances = pages.map(() => 0);

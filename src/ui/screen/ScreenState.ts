@@ -1,50 +1,40 @@
 import { Keyboard } from 'react-native';
 
-import { ApiService } from '@/api';
-import type { BannerAd, DebugLog, LocalStore, Platform, SharedFile, TimerHandle } from '@/platform';
+import type { ApiService } from '@/api';
+import type { DebugLog, LocalStore, Platform, SharedFile, TimerHandle } from '@/platform';
 
-import { BLACK } from '../colors';
-import { BANNERS, type BannerPlacement } from '../conventions/banners';
-import { ERROR_BARS } from '../conventions/errorBars';
-import { GATES, type GateRow } from '../conventions/gates';
-import { LOADING_DIALOGS, type LoadingDialogVariant } from '../conventions/loadingDialogs';
-import { greenToast, type Notice } from '../conventions/notices';
-import { NAME_EMPTY_DIALOG } from '../conventions/texts';
+import type { ScreenConventions } from '../conventions/screen';
+import type { Notice } from '../conventions/notices';
 import type { MenuEntry } from '../dialogs/MenuSheet';
 import type { DialogHandlers } from '../navigation/dialogActions';
 import type { AppNavigator } from '../navigation/AppNavigator';
-import type { ScreenName } from '../navigation/routes';
 import type { BuiltInSettings } from '../settings';
 import { afterEffectPass } from './afterEffectPass';
 import type { AppServices } from './AppServices';
 import { PendingResult } from './PendingResult';
-import { AdsReadyTimer } from './slots/AdsReadyTimer';
-import { BannerSlot } from './slots/BannerSlot';
-import { checkConnectivity } from './slots/checkConnectivity';
 import type { ScreenHost } from './slots/ScreenHost';
-import { InterstitialSlot } from './slots/InterstitialSlot';
+import { ScreenAds } from './slots/ScreenAds';
 import { SubmissionSlot, type SubmissionOutcome } from './slots/SubmissionSlot';
-import { UnitySlot } from './slots/UnitySlot';
 
 const NEVER = new Promise<never>(() => {});
 
-/** A screen's row in a convention table; none when it has no row. */
-function rowOf<T>(
-  table: Readonly<Partial<Record<ScreenName, T>>>,
-  name: ScreenName,
-): T | undefined {
-  return table[name];
+/** What a submission's one call leads to: its answer, or its failure. */
+export interface CallHandlers<T> {
+  answered(answer: T): SubmissionOutcome;
+  failed(error: unknown): SubmissionOutcome;
 }
 
 /**
- * A screen's state: its inputs, its pending requests, its ad slots and the shared services.
- * The screen names itself once (`super(app, 'AddToGroup')`), and its rows of the convention
- * tables come from that name, and passes its own class as `Self` so that `update()` knows its
- * fields. Building it starts nothing: `onStart` runs from an effect once the screen is on, `onEnd`
- * when the screen goes; `setState()` or `update()` redraws. Once the screen has ended, redraws are ignored,
- * completions are dropped and ads are released.
+ * A screen's state: its inputs, its pending requests and the shared services. Its class states
+ * what it does about ads, pulls and dialogs (`static conventions`) and passes itself as `Self`
+ * so that `update()` knows its fields. Building it starts nothing: `onStart` runs from an effect
+ * once the screen is on, `onEnd` when the screen goes; `setState()` or `update()` redraws. Once
+ * the screen has ended, redraws are ignored, completions are dropped and ads are released.
  */
 export abstract class ScreenState<Self = never> implements ScreenHost {
+  /** None by default; a screen states its own beside its class. */
+  static readonly conventions: ScreenConventions = {};
+
   private _ended = false;
   private started = false;
   private endPending = false;
@@ -60,33 +50,22 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
    */
   openerId: string | undefined;
 
-  readonly banner: BannerSlot | undefined;
-  readonly gate: GateRow | undefined;
-  private readonly interstitial = new InterstitialSlot(this);
+  readonly conventions: ScreenConventions;
+  /** Only on screens whose conventions show ads. */
+  readonly ads: ScreenAds | undefined;
   private readonly submission: SubmissionSlot;
   private menuId: string | undefined;
-  private readonly errorBarBackground: string | undefined;
-  private readonly adsReadyTimer = new AdsReadyTimer(this);
-  private readonly unity = new UnitySlot(this);
 
-  constructor(
-    readonly app: AppServices,
-    /** The route (or tab page) name that picks this screen's rows of the tables. */
-    readonly screenName: ScreenName,
-  ) {
-    const placement: BannerPlacement | undefined = rowOf(BANNERS, screenName);
-    this.banner = placement && new BannerSlot(this, placement);
-    this.gate = rowOf(GATES, screenName);
-    const variant: LoadingDialogVariant | undefined = rowOf(LOADING_DIALOGS, screenName);
-    this.submission = new SubmissionSlot(this, variant);
-    this.errorBarBackground = rowOf<{ background: string }>(ERROR_BARS, screenName)?.background;
+  constructor(readonly app: AppServices) {
+    this.conventions = (new.target as unknown as typeof ScreenState).conventions;
+    this.ads = ScreenAds.of(this, this.conventions);
+    this.submission = new SubmissionSlot(this, this.conventions.progress);
   }
 
   // ---- services ----
 
-  /** The one `ApiService`, from the registry. */
   protected get api(): ApiService {
-    const api = this.app.registry.get(ApiService);
+    const api = this.app.api;
     return this.requestSignal ? api.withSignal(this.requestSignal) : api;
   }
   /** While set, the calls made through `api` are given up when it aborts. */
@@ -141,8 +120,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     this._ended = true;
     for (const timer of this.timers) this.platform.clock.clearTimeout(timer);
     this.timers.clear();
-    this.banner?.release();
-    this.interstitial.release();
+    this.ads?.release();
     if (this.openerId) this.nav.dialogs.drop(this.openerId);
     this.onEnd();
     this.listeners.clear();
@@ -218,6 +196,26 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   }
 
   /**
+   * A submission of one call under the screen's progress dialog: the dialog shows, the call is
+   * awaited, the dialog closes (when the user has not closed it already), then its answer or its
+   * failure is handled. Nothing is handled once the screen has ended.
+   */
+  protected submitCall<T>(call: () => Promise<T>, handlers: CallHandlers<T>): void {
+    this.submitOnce(async () => {
+      this.showLoadingDialog();
+      let answer: T;
+      try {
+        answer = await this.alive(call());
+      } catch (error) {
+        this.closeLoadingDialog();
+        return handlers.failed(error);
+      }
+      this.closeLoadingDialog();
+      return handlers.answered(answer);
+    });
+  }
+
+  /**
    * Hands a file to the user (the share sheet, the browser's download) as a submission: a second
    * tap while it is open does nothing; a failure is said with `failed` and goes to the debug log,
    * and the next tap tries again.
@@ -255,16 +253,6 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     this.timers.add(timer);
   }
 
-  // ---- connectivity gate ----
-
-  /** Awaits the reachability check; reachable: `onInternetReachable()`; not: the gate dialog. */
-  checkInternet(): Promise<void> {
-    return checkConnectivity(this, () => this.onInternetReachable());
-  }
-
-  /** What a successful check starts (the gate table). */
-  protected onInternetReachable(): void {}
-
   // ---- dialogs and notices ----
 
   /** The progress dialog of this screen's row, owned by the running submission. */
@@ -278,17 +266,6 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
    */
   closeLoadingDialog(): void {
     this.submission.closeDialog();
-  }
-
-  /** The collection screens' "Name can not be empty!" dialog. */
-  showNameEmptyDialog(): void {
-    this.nav.openDialog('TitledDialog', {
-      title: NAME_EMPTY_DIALOG.title,
-      titleStyle: { color: BLACK },
-      buttons: [{ label: NAME_EMPTY_DIALOG.button, closes: true }],
-      dismissOnOutside: false,
-      closeOnBack: true,
-    });
   }
 
   /** The OK alert: "OK" closes it and takes the focus from the fields, closing the keyboard. */
@@ -316,66 +293,10 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   }
 
   showErrorBar(message: string): void {
-    this.app.feedback.showErrorBar(message, this.errorBarBackground);
+    this.app.feedback.showErrorBar(message, this.conventions.errorBar);
   }
 
   showNotice(notice: Notice): void {
     this.app.feedback.showNotice(notice);
-  }
-
-  /** The code-entry screen's notice: the given text on green, long. */
-  showToast(message: string): void {
-    this.showNotice(greenToast(message));
-  }
-
-  // ---- advertising ----
-
-  get bottomBannerAd(): BannerAd | null {
-    return this.banner?.ad ?? null;
-  }
-
-  /** Creates the banner of this screen's row and starts loading it. */
-  createBottomBannerAd(): void {
-    this.row(this.banner, 'banner').create();
-  }
-
-  createInterstitialAd(): void {
-    this.interstitial.load();
-  }
-
-  /** Shows the slot's ad, if any, and returns at once: the caller's action goes on under it. */
-  showInterstitialAd(): void {
-    this.interstitial.show();
-  }
-
-  get hasInterstitial(): boolean {
-    return this.interstitial.loaded;
-  }
-
-  get adsReady(): boolean {
-    return this.adsReadyTimer.ready;
-  }
-
-  /** The shorten tab's five-second delay: `changeAdsReady` when it is over. */
-  startAdsReadyTimer(): void {
-    this.adsReadyTimer.start();
-  }
-
-  changeAdsReady(): void {
-    this.adsReadyTimer.fire();
-  }
-
-  get unityReady(): boolean {
-    return this.unity.ready;
-  }
-
-  /** Initialises Unity Ads; once it completes, the Unity banner shows. */
-  createUnityAd(): void {
-    this.unity.create();
-  }
-
-  private row<T>(row: T | undefined, what: string): T {
-    if (row === undefined) throw new Error(`${this.screenName} has no ${what}`);
-    return row;
   }
 }

@@ -1,6 +1,6 @@
 import { UnsupportedPlatformError, type BannerAd } from '@/platform';
 
-import type { BannerPlacement } from '../../conventions/banners';
+import type { BannerPlacement } from '../../conventions/screen';
 import type { ScreenHost } from './ScreenHost';
 
 /** Reads an AdMob unit id; off Android the screen goes on without the ad. */

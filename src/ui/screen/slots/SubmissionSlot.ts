@@ -1,4 +1,4 @@
-import type { LoadingDialogVariant } from '../../conventions/loadingDialogs';
+import type { LoadingDialogVariant } from '../../conventions/screen';
 import type { ScreenHost } from './ScreenHost';
 
 /**
