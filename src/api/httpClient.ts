@@ -21,8 +21,6 @@ import {
 } from './logMask';
 import { originOf, resolveUrl } from './url';
 
-// Kept here too for the files that still import them from '@/api'.
-
 export const MAX_REDIRECTS = 5;
 export const DEFAULT_BODY_TYPE = 'application/json; charset=utf-8';
 

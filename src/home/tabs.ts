@@ -1,13 +1,3 @@
-declare module '@/ui/navigation/routes' {
-  interface TabPageList {
-    HomePage: true;
-    EarningPage: true;
-    RewardPage: true;
-    LinkPage: true;
-    SettingPage: true;
-  }
-}
-
 /** The shell's tabs by position. */
 export const HOME_TABS = { shorten: 0, earning: 1, reward: 2, links: 3, settings: 4 } as const;
 

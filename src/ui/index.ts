@@ -17,8 +17,6 @@ export {
   type RouteParams,
   type RouteTarget,
   type ScreenEntry,
-  type ScreenName,
-  type TabPageList,
   type ScreenProps,
   type ScreenRegistry,
 } from './navigation/routes';

@@ -18,15 +18,6 @@ declare global {
 
 export type RouteName = Extract<keyof RouteParamList, string>;
 
-/**
- * The pages inside a route that pick their own rows of the convention tables (the home shell's
- * tabs), each declared as routes are: `interface TabPageList { EarningPage: true }`.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface TabPageList {}
-
-/** A name that picks rows of the convention tables: a route's or a tab page's. */
-export type ScreenName = RouteName | Extract<keyof TabPageList, string>;
 export type RouteParams<N extends RouteName> = RouteParamList[N];
 
 /** The props of the screen registered as `N`. */
