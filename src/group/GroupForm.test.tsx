@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { groupsAnswer } from '@/model/fixtures.testing';
+import { appVersionAnswer, groupsAnswer } from '@/model/fixtures.testing';
 import type { RouteTarget } from '@/ui';
 import {
   back,
@@ -120,6 +120,18 @@ describe.each(FORMS)('$form.name', (row) => {
     expect(h.names()).toEqual(['HomeTab', row.form.name, 'ProgressDialog']);
     await step(() => h.net.last(row.path).reply(OK));
     expect(h.names()).toEqual(['HomeTab']);
+  });
+
+  test('answered under the update dialog: the form closes beneath it, and the dialog stays', async () => {
+    const h = await openScreen(SHELL, { version: '1.0.0' });
+    await step(() => h.app.nav.openOnTop(row.form.name, row.form.params as never));
+    await type('Trips', 'Summer');
+    await press(row.button);
+    await step(() => h.net.last('get-app-version').reply(appVersionAnswer('2.0.0')));
+    expect(h.names()).toEqual(['HomeTab', row.form.name, 'ProgressDialog', 'TitledDialog']);
+    await step(() => h.net.last(row.path).reply(OK));
+    expect(h.names()).toEqual(['HomeTab', 'TitledDialog']);
+    expect(noticeText(h.app)).toBe(row.succeeded);
   });
 
   test.each([

@@ -113,6 +113,25 @@ describe('SHORTEN', () => {
     expect(h.names()).toEqual(['HomeTab', 'AddToGroup']);
   });
 
+  test('a press that only brings the dialog back after Back sends nothing and shows no ad', async () => {
+    const h = await ready('https://www.example.com/long');
+    const first = h.platform.admob.interstitialLoads[0].succeed();
+    await press('SHORTEN');
+    expect(first.shows).toBe(1);
+    await step(() => first.dismiss());
+    const next = h.platform.admob.interstitialLoads[1].succeed();
+    await back();
+    await press('SHORTEN');
+    expect(h.names()).toEqual(['HomeTab', 'ProgressDialog']);
+    expect(h.net.to('new-shorten-link')).toHaveLength(1);
+    expect(next.shows).toBe(0);
+    // The next press that sends again has its ad.
+    await step(() => h.net.last('new-shorten-link').reply(shortened('abc', '42', false)));
+    await press('SHORTEN');
+    expect(next.shows).toBe(1);
+    expect(h.net.to('new-shorten-link')).toHaveLength(2);
+  });
+
   test('Back on the progress dialog: no page is closed at the answer and AddToGroup opens', async () => {
     const h = await ready('https://www.example.com/long');
     await press('SHORTEN');
@@ -155,13 +174,16 @@ describe('the version check', () => {
     ]);
   });
 
-  test('the dialog arriving over "Generating url..." survives the shortening answer', async () => {
+  test('the dialog arriving over "Generating url..." survives the shortening answer, and nothing opens over it', async () => {
     const h = await ready('https://www.example.com/long');
     await press('SHORTEN');
     await step(() => h.net.last('get-app-version').reply(appVersionAnswer('2.0.0')));
     expect(h.names()).toEqual(['HomeTab', 'ProgressDialog', 'TitledDialog']);
     await step(() => h.net.last('new-shorten-link').reply(shortened('abc', '42')));
-    expect(h.names()).toEqual(['HomeTab', 'TitledDialog', 'AddToGroup']);
+    // The app is not to be used before the update: the filing screen does not open over it.
+    expect(h.names()).toEqual(['HomeTab', 'TitledDialog']);
+    await back();
+    expect(h.names()).toEqual(['HomeTab', 'TitledDialog']);
   });
 
   test('success false: "Version check error"; a failed request: nothing at all', async () => {

@@ -59,7 +59,8 @@ export class HomePageState extends ScreenState<HomePageState> {
       this.update({ showRequired: true });
       return;
     }
-    this.ads?.showInterstitial();
+    // A press while the last one runs only brings its dialog back: it sends nothing, so no ad.
+    if (!this.submitting) this.ads?.showInterstitial();
     this.submitCall(() => this.api.shortenLink(this.userId, this.input), {
       // Not left behind a spinner: the link was not made and the address is still there to try
       // again. The request log has the details.
@@ -105,6 +106,7 @@ export class HomePageState extends ScreenState<HomePageState> {
         buttons: [{ label: HOME_PAGE_TEXTS.update, closes: false }],
         dismissOnOutside: false,
         closeOnBack: false,
+        blocking: true,
       },
       {
         [HOME_PAGE_TEXTS.update]: () => {

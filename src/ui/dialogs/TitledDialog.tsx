@@ -29,6 +29,11 @@ export interface TitledDialogParams {
   buttons: readonly DialogButton[];
   dismissOnOutside: boolean;
   closeOnBack: boolean;
+  /**
+   * The app is not to be used past it: nothing dismisses it and nothing opens over it (what
+   * would have opened is dropped).
+   */
+  blocking?: boolean;
 }
 
 /** A rounded dialog: the title centred on top, an optional body, a centred row of buttons. */

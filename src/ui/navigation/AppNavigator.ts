@@ -52,9 +52,14 @@ export class AppNavigator {
     return this.routes.at(-1);
   }
 
+  /** A dialog that nothing may pass lies on top: nothing opens over it, nothing replaces it. */
+  get blocked(): boolean {
+    return (this.topRoute?.params as { blocking?: unknown } | undefined)?.blocking === true;
+  }
+
   /** Open on top: pushes a screen, unless the topmost page is already a screen of that kind. */
   openOnTop<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
-    if (this.topRoute?.name === name) return;
+    if (this.blocked || this.topRoute?.name === name) return;
     this.dispatch(StackActions.push(name, params));
   }
 
@@ -85,6 +90,7 @@ export class AppNavigator {
 
   /** Replace top: the topmost page gives way to another screen. */
   replaceTop<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
+    if (this.blocked) return;
     this.dispatch(StackActions.replace(name, params));
   }
 
@@ -95,7 +101,7 @@ export class AppNavigator {
   replacePage<N extends RouteName>(key: string, ...[name, params]: RouteArgs<N>): void {
     const routes = this.routes;
     const at = routes.findIndex((r) => r.key === key);
-    if (at < 0) return;
+    if (at < 0 || this.blocked) return;
     const kept: { key?: string; name: string; params?: object }[] = routes.slice(0, at);
     kept.push({ name, params: params as object | undefined });
     this.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
@@ -107,14 +113,32 @@ export class AppNavigator {
   }
 
   /**
+   * Closes the page with this key if no other page lies over it: a dialog or sheet over it stays
+   * (one that nothing may dismiss among them). Returns whether it was closed.
+   */
+  closePage(key: string): boolean {
+    const routes = this.routes;
+    const at = routes.findIndex((r) => r.key === key);
+    if (at < 1 || routes.slice(at + 1).some((r) => this.kindOf(r.name) === 'page')) return false;
+    if (at === routes.length - 1) {
+      this.dispatch(StackActions.pop());
+    } else {
+      const kept = routes.filter((_, i) => i !== at);
+      this.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
+    }
+    return true;
+  }
+
+  /**
    * Lays a dialog or sheet over the top. Its buttons run `handlers` by name; the params stay
-   * serialisable. Returns the dialog's id.
+   * serialisable. Returns the dialog's id (one never opened when a blocking dialog is on top).
    */
   openDialog<N extends DialogRouteName>(
     name: N,
     params: Omit<RouteParams<N>, 'dialogId'>,
     handlers: DialogHandlers = {},
   ): string {
+    if (this.blocked) return 'dialog-dropped';
     const dialogId = this.dialogs.add(handlers);
     this.dispatch(StackActions.push(name, { ...params, dialogId }));
     return dialogId;

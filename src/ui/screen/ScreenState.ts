@@ -273,9 +273,12 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     this.nav.openDialog('OkAlert', { message }, { OK: () => Keyboard.dismiss() });
   }
 
-  /** Closes this screen if it is the top page: never a page opened over it, nor the one below. */
+  /**
+   * Closes this screen unless a page was opened over it, even under a dialog (which stays);
+   * never the page below.
+   */
   protected closeScreen(): void {
-    if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
+    if (this.routeKey !== undefined) this.nav.closePage(this.routeKey);
   }
 
   /** Runs the opener's handler for `action`, if it left one. */
