@@ -556,7 +556,9 @@ describe('against a hostile server', () => {
       const error = await call;
       expect(error).toMatchObject({ kind: 'cancelled', message: 'Cancelled' });
       await hungUp;
-      expect(lines.join('\n')).toContain('Cancelled');
+      // Given up by its caller, not failed.
+      expect(lines.join('\n')).toContain('*** Given up ***');
+      expect(lines.join('\n')).not.toContain('*** Failure ***');
 
       // Given up before it is sent: nothing reaches the wire. The unbound service is unaffected.
       const before = server.received.length;

@@ -221,11 +221,15 @@ class FetchHttpClient implements HttpClient {
     try {
       exchange = await this.exchange(request, headers, body, pieces);
     } catch (e) {
-      const error = request.signal?.aborted
-        ? new ApiError('Cancelled', { kind: 'cancelled', url: request.url, cause: e })
-        : e;
-      if (error instanceof ApiError) this.logFailure(log, request.url, error);
-      throw error;
+      if (request.signal?.aborted) {
+        // The caller gave it up (a newer request replaced it, or its screen closed): no failure.
+        log.line('*** Given up ***');
+        log.line(`uri: ${maskUrl(request.url)}`);
+        log.line('');
+        throw new ApiError('Cancelled', { kind: 'cancelled', url: request.url, cause: e });
+      }
+      if (e instanceof ApiError) this.logFailure(log, request.url, e);
+      throw e;
     }
     const { answer, hops } = exchange;
     if (exchange.tooManyRedirects || answer.status < 200 || answer.status > 299) {

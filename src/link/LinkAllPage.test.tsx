@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupsAnswer, linkData, linksAnswer } from '@/model/fixtures.testing';
-import { back, openScreen, step, type Harness } from '@/main/harness.testing';
+import { back, openScreen, step, TOKEN, USER_ID, type Harness } from '@/main/harness.testing';
+import { createFakePlatform } from '@/platform/fakes.testing';
 
 const ALL = 'link-all/list/7';
 const GROUPS = 'user/group/list/7';
@@ -92,6 +93,22 @@ describe('LinkAllPage', () => {
     expect(filter().getAllByText('Work')).toHaveLength(2);
   });
 
+  test('a collection picked while a slow check runs stays picked when the check passes', async () => {
+    const platform = createFakePlatform({ stored: { userId: USER_ID, accessToken: TOKEN } });
+    platform.reachability.hold();
+    const h = await open({ platform });
+    expect(h.net.to(ALL)).toHaveLength(1);
+    await openFilter();
+    await step(() => h.net.last(GROUPS).reply(TWO_WORKS));
+    await step(() => fireEvent.press(filter().getAllByText('Work')[0]));
+    expect(h.net.to('link/group/5')).toHaveLength(1);
+    await step(() => platform.reachability.release());
+    title('Work');
+    expect(h.net.to(ALL)).toHaveLength(1);
+    expect(h.net.to('link/group/5')).toHaveLength(2);
+    expect(h.net.to(GROUPS)).toHaveLength(1);
+  });
+
   test('offline, the gate closed with Back: opening the filter asks for the collections once', async () => {
     const h = await open({ online: false });
     await back();
@@ -129,6 +146,8 @@ describe('LinkAllPage', () => {
     await back();
     expect(h.names()).toEqual(['HomeTab']);
     expect(pulled.aborted).toBe(true);
-    expect(h.platform.logLines.join('\n')).toContain('Cancelled');
+    // Given up by the screen itself: not a failure.
+    expect(h.platform.logLines.join('\n')).toContain('*** Given up ***');
+    expect(h.platform.logLines.join('\n')).not.toContain('*** Failure ***');
   });
 });

@@ -53,7 +53,7 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
   }
 
   protected onInternetReachable(): void {
-    this.groupId = null;
+    // A collection picked while the check ran stays picked.
     this.reload();
     this.requestGroups();
   }

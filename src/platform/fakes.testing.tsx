@@ -111,10 +111,22 @@ export class MemoryBackend extends Holdable implements PersistentBackend {
 
 export class FakeReachability implements Reachability {
   checks = 0;
+  /** While held, each check waits for `release()`. */
+  private held: (() => void)[] | null = null;
   constructor(public online = true) {}
   async isReachable(): Promise<boolean> {
     this.checks++;
+    if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
     return this.online;
+  }
+  /** A slow network: the checks from now on answer only at `release()`. */
+  hold(): void {
+    this.held = [];
+  }
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const resolve of waiting) resolve();
   }
 }
 
