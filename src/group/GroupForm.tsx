@@ -15,7 +15,6 @@ import {
 import {
   CREATE_GROUP,
   editGroup,
-  SAVED,
   type EditGroupParams,
   type GroupFormVariant,
 } from './formVariants';
@@ -25,6 +24,11 @@ declare module '@/ui/navigation/routes' {
   interface RouteParamList {
     CreateGroup: { openerId?: string } | undefined;
     EditGroup: EditGroupParams;
+  }
+  /** Either form tells its opener of a successful save. */
+  interface RouteResultList {
+    CreateGroup: 'saved';
+    EditGroup: 'saved';
   }
 }
 
@@ -76,7 +80,7 @@ export class GroupFormState extends ScreenState<GroupFormState> {
     if (!answer.success) return this.showNotice(variant.refused);
     // Back to whoever opened the form: the shell or the list.
     this.closeScreen();
-    this.tellOpener(SAVED);
+    this.tellOpener(variant.screenName, 'saved');
     this.showNotice(variant.succeeded);
   }
 }

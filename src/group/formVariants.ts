@@ -10,12 +10,9 @@ export type EditGroupParams = {
   id: string;
   name: string;
   description: string;
-  /** The list's handlers, told of a successful save. */
+  /** The list's handler, told of a successful save. */
   openerId?: string;
 };
-
-/** What a form reports to the list that opened it on a successful save. */
-export const SAVED = 'saved';
 
 type Send = (api: ApiService, userId: string, name: string, info: string) => Promise<Success>;
 

@@ -19,6 +19,17 @@ declare global {
 export type RouteName = Extract<keyof RouteParamList, string>;
 
 /**
+ * What a screen hands back to the one that opened it, declared beside its route as routes are:
+ * `interface RouteResultList { CountryPicker: Country }`. The value itself is handed over; the
+ * route's params carry only the id of the opener's handler.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteResultList {}
+
+export type ResultRouteName = Extract<keyof RouteResultList, RouteName>;
+export type RouteResult<N extends ResultRouteName> = RouteResultList[N];
+
+/**
  * The pages inside a route that pick their own rows of the convention tables (the home shell's
  * tabs), each declared as routes are: `interface TabPageList { EarningPage: true }`.
  */

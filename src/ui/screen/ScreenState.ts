@@ -13,7 +13,7 @@ import { NAME_EMPTY_DIALOG } from '../conventions/texts';
 import type { MenuEntry } from '../dialogs/MenuSheet';
 import type { DialogHandlers } from '../navigation/dialogActions';
 import type { AppNavigator } from '../navigation/AppNavigator';
-import type { ScreenName } from '../navigation/routes';
+import type { ResultRouteName, RouteResult, ScreenName } from '../navigation/routes';
 import type { BuiltInSettings } from '../settings';
 import { afterEffectPass } from './afterEffectPass';
 import type { AppServices } from './AppServices';
@@ -55,8 +55,8 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   /** The stack route this screen lies on (for a tab page: its shell's), once drawn. */
   routeKey: string | undefined;
   /**
-   * The handlers the screen that opened this one left for it (their id is a route param), told
-   * of what changed here; they go when this screen ends.
+   * The handler the screen that opened this one left for what it hands back (its id is a route
+   * param); it goes when this screen ends.
    */
   openerId: string | undefined;
 
@@ -301,9 +301,9 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     if (this.nav.topRoute?.key === this.routeKey) this.nav.closeTopmost();
   }
 
-  /** Runs the opener's handler for `action`, if it left one. */
-  protected tellOpener(action: string, value?: string): void {
-    if (this.openerId) this.nav.dialogs.run(this.openerId, action, value);
+  /** Hands `result` to the opener's handler, if it left one; `route` is this screen's. */
+  protected tellOpener<N extends ResultRouteName>(route: N, result: RouteResult<N>): void {
+    if (this.openerId) this.nav.dialogs.report(this.openerId, route, result);
   }
 
   /**
