@@ -17,35 +17,19 @@ export interface PayoutKindChooserParams {
   dialogId: string;
 }
 
+/** A kind of payout account, as `getPayoutMethodList` lists it: its id and name. */
+export type PayoutKind = PayoutMethodData;
+
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
     PayoutKindChooser: PayoutKindChooserParams;
   }
-}
-
-/** The action the chooser runs on its opener, with the chosen kind as its value. */
-export const KIND_PICKED = 'picked';
-export const NO_KIND = 'No payout method found.';
-
-export const encodeKind = (kind: PayoutMethodData): string =>
-  JSON.stringify([kind.id.toString(), kind.name]);
-
-/** The chosen kind's id in decimal and its name, or null for anything else. */
-export function decodeKind(value: string | undefined): { id: string; name: string } | null {
-  try {
-    const parsed: unknown = JSON.parse(value ?? '');
-    if (
-      Array.isArray(parsed) &&
-      parsed.length === 2 &&
-      parsed.every((p) => typeof p === 'string')
-    ) {
-      return { id: parsed[0] as string, name: parsed[1] as string };
-    }
-  } catch {
-    // not a chooser value
+  interface RouteResultList {
+    PayoutKindChooser: PayoutKind;
   }
-  return null;
 }
+
+export const NO_KIND = 'No payout method found.';
 
 /** Asks for the kinds anew each time the sheet opens. */
 class PayoutKindChooserState extends ScreenState<PayoutKindChooserState> {
@@ -57,7 +41,7 @@ class PayoutKindChooserState extends ScreenState<PayoutKindChooserState> {
 }
 
 export function PayoutKindChooser({ route }: ScreenProps<'PayoutKindChooser'>) {
-  const { run, close } = useDialog(route.params.dialogId);
+  const { report, close } = useDialog(route.params.dialogId);
   const s = useScreenState((app) => new PayoutKindChooserState(app));
   return (
     <DialogFrame
@@ -81,7 +65,7 @@ export function PayoutKindChooser({ route }: ScreenProps<'PayoutKindChooser'>) {
                     accessibilityRole="button"
                     android_ripple={{}}
                     style={styles.row}
-                    onPress={() => run(KIND_PICKED, true, encodeKind(item))}
+                    onPress={() => report('PayoutKindChooser', item)}
                   >
                     <Text style={styles.name}>{item.name}</Text>
                   </Pressable>

@@ -14,8 +14,6 @@ import {
   type ScreenConventions,
 } from '@/ui';
 
-import { decodeKind, KIND_PICKED } from './PayoutKindChooser';
-
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
     PayoutMethodPage: undefined;
@@ -86,15 +84,8 @@ export class PayoutMethodPageState extends BusyScreenState<SavedPayout, PayoutMe
   }
 
   openChooser(): void {
-    this.nav.openDialog(
-      'PayoutKindChooser',
-      {},
-      {
-        [KIND_PICKED]: (value) => {
-          const kind = decodeKind(value);
-          if (kind) this.update({ selectedMethodName: kind.name, selectedMethodId: kind.id });
-        },
-      },
+    this.nav.openDialog('PayoutKindChooser', {}, (kind) =>
+      this.update({ selectedMethodName: kind.name, selectedMethodId: String(kind.id) }),
     );
   }
 

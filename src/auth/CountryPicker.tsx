@@ -15,38 +15,15 @@ declare module '@/ui/navigation/routes' {
   interface RouteParamList {
     CountryPicker: CountryPickerParams;
   }
-}
-
-/** The action the picker runs on its opener, with the chosen country as its value. */
-export const COUNTRY_PICKED = 'picked';
-
-export function encodeCountry(country: Country): string {
-  return JSON.stringify([country.name, country.callingCode, country.code]);
-}
-
-/** The country a picker value names, or null for anything else. */
-export function decodeCountry(value: string | undefined): Country | null {
-  if (value === undefined) return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    if (
-      Array.isArray(parsed) &&
-      parsed.length === 3 &&
-      parsed.every((part) => typeof part === 'string')
-    ) {
-      const [name, callingCode, code] = parsed as string[];
-      return { name, callingCode, code };
-    }
-  } catch {
-    // not a picker value
+  interface RouteResultList {
+    CountryPicker: Country;
   }
-  return null;
 }
 
 /** Every country with its name, calling code and two-letter code; the search narrows it. */
 export function CountryPicker({ route }: ScreenProps<'CountryPicker'>) {
   const { dialogId } = route.params;
-  const { close, run } = useDialog(dialogId);
+  const { close, report } = useDialog(dialogId);
   const { platform } = useAppServices();
   const [query, setQuery] = useState('');
   const countries = useMemo(() => platform.countries.searchCountries(query), [platform, query]);
@@ -84,7 +61,7 @@ export function CountryPicker({ route }: ScreenProps<'CountryPicker'>) {
             testID={`country-${item.code}-${item.callingCode}`}
             accessibilityRole="button"
             accessibilityLabel={`${item.name} +${item.callingCode} ${item.code}`}
-            onPress={() => run(COUNTRY_PICKED, true, encodeCountry(item))}
+            onPress={() => report('CountryPicker', item)}
             style={styles.row}
           >
             <Text style={styles.name}>{item.name}</Text>

@@ -132,7 +132,7 @@ describe('sending the code', () => {
 
   test('codeSent with a dialog over the page: the page and the dialog give way to EnterOTP', async () => {
     await typeAndNext('9000000001');
-    await step(() => h.app.nav.openDialog('CountryPicker', {}, {}));
+    await step(() => h.app.nav.openDialog('CountryPicker', {}, () => {}));
     expect(h.names()).toEqual(['LoginPage', 'CountryPicker']);
     await step(() => phone().sendCode('vid-1'));
     expect(h.names()).toEqual(['EnterOTP']);

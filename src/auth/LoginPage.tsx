@@ -20,7 +20,6 @@ import {
   type ScreenConventions,
 } from '@/ui';
 
-import { COUNTRY_PICKED, decodeCountry } from './CountryPicker';
 import { NextButton } from './NextButton';
 import { SignInField } from './SignInField';
 import { SignInHeader } from './SignInHeader';
@@ -65,19 +64,12 @@ export class LoginPageState extends SignInState<LoginPageState> {
   /** The country row: no taps while a code is being requested. */
   openCountryPicker(): void {
     if (this.submitting) return;
-    this.nav.openDialog(
-      'CountryPicker',
-      {},
-      {
-        [COUNTRY_PICKED]: (value) => {
-          const country = decodeCountry(value);
-          if (country === null || this.ended) return;
-          this.log(`Country Code: ${country.callingCode}`);
-          this.update({ callingCode: country.callingCode, countryCode: country.code });
-          Keyboard.dismiss();
-        },
-      },
-    );
+    this.nav.openDialog('CountryPicker', {}, (country) => {
+      if (this.ended) return;
+      this.log(`Country Code: ${country.callingCode}`);
+      this.update({ callingCode: country.callingCode, countryCode: country.code });
+      Keyboard.dismiss();
+    });
   }
 
   /** NEXT. */

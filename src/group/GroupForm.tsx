@@ -18,7 +18,6 @@ import {
 import {
   CREATE_GROUP,
   editGroup,
-  SAVED,
   type EditGroupParams,
   type GroupFormVariant,
 } from './formVariants';
@@ -28,6 +27,11 @@ declare module '@/ui/navigation/routes' {
   interface RouteParamList {
     CreateGroup: { openerId?: string } | undefined;
     EditGroup: EditGroupParams;
+  }
+  /** Either form tells its opener of a successful save. */
+  interface RouteResultList {
+    CreateGroup: 'saved';
+    EditGroup: 'saved';
   }
 }
 
@@ -74,7 +78,7 @@ export class GroupFormState extends ScreenState<GroupFormState> {
         if (!answer.success) return this.showNotice(variant.refused);
         // Back to whoever opened the form: the shell or the list.
         this.closeScreen();
-        this.tellOpener(SAVED);
+        this.tellOpener(variant.route, 'saved');
         this.showNotice(variant.succeeded);
       },
     });

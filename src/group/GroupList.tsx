@@ -13,7 +13,6 @@ import {
   type ScreenConventions,
 } from '@/ui';
 
-import { SAVED } from './formVariants';
 import { LIST_TEXTS, NO_DESCRIPTION, PURPLE } from './texts';
 
 declare module '@/ui/navigation/routes' {
@@ -35,25 +34,18 @@ export class GroupListState extends ListScreenState<GroupListAnswer, GroupListSt
     return this.api.getGroupListByUser(this.userId);
   }
 
-  /** The handlers a form gets: a short list cannot be pulled, so it shows the change itself. */
-  private formOpener(): string {
-    return this.nav.dialogs.add({ [SAVED]: () => this.reload() });
-  }
+  /** A form's successful save: a short list cannot be pulled, so it shows the change itself. */
+  private readonly saved = (): void => this.reload();
 
   openCreate(): void {
-    this.nav.openOnTop('CreateGroup', { openerId: this.formOpener() });
+    this.nav.openForResult('CreateGroup', {}, this.saved);
   }
 
   openMore(group: Group): void {
     const { id, name, description } = group;
     this.openMenu(EDIT_MENU, {
       [LIST_TEXTS.edit]: () =>
-        this.nav.openOnTop('EditGroup', {
-          id: String(id),
-          name,
-          description,
-          openerId: this.formOpener(),
-        }),
+        this.nav.openForResult('EditGroup', { id: String(id), name, description }, this.saved),
     });
   }
 }

@@ -10,17 +10,16 @@ export type EditGroupParams = {
   id: string;
   name: string;
   description: string;
-  /** The list's handlers, told of a successful save. */
+  /** The list's handler, told of a successful save. */
   openerId?: string;
 };
-
-/** What a form reports to the list that opened it on a successful save. */
-export const SAVED = 'saved';
 
 type Send = (api: ApiService, userId: string, name: string, info: string) => Promise<Success>;
 
 /** What tells the new-collection form from the edit form; everything else is one screen. */
 export interface GroupFormVariant {
+  /** The form's route, which its opener is told a save of. */
+  route: 'CreateGroup' | 'EditGroup';
   title: string;
   name: string;
   info: string;
@@ -33,6 +32,7 @@ export interface GroupFormVariant {
 }
 
 export const CREATE_GROUP: GroupFormVariant = {
+  route: 'CreateGroup',
   title: 'New collection',
   name: '',
   info: '',
@@ -44,6 +44,7 @@ export const CREATE_GROUP: GroupFormVariant = {
 };
 
 export const editGroup = ({ id, name, description }: EditGroupParams): GroupFormVariant => ({
+  route: 'EditGroup',
   title: 'Edit',
   name,
   info: description === NO_DESCRIPTION ? '' : description,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
-import { numberFromToken, type Link, type LinkData } from '@/model';
+import type { Link, LinkData } from '@/model';
 import {
   GREY,
   linkActions,
@@ -12,6 +12,7 @@ import {
   type MenuEntry,
   type Notice,
   type PendingResult,
+  type RouteResult,
   type ScreenState,
 } from '@/ui';
 
@@ -39,28 +40,17 @@ type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | 'ads' | 'setState'
   loadingDeals: PendingResult<Link> | undefined;
 };
 
-/** What the collection choice reports on a successful filing: the collection's id and name. */
-export const FILED = 'filed';
-export const encodeFiled = (groupId: string, groupName: string) =>
-  JSON.stringify([groupId, groupName]);
-
 /** The card of the link just filed shows its new collection; the list is not reloaded. */
-function showFiled(screen: LinkScreen, linkId: LinkData['id'], value: string | undefined): void {
-  const [groupId, groupName] = JSON.parse(value ?? '[]') as [string?, string?];
-  if (groupId === undefined || groupName === undefined) return;
-  // The id in decimal digits, kept as the reader keeps it: exact beyond 2^53.
-  const group_id = numberFromToken(groupId) as LinkData['group_id'];
+function showFiled(
+  screen: LinkScreen,
+  linkId: LinkData['id'],
+  { groupId, groupName }: RouteResult<'AddToGroupFromMenu'>,
+): void {
   screen.setState(() =>
     screen.loadingDeals?.patch((record) => ({
       ...record,
       data: record.data.map((row) =>
-        row.id === linkId
-          ? {
-              ...row,
-              group_id,
-              group_name: groupName,
-            }
-          : row,
+        row.id === linkId ? { ...row, group_id: groupId, group_name: groupName } : row,
       ),
     })),
   );
@@ -71,13 +61,11 @@ export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice
   const { app } = screen;
   screen.openMenu(LINK_MENU, {
     'Add to collection': () =>
-      app.nav.openOnTop('AddToGroupFromMenu', {
-        groupName: link.group_name,
-        shortUrl: link.short_url,
-        linkId: String(link.id),
-        // Dropped by the choice when it closes.
-        openerId: app.nav.dialogs.add({ [FILED]: (value) => showFiled(screen, link.id, value) }),
-      }),
+      app.nav.openForResult(
+        'AddToGroupFromMenu',
+        { groupName: link.group_name, shortUrl: link.short_url, linkId: String(link.id) },
+        (filed) => showFiled(screen, link.id, filed),
+      ),
     'Open in browser': () => {
       screen.ads?.showInterstitial();
       linkActions.open(app, link.short_url, opening);

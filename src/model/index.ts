@@ -1,11 +1,4 @@
-export {
-  decodeJson,
-  encodeJson,
-  JsonNumberText,
-  numberFromToken,
-  type JsonObject,
-  type JsonValue,
-} from './json';
+export { decodeJson, encodeJson, JsonNumberText, type JsonObject, type JsonValue } from './json';
 export {
   bool,
   decodeRecord,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
 
-import type { GroupListAnswer, Group } from '@/model';
+import type { GroupListAnswer, Group, Int } from '@/model';
 import {
   ListScreenState,
   NEAR_BLACK,
@@ -15,8 +15,6 @@ import {
   progress,
   type ScreenConventions,
 } from '@/ui';
-
-import { encodeFiled, FILED } from '@/link/LinkCard';
 
 import { CHOOSER_TEXTS, CollectionChooser } from './CollectionChooser';
 
@@ -74,6 +72,8 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
   groupName: string = ADD_TO_GROUP_TEXTS.choose;
   /** "0": none chosen. */
   groupId = '0';
+  /** The chosen collection's id as the list read it: what a filing hands back. */
+  private chosenId: Int = 0;
   chooserOpen = false;
 
   constructor(
@@ -106,6 +106,7 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
   }
 
   choose(group: Group): void {
+    this.chosenId = group.id;
     this.update({ groupName: group.name, groupId: String(group.id), chooserOpen: false });
   }
 
@@ -127,7 +128,10 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
         }
         // This screen goes, whether or not the user already closed the dialog; never the one below.
         this.closeScreen();
-        this.tellOpener(FILED, encodeFiled(this.groupId, this.groupName));
+        this.tellOpener('AddToGroupFromMenu', {
+          groupId: this.chosenId,
+          groupName: this.groupName,
+        });
         this.showNotice(NOTICES.success);
       },
     });

@@ -1,3 +1,4 @@
+import type { Int } from '@/model';
 import {
   bottomBanner,
   NOTICES,
@@ -12,13 +13,17 @@ export type AddToGroupFromMenuParams = {
   groupName: string;
   shortUrl: string;
   linkId: string;
-  /** The opener's handlers: told of a successful filing (`FILED`), so its card can show it. */
+  /** The opener's handler: handed the collection of a successful filing, so its card can show it. */
   openerId?: string;
 };
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
     AddToGroupFromMenu: AddToGroupFromMenuParams;
+  }
+  /** A successful filing: the collection the link is in now. */
+  interface RouteResultList {
+    AddToGroupFromMenu: { groupId: Int; groupName: string };
   }
 }
 

@@ -15,6 +15,7 @@ export {
   type RouteName,
   type RouteParamList,
   type RouteParams,
+  type RouteResult,
   type RouteTarget,
   type ScreenEntry,
   type ScreenProps,

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { WHITE } from '../colors';
 import { BackHandler } from '../navigation/backHandler';
+import type { ResultRouteName, RouteResult } from '../navigation/routes';
 import { useAppServices } from '../screen/AppServices';
 
-/** Closing a dialog route and running its buttons' handlers. */
+/** Closing a dialog route, running its buttons' handlers and handing a picker's choice back. */
 export function useDialog(dialogId: string | undefined) {
   const navigation = useNavigation();
   const { nav } = useAppServices();
@@ -21,13 +22,21 @@ export function useDialog(dialogId: string | undefined) {
   }, [navigation]);
   /** Runs the opener's handler for `action`, after closing the dialog when `closes`. */
   const run = useCallback(
-    (action: string, closes: boolean, value?: string) => {
+    (action: string, closes: boolean) => {
       if (closes) close();
-      if (dialogId) nav.dialogs.run(dialogId, action, value);
+      if (dialogId) nav.dialogs.run(dialogId, action);
     },
     [close, nav, dialogId],
   );
-  return { close, run };
+  /** A picker's choice: closes the dialog, then hands `result` to the opener; `route` is its own. */
+  const report = useCallback(
+    <N extends ResultRouteName>(route: N, result: RouteResult<N>) => {
+      close();
+      if (dialogId) nav.dialogs.report(dialogId, route, result);
+    },
+    [close, nav, dialogId],
+  );
+  return { close, run, report };
 }
 
 /**

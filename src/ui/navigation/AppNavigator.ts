@@ -5,8 +5,9 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
-import { DialogActions, type DialogHandlers } from './dialogActions';
+import { DialogActions, type DialogHandlers, type ResultHandler } from './dialogActions';
 import type {
+  ResultRouteName,
   RouteArgs,
   RouteKind,
   RouteName,
@@ -19,6 +20,10 @@ import type {
 export type DialogRouteName = {
   [N in RouteName]: RouteParams<N> extends { dialogId: string } ? N : never;
 }[RouteName];
+
+/** Dialogs and sheets that hand back a value (the pickers), and the pages that do. */
+type ResultDialogName = Extract<ResultRouteName, DialogRouteName>;
+type ResultPageName = Exclude<ResultRouteName, DialogRouteName>;
 
 export interface StackRoute {
   key: string;
@@ -61,6 +66,20 @@ export class AppNavigator {
   openOnTop<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
     if (this.blocked || this.topRoute?.name === name) return;
     this.dispatch(StackActions.push(name, params));
+  }
+
+  /**
+   * Open on top, for a page that reports back: `onResult` gets the value it hands its opener.
+   * The handler goes when that page ends.
+   */
+  openForResult<N extends ResultPageName>(
+    name: N,
+    params: Omit<RouteParams<N>, 'openerId'>,
+    onResult: ResultHandler<N>,
+  ): void {
+    if (this.blocked || this.topRoute?.name === name) return;
+    const openerId = this.dialogs.addResult(name, onResult);
+    this.dispatch(StackActions.push(name, { ...params, openerId }));
   }
 
   /** Close topmost: closes the topmost dialog or screen; a single page stays. */
@@ -130,16 +149,30 @@ export class AppNavigator {
   }
 
   /**
-   * Lays a dialog or sheet over the top. Its buttons run `handlers` by name; the params stay
-   * serialisable. Returns the dialog's id (one never opened when a blocking dialog is on top).
+   * Lays a dialog or sheet over the top. Its buttons run `handlers` by name; a picker hands its
+   * pick to `onResult` instead. The params stay serialisable. Returns the dialog's id (one never
+   * opened when a blocking dialog is on top).
    */
-  openDialog<N extends DialogRouteName>(
+  openDialog<N extends ResultDialogName>(
     name: N,
     params: Omit<RouteParams<N>, 'dialogId'>,
-    handlers: DialogHandlers = {},
+    onResult: ResultHandler<N>,
+  ): string;
+  openDialog<N extends Exclude<DialogRouteName, ResultDialogName>>(
+    name: N,
+    params: Omit<RouteParams<N>, 'dialogId'>,
+    handlers?: DialogHandlers,
+  ): string;
+  openDialog(
+    name: DialogRouteName,
+    params: object,
+    handlers: DialogHandlers | ResultHandler<ResultDialogName> = {},
   ): string {
     if (this.blocked) return 'dialog-dropped';
-    const dialogId = this.dialogs.add(handlers);
+    const dialogId =
+      typeof handlers === 'function'
+        ? this.dialogs.addResult(name as ResultDialogName, handlers)
+        : this.dialogs.add(handlers);
     this.dispatch(StackActions.push(name, { ...params, dialogId }));
     return dialogId;
   }

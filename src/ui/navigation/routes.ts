@@ -18,6 +18,17 @@ declare global {
 
 export type RouteName = Extract<keyof RouteParamList, string>;
 
+/**
+ * What a screen hands back to the one that opened it, declared beside its route as routes are:
+ * `interface RouteResultList { CountryPicker: Country }`. The value itself is handed over; the
+ * route's params carry only the id of the opener's handler.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteResultList {}
+
+export type ResultRouteName = Extract<keyof RouteResultList, RouteName>;
+export type RouteResult<N extends ResultRouteName> = RouteResultList[N];
+
 export type RouteParams<N extends RouteName> = RouteParamList[N];
 
 /** The props of the screen registered as `N`. */

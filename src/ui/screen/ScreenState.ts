@@ -8,6 +8,7 @@ import type { Notice } from '../conventions/notices';
 import type { MenuEntry } from '../dialogs/MenuSheet';
 import type { DialogHandlers } from '../navigation/dialogActions';
 import type { AppNavigator } from '../navigation/AppNavigator';
+import type { ResultRouteName, RouteResult } from '../navigation/routes';
 import type { BuiltInSettings } from '../settings';
 import { afterEffectPass } from './afterEffectPass';
 import type { AppServices } from './AppServices';
@@ -45,8 +46,8 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   /** The stack route this screen lies on (for a tab page: its shell's), once drawn. */
   routeKey: string | undefined;
   /**
-   * The handlers the screen that opened this one left for it (their id is a route param), told
-   * of what changed here; they go when this screen ends.
+   * The handler the screen that opened this one left for what it hands back (its id is a route
+   * param); it goes when this screen ends.
    */
   openerId: string | undefined;
 
@@ -281,9 +282,9 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     if (this.routeKey !== undefined) this.nav.closePage(this.routeKey);
   }
 
-  /** Runs the opener's handler for `action`, if it left one. */
-  protected tellOpener(action: string, value?: string): void {
-    if (this.openerId) this.nav.dialogs.run(this.openerId, action, value);
+  /** Hands `result` to the opener's handler, if it left one; `route` is this screen's. */
+  protected tellOpener<N extends ResultRouteName>(route: N, result: RouteResult<N>): void {
+    if (this.openerId) this.nav.dialogs.report(this.openerId, route, result);
   }
 
   /**
