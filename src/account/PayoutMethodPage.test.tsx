@@ -149,6 +149,7 @@ describe('CreatePayoutMethod', () => {
     expect(noticeText(h.app)).toBe('Payment method Failed');
     expect(screen.getByTestId('account-name-input')).toHaveDisplayValue('Aye');
 
+    h.platform.clock.pause();
     await press('SUBMIT');
     await step(() => h.net.last(UPDATE).fail());
     expect(h.names().slice(-2)).toEqual(['CreatePayoutMethod', 'OkAlert']);

@@ -59,6 +59,7 @@ test('a wrong code: "Invalid OTP" and NEXT back; the right one then goes on', as
   expect(h.platform.logLines).toContain('Auth False');
   expect(h.net.to(CHECK)).toHaveLength(0);
 
+  h.platform.clock.pause();
   await enter('123456');
   expect(phone().signIns.map((s) => [s.verificationId, s.code, s.succeeded])).toEqual([
     ['vid-9', '000000', false],
@@ -140,6 +141,7 @@ describe('where checkPassword leads', () => {
     expect(h.names()).toEqual(['EnterOTP']);
 
     h.platform.credentialStore.writeFailure = null;
+    h.platform.clock.pause();
     await press('NEXT');
     expect(h.net.to(CHECK)).toHaveLength(2);
     expect(h.app.store.read('accessToken')).toBe(TOKEN);
@@ -173,6 +175,7 @@ describe('a failing checkPassword leaves the busy state and says so', () => {
 
     // The phone is verified already: NEXT looks the account up again without a new sign-in.
     h.net.answer(CHECK, '{"message":"no_password"}');
+    h.platform.clock.pause();
     await press('NEXT');
     expect(phone().signIns).toHaveLength(1);
     expect(h.net.to(CHECK)).toHaveLength(2);

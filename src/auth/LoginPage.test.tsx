@@ -119,6 +119,7 @@ describe('sending the code', () => {
       'verificationFailed Firebase: Error (auth/too-many-requests).',
     );
     expect(h.names()).toEqual(['LoginPage']);
+    h.platform.clock.pause();
     await press('NEXT');
     expect(phone().sends).toHaveLength(2);
   });

@@ -101,6 +101,7 @@ describe.each(FORMS)('$form.name', (row) => {
       'Summer\nand winter',
     ]);
 
+    h.platform.clock.pause();
     await press(row.button);
     await step(() => h.net.last(row.path).reply(OK));
     expect(h.names()).toEqual(['HomeTab']);
@@ -153,6 +154,7 @@ describe.each(FORMS)('$form.name', (row) => {
       expect(noticeText(h.app)).toMatch(/^Could not (create|update) the collection/);
       expect(noticeText(h.app)).toMatch(named);
       expect(nameInput()).toHaveProp('value', 'Trips');
+      h.platform.clock.pause();
       await press(row.button);
       expect(h.net.to(row.path)).toHaveLength(2);
     },

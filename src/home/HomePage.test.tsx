@@ -96,6 +96,7 @@ describe('SHORTEN', () => {
     expect(noticeText(h.app)).toBe('Error');
     expect(h.app.feedback.notice).toMatchObject({ background: '#D32F2F', duration: 'short' });
     expect(screen.getByTestId('shorten-input')).toHaveProp('value', 'not a link');
+    h.platform.clock.pause();
     await press('SHORTEN');
     expect(h.net.to('new-shorten-link')).toHaveLength(2);
   });
@@ -127,6 +128,7 @@ describe('SHORTEN', () => {
     expect(next.shows).toBe(0);
     // The next press that sends again has its ad.
     await step(() => h.net.last('new-shorten-link').reply(shortened('abc', '42', false)));
+    h.platform.clock.pause();
     await press('SHORTEN');
     expect(next.shows).toBe(1);
     expect(h.net.to('new-shorten-link')).toHaveLength(2);

@@ -1,7 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY, launchUrl, ScreenFrame, ScreenState, useAppServices, useScreenState } from '@/ui';
+import {
+  GREY,
+  handOverOnce,
+  launchUrl,
+  ScreenFrame,
+  ScreenState,
+  useAppServices,
+  useScreenState,
+} from '@/ui';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -32,11 +40,15 @@ export class AboutAppState extends ScreenState<AboutAppState> {
   }
 
   callDeveloper(): void {
-    void launchUrl(this.platform, `tel:${this.settings.developerPhoneInternational}`);
+    this.openUrl(`tel:${this.settings.developerPhoneInternational}`);
   }
 
   openDeveloperPage(): void {
-    void launchUrl(this.platform, this.settings.developerPageUrl);
+    this.openUrl(this.settings.developerPageUrl);
+  }
+
+  private openUrl(url: string): void {
+    handOverOnce(this.platform, url, () => launchUrl(this.platform, url));
   }
 }
 

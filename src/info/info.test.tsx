@@ -45,6 +45,7 @@ describe('AboutApp', () => {
     expect(h.platform.urlLauncher.opened).toEqual(['tel:+9597654321', 'https://social.test/dev']);
 
     h.platform.urlLauncher.canOpenUrl = () => false;
+    h.platform.clock.pause();
     await tap('09 765 4321');
     await tap('Tesselworks', 1);
     expect(h.platform.urlLauncher.opened.at(-1)).toBe('tel:+9597654321');

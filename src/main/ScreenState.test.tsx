@@ -456,7 +456,12 @@ describe('one submission at a time', () => {
     press: () => step(() => theState().send()),
     back: () => back(),
     answer: () => step(() => theState().answers.shift()?.resolve(null)),
-    fail: () => step(() => theState().answers.shift()?.reject(new Error('dropped'))),
+    // The user reads the failure before pressing again.
+    fail: () =>
+      step(() => {
+        theState().answers.shift()?.reject(new Error('dropped'));
+        app.platform.clock.pause();
+      }),
     'page on top': () => step(() => app.nav.openOnTop('NotiList')),
     'dialog on top': () => step(() => app.nav.openDialog('OkAlert', { message: 'over it' })),
   };

@@ -9,6 +9,7 @@ import { systemClock } from './clock';
 import { countryList } from './countries';
 import { createFakePhoneVerification, type FakePhoneVerification } from './phone/fake.testing';
 import type {
+  Clock,
   AdError,
   AdMob,
   Analytics,
@@ -369,6 +370,22 @@ export interface FakePlatform extends Platform {
   readonly tapFeedback: FakeTapFeedback;
   readonly webView: FakeWebView;
   readonly phoneVerification: FakePhoneVerification;
+  readonly clock: FakeClock;
+}
+
+/**
+ * The system's timers (Jest's fake timers drive them), and a `now` that `pause()` moves on alone:
+ * the user waits before pressing again, and nothing else happens meanwhile.
+ */
+export class FakeClock implements Clock {
+  private paused = 0;
+  now = (): number => systemClock.now() + this.paused;
+  setTimeout: Clock['setTimeout'] = (fn, ms) => systemClock.setTimeout(fn, ms);
+  clearTimeout: Clock['clearTimeout'] = (handle) => systemClock.clearTimeout(handle);
+  /** Longer than two taps of one press (SAME_PRESS_MS) by default. */
+  pause(ms = 1000): void {
+    this.paused += ms;
+  }
 }
 
 export function createFakePlatform(
@@ -404,7 +421,7 @@ export function createFakePlatform(
     share: new FakeShareSheet(),
     files: new FakeFileShare(),
     urlLauncher: new FakeUrlLauncher(),
-    clock: systemClock,
+    clock: new FakeClock(),
     tapFeedback: new FakeTapFeedback(),
     webView: new FakeWebView(),
     http: {},

@@ -38,6 +38,7 @@ describe('QrCodePage', () => {
       await step(() => press('Share QR code'));
       expect(h.platform.files.handed).toHaveLength(1);
       await step(() => h.platform.files.release());
+      h.platform.clock.pause();
       await step(() => press('Share QR code'));
       expect(h.platform.files.handed).toHaveLength(2);
       const [{ how, file, title }] = h.platform.files.handed;
@@ -67,6 +68,7 @@ describe('QrCodePage', () => {
     expect(h.app.feedback.notice?.text).toBe('Could not share the QR code');
     // Failed, it can be tried again.
     h.platform.files.failure = null;
+    h.platform.clock.pause();
     await step(() => press('Share QR code'));
     expect(h.platform.files.handed).toHaveLength(1);
   });

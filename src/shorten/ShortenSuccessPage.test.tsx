@@ -54,6 +54,7 @@ describe('ShortenSuccessPage', () => {
     expect(h.platform.urlLauncher.opened).toEqual([SHORT]);
 
     h.platform.urlLauncher.canOpenUrl = () => false;
+    h.platform.clock.pause();
     await press('Open in browser');
     expect(h.platform.urlLauncher.opened).toEqual([SHORT]);
     expect(h.platform.logLines).toContain(`Could not launch ${SHORT}`);

@@ -75,5 +75,6 @@ export type { OkAlertParams } from './dialogs/OkAlert';
 export type { ProgressDialogParams } from './dialogs/ProgressDialog';
 export { uiDialogRoutes } from './dialogs/routes';
 export { useBackPress, useModalBack } from './navigation/useBackPress';
+export { handOverOnce } from './handOver';
 export { launchUrl } from './launchUrl';
 export { linkActions } from './linkActions';

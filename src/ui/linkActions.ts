@@ -1,4 +1,5 @@
 import { NOTICES, type Notice } from './conventions/notices';
+import { handOverOnce } from './handOver';
 import { launchUrl } from './launchUrl';
 import type { AppServices } from './screen/AppServices';
 
@@ -28,18 +29,22 @@ export const linkActions = {
    * (a browser without one), or sharing fails, the text is copied instead and the user told.
    */
   share(app: AppServices, text: string): void {
-    app.platform.share.shareText(text).then(
-      (shown) => (shown ? undefined : copyText(app, text, NOTICES.linkCopied)),
-      (e: unknown) => {
-        logFailure(app, 'Could not share', e);
-        return copyText(app, text, NOTICES.linkCopied);
-      },
+    handOverOnce(app.platform, `share ${text}`, () =>
+      app.platform.share.shareText(text).then(
+        (shown) => (shown ? undefined : copyText(app, text, NOTICES.linkCopied)),
+        (e: unknown) => {
+          logFailure(app, 'Could not share', e);
+          return copyText(app, text, NOTICES.linkCopied);
+        },
+      ),
     );
   },
 
   /** "Opening..." (in the screen's shade), then the browser through the one launcher. */
   open(app: AppServices, link: string, notice: Notice = NOTICES.opening): void {
-    app.feedback.showNotice(notice);
-    void launchUrl(app.platform, link);
+    handOverOnce(app.platform, `open ${link}`, () => {
+      app.feedback.showNotice(notice);
+      return launchUrl(app.platform, link);
+    });
   },
 };

@@ -111,6 +111,7 @@ describe('RequestWithdraw', () => {
     expect(dialogs(h)).toEqual([]);
     expect(screen.getByTestId('amount-input')).toHaveDisplayValue('6000');
 
+    h.platform.clock.pause();
     await press('SUBMIT REQUEST');
     await step(() => h.net.last(PENDING).reply({ success: false, message: 'none' }));
     await step(() => h.net.last(REQUEST).reply({ success: true }));

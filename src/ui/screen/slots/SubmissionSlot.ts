@@ -1,4 +1,5 @@
 import type { LoadingDialogVariant } from '../../conventions/screen';
+import { SAME_PRESS_MS } from '../../handOver';
 import type { ScreenHost } from './ScreenHost';
 
 /**
@@ -21,6 +22,8 @@ interface Running {
  */
 export class SubmissionSlot {
   private current: Running | undefined;
+  /** When the last submission began. */
+  private began = -Infinity;
 
   constructor(
     private readonly host: ScreenHost,
@@ -42,6 +45,10 @@ export class SubmissionSlot {
       if (busy.dialogId !== undefined && !this.isOpen(busy.dialogId)) this.open(busy);
       return false;
     }
+    // The second tap of a double tap whose first was answered in between (a fast network).
+    const now = this.host.app.platform.clock.now();
+    if (now - this.began < SAME_PRESS_MS) return false;
+    this.began = now;
     const own: Running = { dialogId: undefined };
     this.current = own;
     this.host.setState();
