@@ -20,7 +20,7 @@ export function createAppServices(deps: {
   settings: BuiltInSettings;
 }): AppServices {
   const { platform, store, api, screens, feedback, settings } = deps;
-  const nav = new AppNavigator(screens);
+  const nav = new AppNavigator(screens, platform.clock);
   const session = createSession({
     store,
     restarter: platform.restarter,

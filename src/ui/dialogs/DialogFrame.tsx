@@ -18,8 +18,9 @@ export function useDialog(dialogId: string | undefined) {
     return () => nav.dialogs.dropSoon(dialogId);
   }, [nav, dialogId]);
   const close = useCallback(() => {
+    if (dialogId) nav.closing(dialogId);
     if (navigation.isFocused()) navigation.goBack();
-  }, [navigation]);
+  }, [navigation, nav, dialogId]);
   /** Runs the opener's handler for `action`, after closing the dialog when `closes`. */
   const run = useCallback(
     (action: string, closes: boolean) => {

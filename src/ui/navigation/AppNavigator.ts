@@ -5,6 +5,9 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
+import type { Clock } from '@/platform';
+
+import { SAME_PRESS_MS } from '../handOver';
 import { DialogActions, type DialogHandlers, type ResultHandler } from './dialogActions';
 import type {
   ResultRouteName,
@@ -40,8 +43,13 @@ export class AppNavigator {
   readonly dialogs = new DialogActions();
   private readonly startKeys = new Set<string>();
   private starts = 0;
+  /** The dialog opened last: what it shows, and when. */
+  private lastDialog: { id: string; shows: string; at: number } | undefined;
 
-  constructor(private readonly registry: ScreenRegistry) {}
+  constructor(
+    private readonly registry: ScreenRegistry,
+    private readonly clock: Clock,
+  ) {}
 
   kindOf(name: string): RouteKind {
     return this.registry[name]?.kind ?? 'page';
@@ -93,6 +101,7 @@ export class AppNavigator {
    * longer there.
    */
   closeDialog(dialogId: string): boolean {
+    this.closing(dialogId);
     const routes = this.routes;
     const at = routes.findIndex(
       (r) => (r.params as { dialogId?: unknown } | undefined)?.dialogId === dialogId,
@@ -169,12 +178,30 @@ export class AppNavigator {
     handlers: DialogHandlers | ResultHandler<ResultDialogName> = {},
   ): string {
     if (this.blocked) return 'dialog-dropped';
+    // The same dialog is not laid over itself: a second tap lands before the first one's dialog
+    // is drawn, or on the control under it.
+    const shows = `${name} ${stableText(params)}`;
+    const top = (this.topRoute?.params as { dialogId?: unknown } | undefined)?.dialogId;
+    const last = this.lastDialog;
+    const now = this.clock.now();
+    if (
+      last?.shows === shows &&
+      (top === last.id || (now - last.at < SAME_PRESS_MS && this.dialogs.has(last.id)))
+    ) {
+      return last.id;
+    }
     const dialogId =
       typeof handlers === 'function'
         ? this.dialogs.addResult(name as ResultDialogName, handlers)
         : this.dialogs.add(handlers);
+    this.lastDialog = { id: dialogId, shows, at: now };
     this.dispatch(StackActions.push(name, { ...params, dialogId }));
     return dialogId;
+  }
+
+  /** The dialog is on its way out: opening the same one again is a new dialog. */
+  closing(dialogId: string): void {
+    if (this.lastDialog?.id === dialogId) this.lastDialog = undefined;
   }
 
   /**
@@ -199,4 +226,15 @@ export class AppNavigator {
   private dispatch(action: NavigationAction): void {
     if (this.container.isReady()) this.container.dispatch(action);
   }
+}
+
+/** The params as text, the same for the same values (ids of the wire may be bigints). */
+function stableText(value: unknown): string {
+  return JSON.stringify(value, (_, v: unknown) => {
+    if (typeof v === 'bigint') return `${v}n`;
+    if (v && typeof v === 'object' && !Array.isArray(v)) {
+      return Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : 1)));
+    }
+    return v;
+  });
 }
