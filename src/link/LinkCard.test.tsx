@@ -185,6 +185,40 @@ describe('the link menu', () => {
     expect(h.app.nav.dialogs.size).toBe(0);
   });
 
+  test('in all links filtered to one collection, a card filed to another leaves the list', async () => {
+    const work = [
+      linkData(5, { group_id: 7, group_name: 'Work' }),
+      linkData(6, { group_id: 7, group_name: 'Work' }),
+    ];
+    const h = await allLinks(work);
+    const groups = groupsAnswer([
+      { id: 7, name: 'Work' },
+      { id: 12, name: 'Home' },
+    ]);
+    await step(() => h.net.answer('user/group/list/7', groups));
+    await step(() => fireEvent.press(screen.getByLabelText('Filter by collection')));
+    await step(() => fireEvent.press(within(screen.getByTestId('group-filter')).getByText('Work')));
+    await step(() => h.net.last('link/group/7').reply(linksAnswer(work)));
+    const file = async (id: number, into: string) => {
+      await step(() => openMenuOf(id));
+      await step(() => press('Add to collection'));
+      await step(() => h.net.last('user/group/list/7').reply(groups));
+      await step(() => fireEvent.press(screen.getByTestId('collection-row')));
+      await step(() =>
+        fireEvent.press(within(screen.getByTestId('collection-chooser')).getByText(into)),
+      );
+      await step(() => press('SAVE'));
+      await step(() => h.net.last('add-to-group').reply({ success: true, message: 'ok' }));
+    };
+    // Filed again into the shown collection: it stays.
+    await file(5, 'Work');
+    expect(card(5).getByText('Work')).toBeOnTheScreen();
+    await file(6, 'Home');
+    expect(screen.queryByTestId('link-card-6')).not.toBeOnTheScreen();
+    expect(card(5).getByText('Work')).toBeOnTheScreen();
+    expect(h.net.to('link/group/7')).toHaveLength(1);
+  });
+
   test('an address the platform cannot open: only "Opening...", and the debug log', async () => {
     const h = await allLinks([linkData(5)]);
     h.platform.urlLauncher.canOpenUrl = () => false;

@@ -38,20 +38,29 @@ export type AddressLines = 1 | 2;
 /** The screen a card lies on: its menu sheet, its interstitial slot and its list. */
 type LinkScreen = Pick<ScreenState<any>, 'app' | 'openMenu' | 'ads' | 'setState'> & {
   loadingDeals: PendingResult<Link> | undefined;
+  /** The one collection the list shows, when it is filtered to one. */
+  readonly groupId?: string | null;
 };
 
-/** The card of the link just filed shows its new collection; the list is not reloaded. */
+/**
+ * The card of the link just filed shows its new collection, or leaves a list filtered to another
+ * one; the list is not reloaded.
+ */
 function showFiled(
   screen: LinkScreen,
   linkId: LinkData['id'],
   { groupId, groupName }: RouteResult<'AddToGroupFromMenu'>,
 ): void {
+  const filter = screen.groupId;
+  const leaves = typeof filter === 'string' && filter !== String(groupId);
   screen.setState(() =>
     screen.loadingDeals?.patch((record) => ({
       ...record,
-      data: record.data.map((row) =>
-        row.id === linkId ? { ...row, group_id: groupId, group_name: groupName } : row,
-      ),
+      data: leaves
+        ? record.data.filter((row) => row.id !== linkId)
+        : record.data.map((row) =>
+            row.id === linkId ? { ...row, group_id: groupId, group_name: groupName } : row,
+          ),
     })),
   );
 }
