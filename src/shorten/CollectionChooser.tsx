@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GroupListAnswer, Group } from '@/model';
 import { PendingResultList, RED, TitleBar, useModalBack, WHITE, type PendingResult } from '@/ui';
@@ -39,6 +40,8 @@ export function CollectionChooser({
   onClose: () => void;
 }) {
   useModalBack(visible, onClose);
+  // Edge to edge, the last row would lie under the system navigation bar.
+  const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) return;
@@ -54,7 +57,10 @@ export function CollectionChooser({
 
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <Animated.View testID="collection-chooser" style={[styles.page, { opacity }]}>
+      <Animated.View
+        testID="collection-chooser"
+        style={[styles.page, { opacity, paddingBottom: insets.bottom }]}
+      >
         <TitleBar title={CHOOSER_TEXTS.title} onBack={onClose} />
         <PendingResultList
           result={result}

@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '../colors';
 import { BackHandler } from '../navigation/backHandler';
@@ -60,6 +61,8 @@ export function DialogFrame({
   cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  // Edge to edge, a sheet's last row would lie under the system navigation bar.
+  const { bottom } = useSafeAreaInsets();
   useFocusEffect(
     useCallback(() => {
       if (closeOnBack) return undefined;
@@ -75,7 +78,13 @@ export function DialogFrame({
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={dismissOnOutside ? onOutside : undefined}
       />
-      <View style={[placement === 'bottom' ? styles.sheet : styles.card, cardStyle]}>
+      <View
+        testID={placement === 'bottom' ? 'sheet' : undefined}
+        style={[
+          placement === 'bottom' ? [styles.sheet, { paddingBottom: 8 + bottom }] : styles.card,
+          cardStyle,
+        ]}
+      >
         {children}
       </View>
     </View>
