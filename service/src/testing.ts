@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { connect } from 'node:net';
 import { startServiceProcess } from '../dev/process';
 import { hashToken } from './security';
-import { bool, int, list, Success, text, type RecordDef } from '../../src/model';
+import { walkTable, type RecordDef } from '../../src/model';
 import { buildServer, type ServerOptions } from './server';
 import type { PhoneProofVerifier } from './phone';
 
@@ -87,8 +87,6 @@ export async function signIn(app: FastifyInstance, phone: string): Promise<strin
 
 // ---- answers against the app's own record tables --------------------------------------
 
-const listTag = list(Success).tag;
-
 /**
  * Problems of `value` against the record's table, as the app's strict reader sees them and
  * stricter: a key the table does not list is a problem too, nested records included.
@@ -103,24 +101,25 @@ export function shapeProblems(value: unknown, def: RecordDef<unknown>, at = '$')
   for (const key of Object.keys(record)) {
     if (!(key in table)) problems.push(`${at}.${key} is not in the record`);
   }
-  for (const [key, kind] of Object.entries(table)) {
-    const v = record[key];
-    const where = `${at}.${key}`;
-    if (v === undefined) problems.push(`${where} is missing`);
-    else if (kind === bool) {
-      if (typeof v !== 'boolean') problems.push(`${where} is not a truth value`);
-    } else if (kind === int) {
-      if (!Number.isSafeInteger(v)) problems.push(`${where} is not an integer`);
-    } else if (kind === text) {
-      if (typeof v !== 'string') problems.push(`${where} is not a text`);
-    } else if (kind.def !== null && kind.tag === listTag) {
-      const item = kind.def;
-      if (!Array.isArray(v)) problems.push(`${where} is not a list`);
-      else v.forEach((e, i) => problems.push(...shapeProblems(e, item, `${where}[${i}]`)));
-    } else if (kind.def !== null) {
-      problems.push(...shapeProblems(v, kind.def, where));
-    } else problems.push(`${where} has a kind the test does not know`);
-  }
+  const check =
+    (test: (v: unknown) => boolean, what: string) =>
+    (key: string): string[] =>
+      test(record[key]) ? [] : [`${at}.${key} is not ${what}`];
+  const fields = walkTable(table, {
+    bool: check((v) => typeof v === 'boolean', 'a truth value'),
+    int: check(Number.isSafeInteger, 'an integer'),
+    text: check((v) => typeof v === 'string', 'a text'),
+    list: (key, item) => {
+      const v = record[key];
+      const where = `${at}.${key}`;
+      if (!Array.isArray(v)) return [`${where} is not a list`];
+      return v.flatMap((e, i) => shapeProblems(e, item, `${where}[${i}]`));
+    },
+    one: (key, inside) => shapeProblems(record[key], inside, `${at}.${key}`),
+  });
+  Object.keys(table).forEach((key, k) => {
+    problems.push(...(record[key] === undefined ? [`${at}.${key} is missing`] : fields[k]));
+  });
   return problems;
 }
 
