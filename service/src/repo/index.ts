@@ -1,5 +1,5 @@
 // The service's access to its file: every statement prepared once, every write a transaction.
-import type { Db } from '../db';
+import type { Db } from './db';
 import { infoRepo } from './info';
 import { linksRepo } from './links';
 import { moneyRepo } from './money';

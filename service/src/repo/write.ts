@@ -1,7 +1,7 @@
 // Writes as immediate transactions that wait for another writer's lock without blocking the event
 // loop: the file is opened with no busy time-out, and a locked write is retried a few
 // milliseconds later until its time is up.
-import type { Db } from '../db';
+import type { Db } from './db';
 
 export type Writer = <A extends unknown[], R>(fn: (...args: A) => R) => (...args: A) => Promise<R>;
 

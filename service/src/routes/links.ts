@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { Link, ShortenSuccess } from '../../../src/model';
-import { normaliseAddress } from '../address';
+import { normaliseAddress } from '../rules/address';
 import { ownId } from '../http/access';
 import { Address, answer, Id, Keyword } from '../http/schemas';
 import { linkAnswer, ownCollection, type RouteContext } from './context';

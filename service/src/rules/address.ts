@@ -1,5 +1,5 @@
 // The addresses links point to: as typed, as stored and as redirected to.
-import { textLimits } from './settings';
+import { textLimits } from '../settings';
 
 const controlChars = /[\u0000-\u001f\u007f]/;
 

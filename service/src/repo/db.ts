@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { seedDemoData, type SeedOptions } from './seed';
+import { seedDemoData, type SeedOptions } from '../tools/seed';
 
 export type Db = Database.Database;
 

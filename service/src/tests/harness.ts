@@ -6,11 +6,11 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { connect } from 'node:net';
-import { startServiceProcess } from '../dev/process';
-import { hashToken } from './security';
-import { walkTable, type RecordDef } from '../../src/model';
-import { buildServer, type ServerOptions } from './server';
-import type { PhoneProofVerifier } from './phone';
+import { startServiceProcess } from '../../dev/process';
+import { hashToken } from '../rules/security';
+import { walkTable, type RecordDef } from '../../../src/model';
+import { buildServer, type ServerOptions } from '../server';
+import type { PhoneProofVerifier } from '../rules/phone';
 
 export const testOrigin = 'http://short.test';
 
@@ -83,6 +83,20 @@ export async function signIn(app: FastifyInstance, phone: string): Promise<strin
   });
   assert.equal(answer.json.message, 'already_password');
   return answer.json.access_token as string;
+}
+
+/** A service of its own with the phone signed in: the usual start of a group of tests. */
+export async function startSignedIn(
+  phone: string,
+  options: Partial<ServerOptions> = {},
+): Promise<{ harness: Harness; token: string }> {
+  const harness = await startHarness(options);
+  try {
+    return { harness, token: await signIn(harness.app, phone) };
+  } catch (error) {
+    await harness.close();
+    throw error;
+  }
 }
 
 // ---- answers against the app's own record tables --------------------------------------

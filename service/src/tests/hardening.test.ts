@@ -8,8 +8,8 @@ import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import Database from 'better-sqlite3';
-import { demoUser, payoutUser } from './seed';
-import { firstAnswer, rawExchange, startService, type StartedService } from './testing';
+import { demoUser, payoutUser } from '../tools/seed';
+import { firstAnswer, rawExchange, startService, type StartedService } from './harness';
 
 const publicHost = 'short.test';
 
