@@ -2,6 +2,7 @@
 // tools/admin.ts.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { escapeControls } from './http/log';
 import { openDatabase } from './repo/db';
 import { runAdmin, splitDbOption, usage, type AdminResult } from './tools/admin';
 
@@ -16,7 +17,7 @@ if (args.length === 0 || args[0] === 'help' || args[0] === '--help') {
   // Creating an empty file here would hide a wrong path.
   result = {
     code: 1,
-    out: `No service database at ${file}; start the service once to create it.`,
+    out: `No service database at ${escapeControls(file)}; start the service once to create it.`,
   };
 } else {
   const db = openDatabase(file);

@@ -96,6 +96,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: RouteContext = {
     repo,
     origin: () => options.publicOrigin?.replace(/\/+$/, '') ?? address(),
+    isOwnAddress: (url) => isOwnAddress(url),
     clickEarningKs: options.clickEarningKs ?? 5,
     verifyPhoneProof: options.verifyPhoneProof ?? firebase!.verify,
     errorLog: (line) => errorLog(escapeControls(line)),
@@ -112,7 +113,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     maxConnections: options.maxConnections ?? 256,
     maxRequestsPerConnection: options.maxRequestsPerConnection ?? 100,
   });
-  installHostCheck(app, options);
+  const isOwnAddress = installHostCheck(app, options);
   app.addHook('onRequest', async (request) => {
     if (request.url.length > maxUrlLength) throw refusal(414);
   });

@@ -11,9 +11,10 @@ export const formats = {
   [wellFormed]: (value: string) => (value as string & { isWellFormed(): boolean }).isWellFormed(),
 };
 
-// C0 controls and DEL; descriptions may hold tabs and line breaks.
-const noControls = '^[^\\u0000-\\u001f\\u007f]*$';
-const noControlsButLines = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f]*$';
+// C0 controls, DEL and C1 controls (a terminal takes U+009B as an escape); descriptions may hold
+// tabs and line breaks.
+const noControls = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+const noControlsButLines = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]*$';
 
 /** An id sent as decimal digits. */
 export const Id = Type.String({ pattern: '^\\d{1,15}$' });

@@ -11,6 +11,8 @@ export interface RouteContext {
   repo: Repo;
   /** The origin of the short links, without a trailing slash. */
   origin(): string;
+  /** Whether an address points at this service by any name it answers to. */
+  isOwnAddress(url: URL): boolean;
   clickEarningKs: number;
   verifyPhoneProof: PhoneProofVerifier;
   errorLog(line: string): void;

@@ -1,5 +1,6 @@
 // What the service's staff would do, as commands on the service's file (service/src/admin.ts runs
-// them).
+// them). What they print from the file or the arguments is escaped: a name may hold a terminal's
+// escape sequence.
 import {
   creditCoins,
   postNotification,
@@ -10,6 +11,7 @@ import {
   type Db,
   type WithdrawalState,
 } from '../repo/db';
+import { escapeControls as shown } from '../http/log';
 
 export const usage = `Usage: npx tsx service/src/admin.ts <command> [arguments] [--db FILE]
 
@@ -95,7 +97,7 @@ export function runAdmin(db: Db, args: string[]): AdminResult {
         return wrongUsage('publish-version needs a name, a code and a description.');
       }
       const id = publishVersion(db, { name, code, description });
-      return ok(`Version ${name} (${code}) published as entry ${id}.`);
+      return ok(`Version ${shown(name)} (${shown(code)}) published as entry ${id}.`);
     }
     case 'list-users': {
       if (rest.length > 0) return wrongUsage('list-users takes no arguments.');
@@ -114,7 +116,7 @@ export function runAdmin(db: Db, args: string[]): AdminResult {
       }[];
       const lines = rows.map(
         (r) =>
-          `${r.id}\t${r.phone}\t${r.name}\t${r.has_password ? 'password' : 'no password'}\t${r.links} links`,
+          `${r.id}\t${shown(r.phone)}\t${shown(r.name)}\t${r.has_password ? 'password' : 'no password'}\t${r.links} links`,
       );
       return ok(['id\tphone\tname\tpassword\tlinks', ...lines].join('\n'));
     }
@@ -128,7 +130,7 @@ export function runAdmin(db: Db, args: string[]): AdminResult {
     case undefined:
       return wrongUsage('No command given.');
     default:
-      return wrongUsage(`Unknown command: ${command}`);
+      return wrongUsage(`Unknown command: ${shown(command)}`);
   }
 }
 
