@@ -140,6 +140,8 @@ export function shapeProblems(value: unknown, def: RecordDef<unknown>, at = '$')
 // ---- the service as `npm start` starts it -------------------------------------------------
 
 export interface StartedService {
+  /** The service's own process. */
+  pid: number;
   port: number;
   origin: string;
   dbFile: string;
@@ -169,6 +171,7 @@ export async function startService(
   });
   let n = 0;
   return {
+    pid: service.child.pid!,
     port: Number(new URL(service.origin).port),
     origin: service.origin,
     dbFile,
