@@ -2,7 +2,7 @@
 // check-password), so a journey can start as a stored user.
 import { signInPhoneOnEmulator } from '../service/dev/emulator';
 // The journeys read the seeded accounts from here only.
-import * as seed from '../service/src/seed';
+import * as seed from '../service/src/tools/seed';
 import { origins, type Stack } from './stack';
 
 export interface StoredUser {

@@ -10,7 +10,7 @@ import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { signInPhoneOnEmulator } from '../service/dev/emulator';
-import { faultKinds, type FaultKind } from '../service/src/faults';
+import { faultKinds, type FaultKind } from '../service/src/tools/faults';
 import { storedUserScript, type StoredUser } from './accounts';
 import { launchBrowser, newPhone, screenshot } from './browser';
 import { SecretWatch } from './journey';

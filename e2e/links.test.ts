@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { CDPSession, Page } from 'playwright-core';
 
-import { describeVisitor } from '../service/src/useragent';
+import { describeVisitor } from '../service/src/rules/useragent';
 import { signInSeeded, storedUserScript, type StoredUser } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';

@@ -2,7 +2,7 @@
 // bench database, how a journey reaches the screen, and how its first card is recognised.
 import type { Page } from 'playwright-core';
 
-import type { openDatabase } from '../../service/src/db';
+import type { openDatabase } from '../../service/src/repo/db';
 
 type Db = ReturnType<typeof openDatabase>;
 

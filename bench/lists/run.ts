@@ -25,8 +25,8 @@ import { serveStatic } from '../../e2e/stack';
 import { ensureChromium } from '../../scripts/lib/chromium.mjs';
 import { exportBuild } from '../../scripts/lib/export-build.mjs';
 import { startServiceProcess } from '../../service/dev/process';
-import { openDatabase } from '../../service/src/db';
-import { hashToken } from '../../service/src/security';
+import { openDatabase } from '../../service/src/repo/db';
+import { hashToken } from '../../service/src/rules/security';
 import { answerPath, LIST_SCREENS, type BenchUser, type ListScreen } from './lists';
 
 const root = path.resolve(__dirname, '../..');

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startAuthEmulator } from '../../service/dev/emulator';
 import { startServiceProcess } from '../../service/dev/process';
-import type { FaultKind } from '../../service/src/faults';
+import type { FaultKind } from '../../service/src/tools/faults';
 import { exportBuild } from '../../scripts/lib/export-build.mjs';
 import { faultPorts, originsOf } from '../ports.mjs';
 import { root, serveStatic } from '../stack';

@@ -21,7 +21,7 @@ export interface ServiceProcessOptions {
   /** Extra environment; with `isolated`, the caller's ZINTARA_* settings are dropped first. */
   env?: Record<string, string>;
   isolated?: boolean;
-  /** Starts the service in its fault mode (service/src/faults.ts). */
+  /** Starts the service in its fault mode (service/src/tools/faults.ts). */
   faults?: boolean;
   /** Receives the service's output, line by line, with the stream it came on. */
   onLine?: (line: string, stream: 'stdout' | 'stderr') => void;

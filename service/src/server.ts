@@ -4,14 +4,14 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import { openDatabase } from './db';
-import { installFaults } from './faults';
+import { openDatabase } from './repo/db';
+import { installFaults } from './tools/faults';
 import { installHostCheck, requireToken } from './http/access';
 import { installConnectionLimits } from './http/connections';
 import { clientErrorHandler, installErrors, plainMessage, refusal } from './http/errors';
 import { escapeControls, installRequestLog } from './http/log';
 import { formats } from './http/schemas';
-import { firebasePhoneVerifier } from './phone';
+import { firebasePhoneVerifier } from './rules/phone';
 import { createRepo } from './repo';
 import { chatRoutes } from './routes/chat';
 import { clickRoutes } from './routes/clicks';
@@ -96,6 +96,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const ctx: RouteContext = {
     repo,
     origin: () => options.publicOrigin?.replace(/\/+$/, '') ?? address(),
+    isOwnAddress: (url) => isOwnAddress(url),
     clickEarningKs: options.clickEarningKs ?? 5,
     verifyPhoneProof: options.verifyPhoneProof ?? firebase!.verify,
     errorLog: (line) => errorLog(escapeControls(line)),
@@ -112,7 +113,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     maxConnections: options.maxConnections ?? 256,
     maxRequestsPerConnection: options.maxRequestsPerConnection ?? 100,
   });
-  installHostCheck(app, options);
+  const isOwnAddress = installHostCheck(app, options);
   app.addHook('onRequest', async (request) => {
     if (request.url.length > maxUrlLength) throw refusal(414);
   });

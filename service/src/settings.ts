@@ -1,5 +1,5 @@
 // The service's settings and the rules every part of it shares.
-import type { PhoneProofVerifier } from './phone';
+import type { PhoneProofVerifier } from './rules/phone';
 
 export interface ServerOptions {
   /** SQLite file; created and seeded when missing. ":memory:" for a throw-away one. */

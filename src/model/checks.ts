@@ -21,18 +21,51 @@ export interface GeneratedReader {
   readonly list?: ListReader;
 }
 
+/** A record table as walkTable sees it: each key's kind, and for a list or one the record inside. */
+export type TableOf<D> = { readonly [key: string]: { readonly tag: Tag; readonly def: D | null } };
+
+/** What to make of each kind of field; `def` is the record a list holds or a field is. */
+export interface FieldVisitor<D, R> {
+  bool(key: string): R;
+  int(key: string): R;
+  text(key: string): R;
+  list(key: string, def: D): R;
+  one(key: string, def: D): R;
+}
+
+/**
+ * Visits a table's fields in the table's order, one call each by its kind. Every reading of a
+ * table goes through here, so a kind added later must be handled everywhere or fail to compile.
+ */
+export function walkTable<D, R>(table: TableOf<D>, visit: FieldVisitor<D, R>): R[] {
+  return Object.keys(table).map((key) => {
+    const { tag, def } = table[key];
+    switch (tag) {
+      case BOOL:
+        return visit.bool(key);
+      case INT:
+        return visit.int(key);
+      case TEXT:
+        return visit.text(key);
+      case LIST:
+      case ONE:
+        if (def === null) throw new TypeError(`${key}: no record inside`);
+        return tag === LIST ? visit.list(key, def) : visit.one(key, def);
+      default:
+        throw new TypeError(`${key}: unknown kind`);
+    }
+  });
+}
+
 /** The table of a record as far as readers see it: key, kind, and the name of the record inside. */
-export function shapeOf(table: {
-  readonly [key: string]: { readonly tag: Tag; readonly def: { readonly name: string } | null };
-}): string {
-  return Object.keys(table)
-    .map((key) => {
-      const { tag, def } = table[key];
-      if (tag === LIST) return `${key}:[${def?.name}]`;
-      if (tag === ONE) return `${key}:{${def?.name}}`;
-      return `${key}:${['bool', 'int', 'text'][tag]}`;
-    })
-    .join(',');
+export function shapeOf(table: TableOf<{ readonly name: string }>): string {
+  return walkTable(table, {
+    bool: (key) => `${key}:bool`,
+    int: (key) => `${key}:int`,
+    text: (key) => `${key}:text`,
+    list: (key, def) => `${key}:[${def.name}]`,
+    one: (key, def) => `${key}:{${def.name}}`,
+  }).join(',');
 }
 
 /**

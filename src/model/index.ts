@@ -16,6 +16,7 @@ export {
   type RecordOf,
   type Table,
 } from './schema';
+export { walkTable, type FieldVisitor } from './checks';
 
 export { AppVersion, AppVersionData } from './AppVersion';
 export { CheckPendingWithdraw } from './CheckPendingWithdraw';

@@ -5,7 +5,17 @@
 import path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
-import { BOOL, fieldsTellObjects, INT, LIST, ONE, shapeOf, TEXT } from './checks';
+import {
+  BOOL,
+  fieldsTellObjects,
+  INT,
+  LIST,
+  ONE,
+  shapeOf,
+  TEXT,
+  walkTable,
+  type Tag,
+} from './checks';
 import * as model from './index';
 import type { RecordDef } from './schema';
 
@@ -46,38 +56,30 @@ export function readerSource(defs: readonly RecordDef<unknown>[]): string {
     return name;
   };
 
+  const access = (key: string) => `x = ${IDENTIFIER.test(key) ? `v.${key}` : `v['${key}']`};`;
+  const fail = (tag: Tag, key: string) =>
+    `throw ${imported('wrongKind')}(${imported(KIND_NAMES[tag])}, x, '${key}');`;
   /** The checks of one table's fields on the object `v`. */
-  const checks = (def: RecordDef<unknown>): string[] => {
-    const lines: string[] = [];
-    for (const [key, kind] of Object.entries(def.table)) {
-      const quoted = `'${key}'`;
-      const fail = `throw ${imported('wrongKind')}(${imported(KIND_NAMES[kind.tag])}, x, ${quoted});`;
-      lines.push(`x = ${IDENTIFIER.test(key) ? `v.${key}` : `v[${quoted}]`};`);
-      switch (kind.tag) {
-        case BOOL:
-          lines.push(`if (typeof x !== 'boolean') ${fail}`);
-          break;
-        case TEXT:
-          lines.push(`if (typeof x !== 'string') ${fail}`);
-          break;
-        case INT:
-          // Most integers are 32-bit: one comparison, then the exact test for the rest.
-          lines.push(
-            `if ((typeof x !== 'number' || (x | 0) !== x) && !${imported('isInt')}(x)) ${fail}`,
-          );
-          break;
-        case LIST:
-          lines.push(`if (!Array.isArray(x)) ${fail}`, `readEach${kind.def?.name}(x, ${quoted});`);
-          break;
-        case ONE:
-          lines.push(
-            `if (!${imported('isObject')}(x)) ${fail}`,
-            `try { read${kind.def?.name}(x); } catch (error) { throw ${imported('inKey')}(error, ${quoted}); }`,
-          );
-      }
-    }
-    return lines;
-  };
+  const checks = (def: RecordDef<unknown>): string[] =>
+    walkTable(def.table, {
+      bool: (key) => [access(key), `if (typeof x !== 'boolean') ${fail(BOOL, key)}`],
+      text: (key) => [access(key), `if (typeof x !== 'string') ${fail(TEXT, key)}`],
+      // Most integers are 32-bit: one comparison, then the exact test for the rest.
+      int: (key) => [
+        access(key),
+        `if ((typeof x !== 'number' || (x | 0) !== x) && !${imported('isInt')}(x)) ${fail(INT, key)}`,
+      ],
+      list: (key, sub) => [
+        access(key),
+        `if (!Array.isArray(x)) ${fail(LIST, key)}`,
+        `readEach${sub.name}(x, '${key}');`,
+      ],
+      one: (key, sub) => [
+        access(key),
+        `if (!${imported('isObject')}(x)) ${fail(ONE, key)}`,
+        `try { read${sub.name}(x); } catch (error) { throw ${imported('inKey')}(error, '${key}'); }`,
+      ],
+    }).flat();
 
   const functions: string[] = [];
   const entries: string[] = [];

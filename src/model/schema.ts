@@ -15,6 +15,7 @@ import {
   ReadFailure,
   shapeOf,
   TEXT,
+  walkTable,
   wrongKind,
   type GeneratedReader,
   type ListReader,
@@ -115,19 +116,25 @@ class CompiledRecord<T> implements RecordDef<T> {
       if (!KEY.test(key) || key in Object.prototype)
         throw new TypeError(`${name}: unsupported key ${JSON.stringify(key)}`);
     }
-    this.tags = this.keys.map((key) => table[key].tag);
-    this.subs = this.keys.map((key) => {
-      const def = table[key].def;
-      if (def !== null && !(def instanceof CompiledRecord))
+    const inside = (key: string, def: RecordDef<unknown>): CompiledRecord<unknown> => {
+      if (!(def instanceof CompiledRecord))
         throw new TypeError(`${name}.${key}: not a defined record`);
       return def;
-    });
-    const intKeys: string[] = [];
-    this.keys.forEach((key, k) => {
-      if (this.tags[k] === INT) intKeys.push(key);
-      for (const needle of this.subs[k]?.needles ?? []) intKeys.push(needle.slice(0, -1));
-    });
-    this.needles = keyNeedles(intKeys);
+    };
+    // Each field's tag, record inside, and integer keys (its own, or those of the record inside).
+    const fields = walkTable<RecordDef<unknown>, [Tag, CompiledRecord<unknown> | null, string[]]>(
+      table,
+      {
+        bool: () => [BOOL, null, []],
+        int: (key) => [INT, null, [key]],
+        text: () => [TEXT, null, []],
+        list: (key, def) => nested(LIST, inside(key, def)),
+        one: (key, def) => nested(ONE, inside(key, def)),
+      },
+    );
+    this.tags = fields.map(([tag]) => tag);
+    this.subs = fields.map(([, sub]) => sub);
+    this.needles = keyNeedles(fields.flatMap(([, , intKeys]) => intKeys));
     this.cheapObjectTest = fieldsTellObjects(this.keys);
     // A table changed since the readers were generated, or one of a test, is read interpreted.
     const generated = Object.prototype.hasOwnProperty.call(READERS, name) ? READERS[name] : null;
@@ -173,6 +180,10 @@ class CompiledRecord<T> implements RecordDef<T> {
   write(record: T): JsonObject {
     return writeFields(this, record as unknown as { readonly [key: string]: unknown });
   }
+}
+
+function nested(tag: Tag, sub: CompiledRecord<unknown>): [Tag, CompiledRecord<unknown>, string[]] {
+  return [tag, sub, sub.needles.map((needle) => needle.slice(0, -1))];
 }
 
 /**

@@ -6,14 +6,28 @@ import { forbidden, HttpError, refusal } from './errors';
 const loopbackNames = ['127.0.0.1', 'localhost', '[::1]'];
 
 /**
+ * The loopback name a host stands for, without trailing dots: any 127.x address, `localhost` and
+ * its subdomains, ::1 and 127.x mapped into IPv6. Other hosts are returned as they are.
+ */
+function loopbackName(hostname: string): string {
+  const name = hostname.toLowerCase().replace(/\.+$/, '');
+  if (name === 'localhost' || name.endsWith('.localhost')) return 'localhost';
+  // The URL parser has already written every IPv4 form (2130706433, 127.1) as four numbers.
+  if (/^127\.\d+\.\d+\.\d+$/.test(name)) return '127.0.0.1';
+  if (name === '[::1]' || /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(name)) return '[::1]';
+  return name;
+}
+
+/**
  * Answers only requests addressed to the loopback names on the port listened on, the public
  * origin's host and the given extras: a page on another name that resolves to 127.0.0.1 (DNS
- * rebinding) is refused before any route runs.
+ * rebinding) is refused before any route runs. Returns whether an address points at the service
+ * itself, by any of those names.
  */
 export function installHostCheck(
   app: FastifyInstance,
   options: { publicOrigin?: string; allowedHosts?: readonly string[] },
-): void {
+): (url: URL) => boolean {
   const fixed = new Set((options.allowedHosts ?? []).map((h) => h.toLowerCase()));
   if (options.publicOrigin) {
     const url = new URL(options.publicOrigin);
@@ -34,6 +48,12 @@ export function installHostCheck(
     const host = request.headers.host;
     if (typeof host !== 'string' || !allowed(host.toLowerCase())) throw refusal(421);
   });
+  return (url) => {
+    const name = loopbackName(url.hostname);
+    const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+    // A visit names the default port or leaves it out; both reach the service.
+    return allowed(`${name}:${port}`) || (url.port === '' && allowed(name));
+  };
 }
 
 declare module 'fastify' {

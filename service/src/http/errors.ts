@@ -4,7 +4,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
-import { BusyError, isBusy } from '../repo';
+import { BusyError, isBusy, StorageError, storageFailure } from '../repo';
 import { refusalOf } from './schemas';
 
 export class HttpError extends Error {
@@ -59,6 +59,12 @@ export function installErrors(app: FastifyInstance, errorLog: (line: string) => 
       return reply.code(400).send({ success: false, message: verdict.message });
     }
     if (error instanceof BusyError || isBusy(error)) {
+      return reply.code(503).send({ success: false, message: plainMessage(503) });
+    }
+    // The file cannot keep what it is sent: the caller may try again later, the developer is told.
+    const failure = error instanceof StorageError ? error.message : storageFailure(error);
+    if (failure !== null) {
+      errorLog(failure);
       return reply.code(503).send({ success: false, message: plainMessage(503) });
     }
     const status = error.statusCode ?? 500;

@@ -2,7 +2,7 @@
 // (Fastify's own); the messages are chosen here from the field and the rule that failed.
 import { Type, type TUnsafe } from 'typebox';
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
-import { bool, int, list, Success, text, type RecordDef } from '../../../src/model';
+import { walkTable, type RecordDef } from '../../../src/model';
 import { textLimits } from '../settings';
 
 /** Ajv format: no lone surrogate, so what is stored as UTF-8 is what was sent. */
@@ -11,9 +11,10 @@ export const formats = {
   [wellFormed]: (value: string) => (value as string & { isWellFormed(): boolean }).isWellFormed(),
 };
 
-// C0 controls and DEL; descriptions may hold tabs and line breaks.
-const noControls = '^[^\\u0000-\\u001f\\u007f]*$';
-const noControlsButLines = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f]*$';
+// C0 controls, DEL and C1 controls (a terminal takes U+009B as an escape); descriptions may hold
+// tabs and line breaks.
+const noControls = '^[^\\u0000-\\u001f\\u007f-\\u009f]*$';
+const noControlsButLines = '^[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f-\\u009f]*$';
 
 /** An id sent as decimal digits. */
 export const Id = Type.String({ pattern: '^\\d{1,15}$' });
@@ -47,20 +48,19 @@ export function answer(def: RecordDef<unknown>): TUnsafe<unknown> {
   return Type.Unsafe<unknown>(tableSchema(def));
 }
 
-const listTag = list(Success).tag;
-
 function tableSchema(def: RecordDef<unknown>): object {
-  const properties: Record<string, object> = {};
-  for (const [key, kind] of Object.entries(def.table)) {
-    if (kind === bool) properties[key] = { type: 'boolean' };
-    else if (kind === int) properties[key] = { type: 'integer' };
-    else if (kind === text) properties[key] = { type: 'string' };
-    else if (kind.def === null) throw new TypeError(`${def.name}.${key}: unknown kind`);
-    else if (kind.tag === listTag)
-      properties[key] = { type: 'array', items: tableSchema(kind.def) };
-    else properties[key] = tableSchema(kind.def);
-  }
-  return { type: 'object', properties, required: Object.keys(def.table) };
+  const properties = walkTable(def.table, {
+    bool: (key) => [key, { type: 'boolean' }],
+    int: (key) => [key, { type: 'integer' }],
+    text: (key) => [key, { type: 'string' }],
+    list: (key, item) => [key, { type: 'array', items: tableSchema(item) }],
+    one: (key, record) => [key, tableSchema(record)],
+  });
+  return {
+    type: 'object',
+    properties: Object.fromEntries(properties),
+    required: Object.keys(def.table),
+  };
 }
 
 // ---- refusals --------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 // Notifications and published app versions.
-import type { Db } from '../db';
+import type { Db } from './db';
 
 export function infoRepo(db: Db) {
   const notifications = db.prepare<

@@ -1,6 +1,6 @@
 // Links, their collections and their clicks.
 import { randomBytes } from 'node:crypto';
-import { randomAlias, type Db } from '../db';
+import { randomAlias, type Db } from './db';
 import { paidClickWindowMs } from '../settings';
 import type { Writer } from './write';
 

@@ -1,5 +1,5 @@
 // Earnings, coins, withdrawals and payout accounts.
-import { coinsToKs, heldWithdrawalStates, type Db } from '../db';
+import { coinsToKs, heldWithdrawalStates, type Db } from './db';
 import type { Writer } from './write';
 
 export interface Earnings {

@@ -1,6 +1,6 @@
 // Accounts and their bearer tokens; tokens are kept as hashes only.
-import type { Db } from '../db';
-import { hashToken, newAccessToken } from '../security';
+import type { Db } from './db';
+import { hashToken, newAccessToken } from '../rules/security';
 import type { Writer } from './write';
 
 export interface Account {

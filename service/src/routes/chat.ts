@@ -1,6 +1,6 @@
 // The live-chat page the app's web view opens; a fixed path wins over the short links' aliases.
 import type { FastifyPluginAsync } from 'fastify';
-import { chatPageHtml, chatPagePath } from '../chatPage';
+import { chatPageHtml, chatPagePath } from './chatPage';
 
 export const chatRoutes: FastifyPluginAsync<{ frameAncestors: readonly string[] }> = async (
   app,

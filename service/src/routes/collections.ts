@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { GroupListAnswer, Success } from '../../../src/model';
 import { ownId } from '../http/access';
 import { answer, Description, Id, Name } from '../http/schemas';
-import { formatTimestamp } from '../time';
+import { formatTimestamp } from '../rules/time';
 import { ownCollection, ownLink, type RouteContext } from './context';
 
 const done = { 200: answer(Success) };

@@ -1,16 +1,18 @@
 // What the route plugins share: the repository, the addresses of the short links and the checks
 // of who owns what.
 import type { FastifyRequest } from 'fastify';
-import type { PhoneProofVerifier } from '../phone';
+import type { PhoneProofVerifier } from '../rules/phone';
 import type { Repo } from '../repo';
 import type { LinkRow } from '../repo/links';
 import { notFound } from '../http/errors';
-import { formatTimestamp, humanTime } from '../time';
+import { formatTimestamp, humanTime } from '../rules/time';
 
 export interface RouteContext {
   repo: Repo;
   /** The origin of the short links, without a trailing slash. */
   origin(): string;
+  /** Whether an address points at this service by any name it answers to. */
+  isOwnAddress(url: URL): boolean;
   clickEarningKs: number;
   verifyPhoneProof: PhoneProofVerifier;
   errorLog(line: string): void;

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { Link, ShortenSuccess } from '../../../src/model';
-import { normaliseAddress } from '../address';
+import { normaliseAddress } from '../rules/address';
 import { ownId } from '../http/access';
 import { Address, answer, Id, Keyword } from '../http/schemas';
 import { linkAnswer, ownCollection, type RouteContext } from './context';
@@ -24,6 +24,15 @@ export const linkRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (api, c
       const userId = ownId(request, request.body.user_id);
       const target = normaliseAddress(request.body.url);
       if ('problem' in target) return { success: false, message: target.problem, id: 0, alias: '' };
+      // A short link of this very service would count each visit once per link of the chain.
+      if (ctx.isOwnAddress(new URL(target.href))) {
+        return {
+          success: false,
+          message: 'An address of this service can not be shortened.',
+          id: 0,
+          alias: '',
+        };
+      }
       const made = await links.shorten(userId, target.href, target.host);
       return { success: true, message: 'Link shortened.', ...made };
     },

@@ -2,9 +2,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { createHash } from 'node:crypto';
 import { Type } from 'typebox';
-import { webAddress } from '../address';
+import { webAddress } from '../rules/address';
 import { notFound } from '../http/errors';
-import { describeVisitor } from '../useragent';
+import { describeVisitor } from '../rules/useragent';
 import type { RouteContext } from './context';
 
 export const shortLinkRoutes: FastifyPluginAsyncTypebox<RouteContext> = async (app, ctx) => {

@@ -6,8 +6,8 @@ import { Success, UserDetail } from '../../../src/model';
 import { ownId } from '../http/access';
 import { HttpError } from '../http/errors';
 import { answer, Id, Name, Password, Phone } from '../http/schemas';
-import { phoneMatchesIdentity } from '../phone';
-import { hashPassword } from '../security';
+import { phoneMatchesIdentity } from '../rules/phone';
+import { hashPassword } from '../rules/security';
 import type { RouteContext } from './context';
 
 const phoneProofHeader = 'x-firebase-id-token';

@@ -5,7 +5,7 @@ import { CheckPendingWithdraw, PayoutMethod, Success, Withdraw } from '../../../
 import { ownId } from '../http/access';
 import { Account, Amount, answer, Id } from '../http/schemas';
 import { minimumWithdrawalKs } from '../settings';
-import { formatTimestamp } from '../time';
+import { formatTimestamp } from '../rules/time';
 import type { RouteContext } from './context';
 
 const refusals = {

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { runAdmin, usage } from './admin';
-import { openDatabase, type Db } from './db';
+import { openDatabase, type Db } from '../repo/db';
 import { demoUser, secondUser } from './seed';
-import { call, signIn, startHarness, type Harness } from './testing';
+import { call, startSignedIn, type Harness } from '../tests/harness';
 
 describe('admin command', () => {
   let h: Harness;
@@ -15,8 +15,7 @@ describe('admin command', () => {
   let db: Db;
   const me = String(demoUser.id);
   before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app, demoUser.phone);
+    ({ harness: h, token } = await startSignedIn(demoUser.phone));
     db = openDatabase(h.dbFile);
   });
   after(async () => {
@@ -101,7 +100,7 @@ describe('admin command', () => {
   });
 
   it('runs from the command line with --db and exit codes', () => {
-    const admin = resolve(__dirname, 'admin.ts');
+    const admin = resolve(__dirname, '..', 'admin.ts');
     const run = (...args: string[]) =>
       spawnSync(process.execPath, ['--import', 'tsx', admin, ...args], { encoding: 'utf8' });
     const listed = run('list-users', '--db', h.dbFile);

@@ -6,11 +6,11 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { connect } from 'node:net';
-import { startServiceProcess } from '../dev/process';
-import { hashToken } from './security';
-import { bool, int, list, Success, text, type RecordDef } from '../../src/model';
-import { buildServer, type ServerOptions } from './server';
-import type { PhoneProofVerifier } from './phone';
+import { startServiceProcess } from '../../dev/process';
+import { hashToken } from '../rules/security';
+import { walkTable, type RecordDef } from '../../../src/model';
+import { buildServer, type ServerOptions } from '../server';
+import type { PhoneProofVerifier } from '../rules/phone';
 
 export const testOrigin = 'http://short.test';
 
@@ -85,9 +85,21 @@ export async function signIn(app: FastifyInstance, phone: string): Promise<strin
   return answer.json.access_token as string;
 }
 
-// ---- answers against the app's own record tables --------------------------------------
+/** A service of its own with the phone signed in: the usual start of a group of tests. */
+export async function startSignedIn(
+  phone: string,
+  options: Partial<ServerOptions> = {},
+): Promise<{ harness: Harness; token: string }> {
+  const harness = await startHarness(options);
+  try {
+    return { harness, token: await signIn(harness.app, phone) };
+  } catch (error) {
+    await harness.close();
+    throw error;
+  }
+}
 
-const listTag = list(Success).tag;
+// ---- answers against the app's own record tables --------------------------------------
 
 /**
  * Problems of `value` against the record's table, as the app's strict reader sees them and
@@ -103,30 +115,33 @@ export function shapeProblems(value: unknown, def: RecordDef<unknown>, at = '$')
   for (const key of Object.keys(record)) {
     if (!(key in table)) problems.push(`${at}.${key} is not in the record`);
   }
-  for (const [key, kind] of Object.entries(table)) {
-    const v = record[key];
-    const where = `${at}.${key}`;
-    if (v === undefined) problems.push(`${where} is missing`);
-    else if (kind === bool) {
-      if (typeof v !== 'boolean') problems.push(`${where} is not a truth value`);
-    } else if (kind === int) {
-      if (!Number.isSafeInteger(v)) problems.push(`${where} is not an integer`);
-    } else if (kind === text) {
-      if (typeof v !== 'string') problems.push(`${where} is not a text`);
-    } else if (kind.def !== null && kind.tag === listTag) {
-      const item = kind.def;
-      if (!Array.isArray(v)) problems.push(`${where} is not a list`);
-      else v.forEach((e, i) => problems.push(...shapeProblems(e, item, `${where}[${i}]`)));
-    } else if (kind.def !== null) {
-      problems.push(...shapeProblems(v, kind.def, where));
-    } else problems.push(`${where} has a kind the test does not know`);
-  }
+  const check =
+    (test: (v: unknown) => boolean, what: string) =>
+    (key: string): string[] =>
+      test(record[key]) ? [] : [`${at}.${key} is not ${what}`];
+  const fields = walkTable(table, {
+    bool: check((v) => typeof v === 'boolean', 'a truth value'),
+    int: check(Number.isSafeInteger, 'an integer'),
+    text: check((v) => typeof v === 'string', 'a text'),
+    list: (key, item) => {
+      const v = record[key];
+      const where = `${at}.${key}`;
+      if (!Array.isArray(v)) return [`${where} is not a list`];
+      return v.flatMap((e, i) => shapeProblems(e, item, `${where}[${i}]`));
+    },
+    one: (key, inside) => shapeProblems(record[key], inside, `${at}.${key}`),
+  });
+  Object.keys(table).forEach((key, k) => {
+    problems.push(...(record[key] === undefined ? [`${at}.${key} is missing`] : fields[k]));
+  });
   return problems;
 }
 
 // ---- the service as `npm start` starts it -------------------------------------------------
 
 export interface StartedService {
+  /** The service's own process. */
+  pid: number;
   port: number;
   origin: string;
   dbFile: string;
@@ -156,6 +171,7 @@ export async function startService(
   });
   let n = 0;
   return {
+    pid: service.child.pid!,
     port: Number(new URL(service.origin).port),
     origin: service.origin,
     dbFile,

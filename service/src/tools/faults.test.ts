@@ -2,17 +2,8 @@ import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { redirectHops, spoilField } from './faults';
-import { call, startHarness, type Harness } from './testing';
-
-const phone = '959000000001';
-
-async function signedIn(h: Harness): Promise<{ token: string; userId: string }> {
-  const answer = await call(h.app, 'POST', '/api/user/check-password', {
-    body: { phone },
-    headers: { 'x-firebase-id-token': `proof:+${phone}` },
-  });
-  return { token: answer.json.access_token as string, userId: String(answer.json.user_id) };
-}
+import { startHarness, startSignedIn, type Harness } from '../tests/harness';
+import { demoUser } from './seed';
 
 describe('the fault mode', () => {
   let h: Harness;
@@ -29,11 +20,16 @@ describe('the fault mode', () => {
 
   before(async () => {
     // A short idle limit: a held answer must outlast it.
-    h = await startHarness({ faults: true, idleTimeoutMs: 300, requestTimeoutMs: 300 });
+    const started = await startSignedIn(demoUser.phone, {
+      faults: true,
+      idleTimeoutMs: 300,
+      requestTimeoutMs: 300,
+    });
+    h = started.harness;
+    user = { token: started.token, userId: String(demoUser.id) };
     await h.app.listen({ host: '127.0.0.1', port: 0 });
     const address = h.app.server.address();
     base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-    user = await signedIn(h);
   });
   after(() => h.close());
 

@@ -1,7 +1,7 @@
 // The addresses links point to: as typed, as stored and as redirected to.
-import { textLimits } from './settings';
+import { textLimits } from '../settings';
 
-const controlChars = /[\u0000-\u001f\u007f]/;
+const controlChars = /[\u0000-\u001f\u007f-\u009f]/;
 
 /** Longer than `max` characters (code points). */
 function tooLong(text: string, max: number): boolean {

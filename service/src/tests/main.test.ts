@@ -10,7 +10,7 @@ it('starts with one command on a new file, prints its address and stops on SIGTE
   const dbFile = join(dir, 'sub', 'dev.sqlite');
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', resolve(__dirname, 'main.ts'), '--port', '0', '--db', dbFile],
+    ['--import', 'tsx', resolve(__dirname, '..', 'main.ts'), '--port', '0', '--db', dbFile],
     { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ZINTARA_APP_VERSION: '9.9.9' } },
   );
   try {

@@ -1,9 +1,9 @@
 // The service's SQLite file: schema, first-start seeding and the queries shared by the HTTP
 // service and the admin command. Every statement takes its values as parameters.
 import Database from 'better-sqlite3';
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { seedDemoData, type SeedOptions } from './seed';
+import { seedDemoData, type SeedOptions } from '../tools/seed';
 
 export type Db = Database.Database;
 
@@ -142,6 +142,26 @@ function keepPrivate(file: string): void {
   for (const path of [file, `${file}-wal`, `${file}-shm`]) {
     if (existsSync(path)) chmodSync(path, 0o600);
   }
+}
+
+/**
+ * From now on, which of the open file, its -wal and its -shm is no longer at its path (deleted, or
+ * another file put there), or null while all are. SQLite goes on writing to the files it opened,
+ * so what it writes then is lost.
+ */
+export function fileWatch(db: Db): () => string | null {
+  if (db.memory) return () => null;
+  const paths = [db.name, `${db.name}-wal`, `${db.name}-shm`];
+  const identity = (path: string) => {
+    try {
+      const { dev, ino } = statSync(path, { bigint: true });
+      return `${dev}:${ino}`;
+    } catch {
+      return null;
+    }
+  };
+  const opened = paths.map(identity);
+  return () => paths.find((path, i) => identity(path) !== opened[i]) ?? null;
 }
 
 /** Brings a file made by an earlier version of the service up to the current schema. */

@@ -1,7 +1,7 @@
 // Demo data written on first start, enough to fill every screen of the app.
 import type Database from 'better-sqlite3';
-import { hashPasswordSync } from './security';
-import { describeVisitor } from './useragent';
+import { hashPasswordSync } from '../rules/security';
+import { describeVisitor } from '../rules/useragent';
 
 type Db = Database.Database;
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { demoUser } from './seed';
-import { call, signIn, startHarness, type Harness } from './testing';
+import { call, startSignedIn, type Harness } from '../tests/harness';
 
 type Row = { id: number; name?: string; url?: string; title?: string; group_name?: string };
 
@@ -10,8 +10,7 @@ describe('seeded links as the link screens show them', () => {
   let token: string;
   const me = String(demoUser.id);
   before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app, demoUser.phone);
+    ({ harness: h, token } = await startSignedIn(demoUser.phone));
   });
   after(() => h.close());
 

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 import { Type, type Static } from 'typebox';
-import { heldOnPurpose } from './http/connections';
+import { heldOnPurpose } from '../http/connections';
 
 export const faultKinds = [
   'drop',

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { signInPhoneOnEmulator, startAuthEmulator, type AuthEmulator } from '../dev/emulator';
+import { signInPhoneOnEmulator, startAuthEmulator, type AuthEmulator } from '../../dev/emulator';
 import { phoneMatchesIdentity } from './phone';
-import { demoUser } from './seed';
-import { call, startHarness, type Harness } from './testing';
+import { demoUser } from '../tools/seed';
+import { call, startHarness, type Harness } from '../tests/harness';
 
 describe('phone identity against the verified number', () => {
   const cases: [identity: string, verified: string, same: boolean][] = [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { demoUser } from './seed';
-import { call, startHarness, type Harness } from './testing';
+import { demoUser } from '../tools/seed';
+import { call, startHarness, type Harness } from './harness';
 
 describe('the request log', () => {
   const lines: string[] = [];

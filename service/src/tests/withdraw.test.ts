@@ -3,16 +3,16 @@ import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { openDatabase } from './db';
-import { demoUser, newEarner, payoutUser } from './seed';
-import { call, signIn, startHarness, type Harness } from './testing';
+import { openDatabase } from '../repo/db';
+import { demoUser, newEarner, payoutUser } from '../tools/seed';
+import { call, signIn, startHarness, startSignedIn, type Harness } from './harness';
 
 const here = resolve(import.meta.dirname);
 
 /** One request in a process of its own, on its own connection to the file, at `startAt`. */
 function requestInOwnProcess(dbFile: string, token: string, amount: string, startAt: number) {
   const script = `
-    const m = await import(${JSON.stringify(resolve(here, 'server.ts'))});
+    const m = await import(${JSON.stringify(resolve(here, '..', 'server.ts'))});
     const { buildServer } = m.buildServer ? m : m.default;
     const app = buildServer({ dbFile: ${JSON.stringify(dbFile)}, seed: false, verifyPhoneProof: async () => null, allowedHosts: ['localhost:80'] });
     await app.ready();
@@ -27,7 +27,7 @@ function requestInOwnProcess(dbFile: string, token: string, amount: string, star
       process.execPath,
       ['--import', 'tsx', '--input-type=module', '-e', script],
       {
-        cwd: resolve(here, '../..'),
+        cwd: resolve(here, '../../..'),
         stdio: ['ignore', 'pipe', 'inherit'],
       },
     );
@@ -44,8 +44,7 @@ describe('withdrawals under concurrent requests', () => {
   let token: string;
   const uid = String(payoutUser.id);
   before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app, payoutUser.phone);
+    ({ harness: h, token } = await startSignedIn(payoutUser.phone));
   });
   after(() => h.close());
 
@@ -84,9 +83,8 @@ describe('withdrawals under concurrent requests', () => {
   });
 
   it('a burst on one connection still records only one', async () => {
-    const other = await startHarness();
+    const { harness: other, token: t } = await startSignedIn(payoutUser.phone);
     try {
-      const t = await signIn(other.app, payoutUser.phone);
       const answers = await Promise.all(
         Array.from({ length: 8 }, () =>
           call(other.app, 'POST', '/api/request-withdraw', {

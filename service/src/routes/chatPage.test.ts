@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startHarness, type Harness } from './testing';
+import { startHarness, type Harness } from '../tests/harness';
 
 describe('the chat page', () => {
   let h: Harness;

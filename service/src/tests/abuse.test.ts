@@ -4,11 +4,11 @@ import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { runAdmin } from './admin';
-import { openDatabase } from './db';
-import { demoUser, secondUser } from './seed';
-import { paidClickWindowMs, textLimits } from './server';
-import { call, firstAnswer, signIn, startHarness, type Harness } from './testing';
+import { runAdmin } from '../tools/admin';
+import { openDatabase } from '../repo/db';
+import { demoUser, secondUser } from '../tools/seed';
+import { paidClickWindowMs, textLimits } from '../server';
+import { call, firstAnswer, signIn, startHarness, startSignedIn, type Harness } from './harness';
 
 const me = String(demoUser.id);
 
@@ -58,8 +58,7 @@ describe('clicks', () => {
   let h: Harness;
   let token: string;
   before(async () => {
-    h = await startHarness({ clickEarningKs: 5 });
-    token = await signIn(h.app, demoUser.phone);
+    ({ harness: h, token } = await startSignedIn(demoUser.phone, { clickEarningKs: 5 }));
   });
   after(() => h.close());
 
@@ -109,8 +108,7 @@ describe('texts and addresses', () => {
   let h: Harness;
   let token: string;
   before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app, demoUser.phone);
+    ({ harness: h, token } = await startSignedIn(demoUser.phone));
   });
   after(() => h.close());
 
@@ -216,8 +214,7 @@ describe('errors', () => {
   let h: Harness;
   let token: string;
   before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app, demoUser.phone);
+    ({ harness: h, token } = await startSignedIn(demoUser.phone));
   });
   after(() => h.close());
 
@@ -283,9 +280,8 @@ describe('over a real socket', () => {
 
 describe('concurrent writers', () => {
   it('takes the write lock before reading, so another writer only delays a withdrawal', async () => {
-    const h = await startHarness();
+    const { harness: h, token } = await startSignedIn(demoUser.phone);
     try {
-      const token = await signIn(h.app, demoUser.phone);
       const db = openDatabase(h.dbFile);
       runAdmin(db, ['withdraw-status', '2', 'approved']);
       db.close();

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { demoUser, secondUser } from './seed';
-import { hashToken, verifyPassword } from './security';
-import { setWithdrawalStatus, openDatabase } from './db';
+import { demoUser, secondUser } from '../tools/seed';
+import { hashToken, verifyPassword } from '../rules/security';
+import { setWithdrawalStatus, openDatabase } from '../repo/db';
 import {
   AppVersion,
   CheckPendingWithdraw,
@@ -19,8 +19,15 @@ import {
   UserDetail,
   Withdraw,
   type RecordDef,
-} from '../../src/model';
-import { call, shapeProblems, signIn, startHarness, testOrigin, type Harness } from './testing';
+} from '../../../src/model';
+import {
+  call,
+  shapeProblems,
+  startHarness,
+  startSignedIn,
+  testOrigin,
+  type Harness,
+} from './harness';
 
 const proof = (phone: string) => ({ 'x-firebase-id-token': `proof:+${phone}` });
 const timestamp = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/;
@@ -37,8 +44,7 @@ describe('seeded service, every operation', () => {
   let token: string;
   const uid = String(demoUser.id);
   before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app, demoUser.phone);
+    ({ harness: h, token } = await startSignedIn(demoUser.phone));
   });
   after(() => h.close());
 
@@ -274,8 +280,7 @@ describe('access rules', () => {
   let otherLink: string;
   let otherGroup: string;
   before(async () => {
-    h = await startHarness();
-    demo = await signIn(h.app, demoUser.phone);
+    ({ harness: h, token: demo } = await startSignedIn(demoUser.phone));
     const reg = await call(h.app, 'POST', '/api/user/new-register', {
       body: { phone: '959222', name: 'Other', password: 'pw' },
       headers: proof('959222'),
@@ -475,8 +480,7 @@ describe('links, search, collections and clicks', () => {
   let token: string;
   const me = String(demoUser.id);
   before(async () => {
-    h = await startHarness({ clickEarningKs: 7 });
-    token = await signIn(h.app, demoUser.phone);
+    ({ harness: h, token } = await startSignedIn(demoUser.phone, { clickEarningKs: 7 }));
   });
   after(() => h.close());
 
@@ -660,8 +664,7 @@ describe('withdrawals and payout accounts', () => {
   let token: string;
   const me = String(demoUser.id);
   before(async () => {
-    h = await startHarness();
-    token = await signIn(h.app, demoUser.phone);
+    ({ harness: h, token } = await startSignedIn(demoUser.phone));
   });
   after(() => h.close());
 

@@ -1,15 +1,17 @@
 // The service as `npm start` starts it, probed from outside: by a page on another name, a
 // client that never reads, a token kept too long, text that is no text, a caller who writes into
-// the log, and another writer holding the file.
+// the log, its own short links, C1 controls, and another writer holding the file.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import Database from 'better-sqlite3';
-import { demoUser, payoutUser } from './seed';
-import { firstAnswer, rawExchange, startService, type StartedService } from './testing';
+import { demoUser, payoutUser, secondUser } from '../tools/seed';
+import { firstAnswer, rawExchange, startService, type StartedService } from './harness';
 
 const publicHost = 'short.test';
 
@@ -222,6 +224,82 @@ describe('the service from outside', () => {
     assert.equal(json(made.text).success, true);
     const detail = json((await send(s, 'GET', `/api/user/detail/${me}`, { token })).text);
     assert.equal((detail.data as { name: string }).name, astral);
+  });
+
+  it('refuses to shorten its own addresses by any of its names, storing nothing', async () => {
+    const token = s.token(demoUser.id);
+    const me = String(demoUser.id);
+    const links = async () => (await send(s, 'GET', `/api/link-all/list/${me}`, { token })).text;
+    const shorten = async (url: string) =>
+      json(
+        (await send(s, 'POST', '/api/new-shorten-link', { token, body: { user_id: me, url } }))
+          .text,
+      );
+    const before = await links();
+    const p = s.port;
+    for (const url of [
+      `http://127.0.0.1:${p}/abc`,
+      `http://localhost:${p}/abc`,
+      `http://LOCALHOST.:${p}/abc`,
+      `http://127.8.9.10:${p}/abc`,
+      `http://2130706433:${p}/abc`,
+      `http://[::1]:${p}/abc`,
+      `http://[::ffff:127.0.0.1]:${p}/abc`,
+      `http://${publicHost}/abc`,
+      `http://${publicHost}.:80/abc`,
+      `https://${publicHost.toUpperCase()}/abc`,
+    ]) {
+      const answer = await shorten(url);
+      assert.equal(answer.success, false, url);
+      assert.deepEqual([answer.id, answer.alias], [0, ''], url);
+    }
+    assert.equal(await links(), before);
+    // The same names on a port it does not listen on are someone else's.
+    assert.equal((await shorten(`http://localhost:${p === 65535 ? 1 : p + 1}/abc`)).success, true);
+    assert.equal((await shorten(`http://${publicHost}:8080/abc`)).success, true);
+  });
+
+  it('refuses C1 control characters in names and keywords as it refuses C0, storing nothing', async () => {
+    const token = s.token(demoUser.id);
+    const me = String(demoUser.id);
+    const snapshot = async () =>
+      (await send(s, 'GET', `/api/user/group/list/${me}`, { token })).text +
+      (await send(s, 'GET', `/api/user/detail/${me}`, { token })).text;
+    const before = await snapshot();
+    for (const c of ['\u0000', '\u001b', '\u0080', '\u0085', '\u009b', '\u009f']) {
+      for (const [path, body] of [
+        ['/api/create-group', { user_id: me, name: `a${c}b`, description: '' }],
+        ['/api/user/update', { user_id: me, name: `a${c}b` }],
+        ['/api/search-link', { user_id: me, keyword: `a${c}` }],
+      ] as const) {
+        const answer = json((await send(s, 'POST', path, { token, body })).text);
+        assert.equal(answer.success, false, `${path} ${JSON.stringify(body)}`);
+        assert.match(String(answer.message), /control character/);
+      }
+    }
+    assert.equal(await snapshot(), before);
+  });
+
+  it('escapes control characters in what the admin command prints', () => {
+    const db = new Database(s.dbFile);
+    try {
+      // A name written before the rule, or by hand.
+      db.prepare('UPDATE users SET name = ? WHERE id = ?').run(
+        'Eve\u009b2J\u001b[31m\tX',
+        secondUser.id,
+      );
+    } finally {
+      db.close();
+    }
+    const listed = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'service/src/admin.ts', 'list-users', '--db', s.dbFile],
+      { encoding: 'utf8', cwd: resolve(__dirname, '../../..') },
+    );
+    assert.equal(listed.status, 0, listed.stderr);
+    const row = listed.stdout.split('\n').find((line) => line.startsWith(`${secondUser.id}\t`));
+    assert.equal(row?.split('\t')[2], 'Eve\\x9b2J\\x1b[31m\\x09X');
+    assert.doesNotMatch(listed.stdout, /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/);
   });
 
   it('lets only the web build and itself frame the chat page, and shows known topics only', async () => {
