@@ -6,6 +6,7 @@ import {
   BLACK,
   ListScreenState,
   NOTICES,
+  savedFileNotice,
   ScreenList,
   RED,
   ScreenFrame,
@@ -91,7 +92,10 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
         mimeType: 'text/csv',
         bytes: new TextEncoder().encode(clicksCsv(data)),
       }),
-      (file) => this.platform.files.save(file, VIEW_LINK_TEXTS.title),
+      async (file) => {
+        if ((await this.platform.files.save(file, VIEW_LINK_TEXTS.title)) === 'downloaded')
+          this.showNotice(savedFileNotice(file.name));
+      },
     );
   }
 }

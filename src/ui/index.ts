@@ -49,6 +49,7 @@ export {
   greenToast,
   NOTICE_DURATION_MS,
   NOTICES,
+  savedFileNotice,
   signInErrorNotice,
   type Notice,
 } from './conventions/notices';
