@@ -286,7 +286,11 @@ describe('QR codes and click summaries', () => {
         figureBox.x + figureBox.width <= rowBox.x + rowBox.width + 0.5,
       `label ${JSON.stringify(labelBox)}, figure ${JSON.stringify(figureBox)} in ${JSON.stringify(rowBox)}`,
     );
-    assert.ok(labelBox.height > figureBox.height, 'the label wraps');
+    // The figure stretches to the row's height: the card's heading, of one line, measures a line.
+    const line = await visible(page, 'click-summary')
+      .getByText('Countries', { exact: true })
+      .boundingBox();
+    assert.ok(line && labelBox.height >= 2 * line.height, `the label wraps: ${labelBox.height}`);
     await close();
   });
 });
