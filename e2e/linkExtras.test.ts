@@ -56,14 +56,18 @@ async function picture(page: Page, name: string): Promise<void> {
   }
 }
 
+const PHONE_WIDTH = 360;
+/** The QR page's own margin at each side. */
+const MARGIN = 24;
+
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 describe('QR codes and click summaries', () => {
   const journey = useJourney();
 
-  async function openApp(prepare?: (context: BrowserContext) => Promise<void>) {
+  async function openApp(prepare?: (context: BrowserContext) => Promise<void>, width?: number) {
     const user = await signInSeeded(journey.stack.emulatorHost);
-    const { context, page } = await newPhone(journey.browser);
+    const { context, page } = await newPhone(journey.browser, { width });
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl });
     await context.addInitScript(storedUserScript(user));
     await prepare?.(context);
@@ -81,7 +85,7 @@ describe('QR codes and click summaries', () => {
     await page.getByText(entry, { exact: true }).click();
   }
 
-  test('the QR code on screen and its PNG read back to the short link, ordinary and of 200 characters', async () => {
+  test('the QR code on screen and its PNG read back to the short link, ordinary and of 200 characters, on a 360 dp phone', async () => {
     const seeded = await signInSeeded(journey.stack.emulatorHost);
     const ordinary = await linkOf(seeded, 'vd1Op9');
     const other = await linkOf(seeded, 'nw2Qr0');
@@ -96,7 +100,7 @@ describe('QR codes and click summaries', () => {
         for (const l of body.data) if (l.id === other.id) l.short_url = long;
         await route.fulfill({ response: answer, json: body });
       });
-    });
+    }, PHONE_WIDTH);
 
     for (const [link, shortUrl] of [
       [ordinary, ordinary.short_url],
@@ -106,7 +110,16 @@ describe('QR codes and click summaries', () => {
       const code = visible(page, 'qr-code');
       await code.waitFor({ timeout: 15_000 });
       const qrPage = visible(page, 'qr-code-page');
-      await qrPage.getByText(shortUrl, { exact: true }).waitFor();
+      const text = qrPage.getByText(shortUrl, { exact: true });
+      await text.waitFor();
+      // Within the page's margins, as the buttons are: a long link wraps.
+      const textBox = await text.boundingBox();
+      assert.ok(
+        textBox &&
+          textBox.x >= MARGIN - 0.5 &&
+          textBox.x + textBox.width <= PHONE_WIDTH - MARGIN + 0.5,
+        `the link drawn from ${textBox?.x} to ${textBox && textBox.x + textBox.width}`,
+      );
       const box = await code.boundingBox();
       assert.ok(box && box.width >= 240, `drawn ${box?.width} wide`);
       assert.equal(decodePng(await code.screenshot()).text, shortUrl);
@@ -117,9 +130,12 @@ describe('QR codes and click summaries', () => {
       await qrPage.getByText('Share QR code', { exact: true }).click();
       const file = await download;
       assert.equal(file.suggestedFilename(), `${shortUrl.split('/').pop()}.png`);
-      const png = decodePng(readFileSync(await file.path()));
+      const bytes = readFileSync(await file.path());
+      const png = decodePng(bytes);
       assert.equal(png.text, shortUrl);
       assert.ok(png.width >= 512, `a PNG ${png.width} wide`);
+      assert.ok(bytes.length < 2048, `a PNG of ${bytes.length} bytes`);
+      await page.getByText(`Saved ${file.suggestedFilename()}`, { exact: true }).waitFor();
 
       await qrPage.getByText('Copy link', { exact: true }).click();
       await page.getByText('Copied to clipboard').waitFor();
@@ -173,6 +189,9 @@ describe('QR codes and click summaries', () => {
     );
     assert.equal(decodePng(Uint8Array.from(shared.bytes)).text, link.short_url);
     assert.equal(downloads, 0);
+    // The share sheet showed what happened: the page says nothing more.
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByText(/^Saved /).count(), 0);
     await close();
   });
 
@@ -217,6 +236,7 @@ describe('QR codes and click summaries', () => {
     await summary.getByText('Export CSV', { exact: true }).click();
     const file = await download;
     assert.equal(file.suggestedFilename(), 'ps1Ef4-clicks.csv');
+    await page.getByText('Saved ps1Ef4-clicks.csv', { exact: true }).waitFor();
     const bytes = readFileSync(await file.path());
     assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
     const rows = parse(bytes, { bom: true }) as string[][];
@@ -232,6 +252,45 @@ describe('QR codes and click summaries', () => {
       .first()
       .waitFor();
     assert.deepEqual(requests, [], 'switching views sends nothing');
+    await close();
+  });
+
+  test('a long unbreakable label in the summary wraps on a 360 dp phone, its figure stays on the card', async () => {
+    const seeded = await signInSeeded(journey.stack.emulatorHost);
+    const link = await linkOf(seeded, 'ps1Ef4');
+    const label = 'Q'.repeat(90);
+    const { page, close } = await openApp(async (context) => {
+      await context.route(/\/api\/link\/detail\//, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { data: ListedClick[] };
+        for (const c of body.data) c.country_name = label;
+        await route.fulfill({ response: answer, json: body });
+      });
+    }, PHONE_WIDTH);
+    await menuOf(page, link, 'View stats');
+    await page.getByRole('button', { name: 'Summary', exact: true }).click();
+    const row = visible(page, 'click-summary').getByLabel(`${label}, `);
+    await row.waitFor({ timeout: 15_000 });
+    const [rowBox, labelBox, figureBox] = await Promise.all([
+      row.boundingBox(),
+      row.getByText(label, { exact: true }).boundingBox(),
+      row.getByText('· 100%').boundingBox(),
+    ]);
+    assert.ok(rowBox && labelBox && figureBox);
+    assert.ok(
+      rowBox.x >= 0 && rowBox.x + rowBox.width <= PHONE_WIDTH,
+      `row ${JSON.stringify(rowBox)}`,
+    );
+    assert.ok(
+      figureBox.x >= labelBox.x + labelBox.width - 0.5 &&
+        figureBox.x + figureBox.width <= rowBox.x + rowBox.width + 0.5,
+      `label ${JSON.stringify(labelBox)}, figure ${JSON.stringify(figureBox)} in ${JSON.stringify(rowBox)}`,
+    );
+    // The figure stretches to the row's height: the card's heading, of one line, measures a line.
+    const line = await visible(page, 'click-summary')
+      .getByText('Countries', { exact: true })
+      .boundingBox();
+    assert.ok(line && labelBox.height >= 2 * line.height, `the label wraps: ${labelBox.height}`);
     await close();
   });
 });

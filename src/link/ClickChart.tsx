@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Rect } from 'react-native-svg';
 
-import { GREY, LIGHT_GREY } from '@/ui';
+import { DARK_GREY, LIGHT_GREY } from '@/ui';
 
 import { chartDescription, dayName, type ChartDay } from './clickSummary';
 
@@ -57,5 +57,6 @@ export function ClickChart({ days }: { days: readonly ChartDay[] }) {
 
 const styles = StyleSheet.create({
   axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  scale: { fontSize: 12, color: GREY },
+  // At least 4.5:1 on the card, small as it is.
+  scale: { fontSize: 12, color: DARK_GREY },
 });

@@ -3,8 +3,8 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import type { Click } from '@/model';
 import {
+  DARK_GREY,
   EmptyState,
-  GREY,
   NEAR_BLACK,
   PendingResultView,
   refreshControl,
@@ -16,7 +16,9 @@ import {
   BREAKDOWNS,
   CHART_DAYS,
   clickCount,
+  headline,
   percent,
+  rowPhrase,
   type ClickSummary,
   type ShareRow,
 } from './clickSummary';
@@ -58,13 +60,17 @@ export function ClickSummaryView({
             refreshControl={refreshControl(onRefresh)}
           >
             <Text variant="headlineMedium" style={styles.total}>
-              {clickCount(summary.total)}
+              {headline(summary)}
             </Text>
             <Card mode="elevated" style={styles.card} contentStyle={styles.cardContent}>
-              <Text style={styles.heading}>{SUMMARY_TEXTS.perDay}</Text>
+              <Heading text={SUMMARY_TEXTS.perDay} />
               <ClickChart days={summary.days} />
               {summary.undated > 0 && (
-                <Row label={SUMMARY_TEXTS.undated} value={clickCount(summary.undated)} />
+                <Row
+                  label={SUMMARY_TEXTS.undated}
+                  value={clickCount(summary.undated)}
+                  spoken={`${SUMMARY_TEXTS.undated}, ${clickCount(summary.undated)}`}
+                />
               )}
             </Card>
             {BREAKDOWNS.map(([field, heading]) => (
@@ -74,7 +80,7 @@ export function ClickSummaryView({
                 style={styles.card}
                 contentStyle={styles.cardContent}
               >
-                <Text style={styles.heading}>{heading}</Text>
+                <Heading text={heading} />
                 {summary.breakdowns[field].map((row) => (
                   <ShareLine key={`${row.kind}:${row.label}`} row={row} />
                 ))}
@@ -95,13 +101,24 @@ export function ClickSummaryView({
   );
 }
 
-function ShareLine({ row }: { row: ShareRow }) {
-  return <Row label={row.label} value={`${row.count} · ${percent(row.share)}`} />;
+function Heading({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {text}
+    </Text>
+  );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+function ShareLine({ row }: { row: ShareRow }) {
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
+    <Row label={row.label} value={`${row.count} · ${percent(row.share)}`} spoken={rowPhrase(row)} />
+  );
+}
+
+/** A label and its figure at the right; a long label wraps, the figure keeps its place. */
+function Row({ label, value, spoken }: { label: string; value: string; spoken: string }) {
+  return (
+    <View style={styles.row} accessible accessibilityLabel={spoken}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>
     </View>
@@ -115,7 +132,10 @@ const styles = StyleSheet.create({
   cardContent: { padding: 14, gap: 6 },
   heading: { fontWeight: 'bold', color: NEAR_BLACK },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  label: { flexShrink: 1, color: NEAR_BLACK },
-  value: { color: GREY },
+  // Without a least width of 0 a browser keeps an unbreakable label whole and pushes the figure
+  // off the card.
+  label: { flexShrink: 1, minWidth: 0, color: NEAR_BLACK },
+  // At least 4.5:1 on the card.
+  value: { flexShrink: 0, color: DARK_GREY },
   export: { marginTop: 12, alignSelf: 'center' },
 });

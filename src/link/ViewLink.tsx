@@ -1,11 +1,14 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Appbar, Card, Text } from 'react-native-paper';
 
 import type { Click, ClickData } from '@/model';
 import {
   BLACK,
   ListScreenState,
   NOTICES,
+  savedFileNotice,
   ScreenList,
   RED,
   ScreenFrame,
@@ -19,7 +22,7 @@ import {
 
 import { ClickSummaryView } from './ClickSummaryView';
 import { clicksCsv, clicksFileName } from './clicksCsv';
-import { summariseClicks, type ClickSummary } from './clickSummary';
+import { dayStartOf, nextDayStart, summariseClicks, type ClickSummary } from './clickSummary';
 
 /** The link's id in its decimal text form, so that the route's params stay plain data. */
 export type ViewLinkParams = { id: string };
@@ -64,10 +67,35 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
   }
 
   view: ClickView = 'clicks';
-  private readonly summaries = new WeakMap<Click, ClickSummary>();
+  private readonly summaries = new WeakMap<Click, { day: number; summary: ClickSummary }>();
+  /** The day (its local midnight) of the summary last drawn. */
+  private summaryDay: number | undefined;
 
   protected request(): Promise<Click> {
     return this.api.getLinkStat(this.linkId);
+  }
+
+  protected onStart(): void {
+    super.onStart();
+    this.watchDay();
+  }
+
+  /**
+   * At midnight, and at least every minute: timers stand still while the phone sleeps, so the
+   * one set for midnight may come hours late.
+   */
+  private watchDay(): void {
+    const now = this.platform.clock.now();
+    this.startTimer(Math.min(nextDayStart(now) - now, DAY_CHECK_MS), () => {
+      this.checkDay();
+      this.watchDay();
+    });
+  }
+
+  /** The summary covers the last days up to today: on a new day it is drawn again. */
+  checkDay(): void {
+    const drawn = this.summaryDay;
+    if (drawn !== undefined && drawn !== dayStartOf(this.platform.clock.now())) this.setState();
   }
 
   /** Both views show the answer the screen has: switching sends nothing. */
@@ -75,14 +103,17 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
     this.update({ view });
   }
 
-  /** Worked out once per answer. */
+  /** Worked out once per answer and day. */
   summaryOf(record: Click): ClickSummary {
-    let summary = this.summaries.get(record);
-    if (!summary) {
-      summary = summariseClicks(record.data, this.platform.clock.now());
-      this.summaries.set(record, summary);
+    const now = this.platform.clock.now();
+    const day = dayStartOf(now);
+    let worked = this.summaries.get(record);
+    if (worked?.day !== day) {
+      worked = { day, summary: summariseClicks(record.data, now) };
+      this.summaries.set(record, worked);
     }
-    return summary;
+    this.summaryDay = day;
+    return worked.summary;
   }
 
   /** The clicks in the order received, as a spreadsheet file. */
@@ -98,7 +129,10 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
         mimeType: 'text/csv',
         bytes: new TextEncoder().encode(clicksCsv(data)),
       }),
-      (file) => this.platform.files.save(file, VIEW_LINK_TEXTS.title),
+      async (file) => {
+        if ((await this.platform.files.save(file, VIEW_LINK_TEXTS.title)) === 'downloaded')
+          this.showNotice(savedFileNotice(file.name));
+      },
     );
   }
 }
@@ -106,24 +140,22 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
 export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
   const { id } = route.params;
   const s = useScreenState((app) => new ViewLinkState(app, id));
+  // Shown again (a page or dialog over it closed): the day may have changed meanwhile.
+  useFocusEffect(useCallback(() => s.checkDay(), [s]));
+  const toSummary = s.view === 'clicks';
   return (
     <ScreenFrame
       state={s}
       title={VIEW_LINK_TEXTS.title}
       back
-      actions={[
-        s.view === 'clicks'
-          ? {
-              icon: 'chart-box-outline',
-              label: VIEW_LINK_TEXTS.summary,
-              onPress: () => s.showView('summary'),
-            }
-          : {
-              icon: 'format-list-bulleted',
-              label: VIEW_LINK_TEXTS.clicks,
-              onPress: () => s.showView('clicks'),
-            },
-      ]}
+      right={
+        <Appbar.Action
+          icon={toSummary ? 'chart-box-outline' : 'format-list-bulleted'}
+          accessibilityLabel={toSummary ? VIEW_LINK_TEXTS.summary : VIEW_LINK_TEXTS.clicks}
+          onPress={() => s.showView(toSummary ? 'summary' : 'clicks')}
+          style={styles.switch}
+        />
+      }
     >
       {s.view === 'summary' ? (
         <ClickSummaryView
@@ -160,7 +192,12 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
   );
 }
 
+/** How long the summary may show a day gone by while the phone is awake. */
+const DAY_CHECK_MS = 60_000;
+
 const styles = StyleSheet.create({
+  // A touch target of 48 dp, where the title bar's own actions are 40.
+  switch: { width: 48, height: 48, borderRadius: 24, margin: 2 },
   empty: { color: RED, fontWeight: 'bold' },
   // The card takes the height of its five lines, each of which may wrap.
   card: { marginVertical: 5, marginHorizontal: 12, backgroundColor: WHITE },

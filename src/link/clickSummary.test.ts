@@ -8,6 +8,7 @@ import {
   chartDescription,
   parseClickTime,
   percent,
+  spokenPercent,
   summariseClicks,
   type ClickSummary,
 } from './clickSummary';
@@ -232,9 +233,12 @@ describe('the top values', () => {
   });
 
   test.each([
-    [0, '0%'],
-    [0.004, '<1%'],
-    [0.125, '13%'],
-    [1, '100%'],
-  ])('a share of %d is "%s"', (share, shown) => expect(percent(share)).toBe(shown));
+    [0, '0%', '0 percent'],
+    [0.004, '<1%', 'less than 1 percent'],
+    [0.125, '13%', '13 percent'],
+    [1, '100%', '100 percent'],
+  ])('a share of %d is "%s", read as "%s"', (share, shown, spoken) => {
+    expect(percent(share)).toBe(shown);
+    expect(spokenPercent(share)).toBe(spoken);
+  });
 });

@@ -389,3 +389,36 @@ export function percent(share: number): string {
   const whole = Math.round(share * 100);
   return whole === 0 && share > 0 ? '<1%' : `${whole}%`;
 }
+
+/** `percent` as a screen reader says it: "42 percent", "less than 1 percent". */
+export function spokenPercent(share: number): string {
+  const shown = percent(share);
+  return shown === '<1%' ? 'less than 1 percent' : `${shown.slice(0, -1)} percent`;
+}
+
+/** A row read as one phrase: "Myanmar, 240 clicks, 40 percent". */
+export const rowPhrase = ({ label, count, share }: ShareRow) =>
+  `${label}, ${clickCount(count)}, ${spokenPercent(share)}`;
+
+/**
+ * "600 clicks", and what the chart holds when that is fewer (older clicks, undated ones):
+ * "600 clicks · 592 in the last 30 days".
+ */
+export function headline({ total, days }: ClickSummary): string {
+  const recent = days.reduce((sum, d) => sum + d.count, 0);
+  return recent === total
+    ? clickCount(total)
+    : `${clickCount(total)} · ${recent} in the last ${CHART_DAYS} days`;
+}
+
+/** Local midnight of the day `now` falls on: the summary's last day. */
+export function dayStartOf(now: number): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** Local midnight of the day after the one `now` falls on. */
+export function nextDayStart(now: number): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
+}

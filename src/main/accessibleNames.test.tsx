@@ -1,5 +1,5 @@
 // Every input and every button a screen reader can reach has a name, on every registered screen.
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   clicksAnswer,
@@ -151,12 +151,62 @@ const cases = (Object.keys(screenRegistry) as RouteName[]).flatMap((name) =>
   (PARAMS[name] as unknown[]).map((params, i) => [`${name}#${i}`, { name, params }] as const),
 );
 
+/**
+ * What a screen opens inside itself (its sheets, modals and other views), one at a time, and
+ * the test id or route that shows it opened.
+ */
+const INNER: { [N in RouteName]?: { what: string; open: () => unknown; shows: string }[] } = {
+  LinkAllPage: [
+    {
+      what: 'the collection filter',
+      open: () => pressLabel('Filter by collection'),
+      shows: 'group-filter',
+    },
+    { what: "a card's menu", open: () => pressLabel('More'), shows: 'MenuSheet' },
+  ],
+  AddToGroup: [
+    {
+      what: 'the collection chooser',
+      open: () => pressId('collection-row'),
+      shows: 'collection-chooser',
+    },
+  ],
+  AddToGroupFromMenu: [
+    {
+      what: 'the collection chooser',
+      open: () => pressId('collection-row'),
+      shows: 'collection-chooser',
+    },
+  ],
+  ViewLink: [{ what: 'the summary', open: () => pressLabel('Summary'), shows: 'click-summary' }],
+  GroupList: [{ what: "a collection's menu", open: () => pressLabel('More'), shows: 'MenuSheet' }],
+};
+
+const pressId = (id: string) => fireEvent.press(screen.getByTestId(id));
+const pressLabel = (label: string) => fireEvent.press(screen.getAllByLabelText(label)[0]);
+
+const inner = Object.entries(INNER).flatMap(([name, views]) =>
+  views.map((view) => [`${name}: ${view.what}`, name as RouteName, view] as const),
+);
+
 describe('every registered screen', () => {
   test.each(cases)('%s names its inputs and its icon-only buttons', async (_, target) => {
     const h = await openScreen(target as RouteTarget);
     // The gate sends twice; rows come with the second answer.
     await answerAll(h);
     await answerAll(h);
+    expect(unnamed()).toEqual([]);
+  });
+});
+
+describe('what the screens open inside themselves', () => {
+  test.each(inner)('%s names its inputs and its icon-only buttons', async (_, name, view) => {
+    const h = await openScreen({ name, params: PARAMS[name][0] } as RouteTarget);
+    await answerAll(h);
+    await answerAll(h);
+    await step(view.open);
+    await answerAll(h);
+    if (h.names().at(-1) !== view.shows) expect(screen.getByTestId(view.shows)).toBeOnTheScreen();
     expect(unnamed()).toEqual([]);
   });
 });

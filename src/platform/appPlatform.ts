@@ -7,7 +7,7 @@ import { googleMobileAds } from './adapters/admob';
 import { installedAppInfo } from './adapters/appInfo';
 import { systemClipboard } from './adapters/clipboard';
 import { httpTransport } from './adapters/fetch';
-import { systemFileShare } from './adapters/fileShare';
+import { createSystemFileShare } from './adapters/fileShare';
 import { createFirebase } from './adapters/firebase';
 import { asyncStorageBackend } from './adapters/keyValueStore';
 import { netInfoReachability } from './adapters/reachability';
@@ -47,7 +47,7 @@ export function createAppPlatform(options: {
     storePage: playStorePage,
     clipboard: systemClipboard,
     share: systemShareSheet,
-    files: systemFileShare,
+    files: createSystemFileShare(log),
     urlLauncher: linkingLauncher,
     clock: systemClock,
     tapFeedback: hapticTapFeedback,

@@ -18,6 +18,7 @@ import type {
   BannerListener,
   BannerSize,
   Clipboard,
+  FileHandOver,
   FileShare,
   FirebaseCore,
   InterstitialAd,
@@ -285,18 +286,22 @@ export class FakeShareSheet implements ShareSheet {
 export class FakeFileShare extends Holdable implements FileShare {
   readonly handed: { how: 'share' | 'save'; file: SharedFile; title: string }[] = [];
   failure: Error | null = null;
+  /** 'downloaded': as a browser without file sharing does. */
+  outcome: FileHandOver = 'offered';
 
-  share(file: SharedFile, title: string): Promise<void> {
+  share(file: SharedFile, title: string): Promise<FileHandOver> {
     return this.hand('share', file, title);
   }
-  save(file: SharedFile, title: string): Promise<void> {
+  save(file: SharedFile, title: string): Promise<FileHandOver> {
     return this.hand('save', file, title);
   }
 
-  private hand(how: 'share' | 'save', file: SharedFile, title: string): Promise<void> {
-    if (this.failure) return Promise.reject(this.failure);
+  private async hand(how: 'share' | 'save', file: SharedFile, title: string) {
+    if (this.failure) throw this.failure;
     this.handed.push({ how, file, title });
-    return this.apply(() => {});
+    const outcome = this.outcome;
+    await this.apply(() => {});
+    return outcome;
   }
 }
 

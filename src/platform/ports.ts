@@ -162,11 +162,17 @@ export interface SharedFile {
   bytes: Uint8Array;
 }
 
+/**
+ * How a file reached the user: through a share sheet (whatever they did there, closing it
+ * included), or saved as a download, which nothing on screen shows.
+ */
+export type FileHandOver = 'offered' | 'downloaded';
+
 export interface FileShare {
   /** The system share sheet with the file; a browser that cannot share files downloads it. */
-  share(file: SharedFile, title: string): Promise<void>;
+  share(file: SharedFile, title: string): Promise<FileHandOver>;
   /** A document to keep: the share sheet on the phone, a download in the browser. */
-  save(file: SharedFile, title: string): Promise<void>;
+  save(file: SharedFile, title: string): Promise<FileHandOver>;
 }
 
 export interface UrlLauncher {

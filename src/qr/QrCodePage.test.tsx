@@ -17,11 +17,11 @@ function drawnText(): string | null {
 
 describe('QrCodePage', () => {
   test.each([
-    ['an ordinary short link', SHORT, 'abc.png'],
-    ['a 200-character link', LONG, `${'x'.repeat(183)}.png`],
+    ['an ordinary short link', SHORT, 'abc.png', 1024],
+    ['a 200-character link', LONG, `${'x'.repeat(183)}.png`, 2048],
   ])(
     '%s: the code drawn and the shared PNG both read back to exactly the link',
-    async (_, link, name) => {
+    async (_, link, name, maxBytes) => {
       expect(link.length).toBeLessThanOrEqual(200);
       const h = await openScreen({ name: 'QrCodePage', params: { shortUrl: link } });
       expect(screen.getByText('QR code')).toBeOnTheScreen();
@@ -51,8 +51,20 @@ describe('QrCodePage', () => {
       const png = decodePng(file.bytes);
       expect(png.text).toBe(link);
       expect(png.width).toBeGreaterThanOrEqual(512);
+      // Deflated: stored rows of a 512-pixel code take tens of KB.
+      expect(file.bytes.length).toBeLessThan(maxBytes);
     },
   );
+
+  test('where the browser downloads the PNG, the page says so; a share sheet says itself', async () => {
+    const h = await openScreen({ name: 'QrCodePage', params: { shortUrl: SHORT } });
+    await step(() => press('Share QR code'));
+    expect(h.app.feedback.notice).toBeNull();
+    h.platform.files.outcome = 'downloaded';
+    h.platform.clock.pause();
+    await step(() => press('Share QR code'));
+    expect(h.app.feedback.notice).toMatchObject({ text: 'Saved abc.png', background: '#2E7D32' });
+  });
 
   test('"Copy link" puts the link on the clipboard; a failed share is said and logged', async () => {
     const h = await openScreen({ name: 'QrCodePage', params: { shortUrl: SHORT } });

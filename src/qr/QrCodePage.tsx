@@ -7,6 +7,7 @@ import {
   BLACK,
   linkActions,
   NOTICES,
+  savedFileNotice,
   ScreenFrame,
   ScreenState,
   useScreenState,
@@ -67,7 +68,10 @@ export class QrCodePageState extends ScreenState<QrCodePageState> {
         mimeType: 'image/png',
         bytes: qrPng(this.matrix),
       }),
-      (file) => this.platform.files.share(file, QR_TEXTS.title),
+      async (file) => {
+        if ((await this.platform.files.share(file, QR_TEXTS.title)) === 'downloaded')
+          this.showNotice(savedFileNotice(file.name));
+      },
     );
   }
 
@@ -127,7 +131,8 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   // White whatever the theme: a scanner needs the light modules light.
   code: { backgroundColor: WHITE },
-  link: { marginVertical: 16, textAlign: 'center', maxWidth: 420 },
+  // As wide as the page within its margins, not as wide as the link: a long one wraps.
+  link: { marginVertical: 16, textAlign: 'center', width: '100%', maxWidth: 420 },
   action: { alignSelf: 'stretch', maxWidth: 420, width: '100%', marginTop: 8 },
 });
 

@@ -1,3 +1,5 @@
+import { zlibSync } from 'fflate';
+
 import { QUIET_ZONE, type QrMatrix } from './qrMatrix';
 
 /** The shared image is at least this wide, so that it prints and scans well. */
@@ -5,8 +7,8 @@ export const MIN_PNG_WIDTH = 512;
 
 /**
  * The code as a PNG: black on white, the quiet zone included, whole pixels per module and at
- * least `MIN_PNG_WIDTH` wide. One bit per pixel, stored without compression (a few tens of KB):
- * drawn from the modules themselves, so the image is exact on every platform.
+ * least `MIN_PNG_WIDTH` wide. One bit per pixel, deflated (a few hundred bytes where stored rows
+ * take tens of KB): drawn from the modules themselves, so the image is exact on every platform.
  */
 export function qrPng(matrix: QrMatrix): Uint8Array {
   const modulesWide = matrix.size + 2 * QUIET_ZONE;
@@ -37,7 +39,7 @@ export function qrPng(matrix: QrMatrix): Uint8Array {
   return concat([
     Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a),
     chunk('IHDR', header),
-    chunk('IDAT', zlibStored(pixels)),
+    chunk('IDAT', zlibSync(pixels, { level: 9 })),
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
@@ -49,28 +51,6 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
   out.set(data, 8);
   view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-  return out;
-}
-
-/** A zlib stream of stored (uncompressed) deflate blocks. */
-function zlibStored(data: Uint8Array): Uint8Array {
-  const BLOCK = 0xffff;
-  const blocks = Math.max(1, Math.ceil(data.length / BLOCK));
-  const out = new Uint8Array(2 + blocks * 5 + data.length + 4);
-  out[0] = 0x78;
-  out[1] = 0x01;
-  let at = 2;
-  for (let b = 0; b < blocks; b++) {
-    const part = data.subarray(b * BLOCK, (b + 1) * BLOCK);
-    out[at] = b === blocks - 1 ? 1 : 0;
-    out[at + 1] = part.length & 0xff;
-    out[at + 2] = part.length >> 8;
-    out[at + 3] = ~part.length & 0xff;
-    out[at + 4] = (~part.length >> 8) & 0xff;
-    out.set(part, at + 5);
-    at += 5 + part.length;
-  }
-  new DataView(out.buffer).setUint32(at, adler32(data));
   return out;
 }
 
@@ -88,16 +68,6 @@ function crc32(bytes: Uint8Array): number {
   let crc = 0xffffffff;
   for (let i = 0; i < bytes.length; i++) crc = crcTable[(crc ^ bytes[i]) & 0xff] ^ (crc >>> 8);
   return (crc ^ 0xffffffff) >>> 0;
-}
-
-function adler32(bytes: Uint8Array): number {
-  let a = 1;
-  let b = 0;
-  for (let i = 0; i < bytes.length; i++) {
-    a = (a + bytes[i]) % 65521;
-    b = (b + a) % 65521;
-  }
-  return ((b << 16) | a) >>> 0;
 }
 
 function concat(parts: Uint8Array[]): Uint8Array {

@@ -49,7 +49,13 @@ export {
   type PullMode,
   type ScreenConventions,
 } from './conventions/screen';
-export { NOTICE_DURATION_MS, NOTICES, signInErrorNotice, type Notice } from './conventions/notices';
+export {
+  NOTICE_DURATION_MS,
+  NOTICES,
+  savedFileNotice,
+  signInErrorNotice,
+  type Notice,
+} from './conventions/notices';
 export * from './conventions/texts';
 export {
   EmptyState,

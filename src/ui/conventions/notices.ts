@@ -50,5 +50,8 @@ export const NOTICES = {
   updateFailed: notice('Update Failed', DARK_GREY, 'short'),
 } as const satisfies Record<string, Notice>;
 
+/** A file the browser downloaded, which it shows nowhere on the page. */
+export const savedFileNotice = (name: string): Notice => notice(`Saved ${name}`, GREEN, 'short');
+
 /** The sign-in service's own error text. */
 export const signInErrorNotice = (text: string): Notice => notice(text, DARK_GREY, 'long');
