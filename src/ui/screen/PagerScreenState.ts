@@ -23,7 +23,7 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
   private position: number;
   /** A finger is on the pager. */
   private dragging = false;
-  /** The pages the swipe under way has brought into view, to be drawn while it lasts. */
+  /** The pages the swipe under way has moved towards, to be drawn while it lasts. */
   private readonly inView = new Set<number>();
   /** Each page's instance: a page that was left is drawn anew the next time. */
   private readonly instances: number[];
@@ -78,7 +78,7 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
     this.position = position;
     // A tap's jump passes over pages without showing them.
     if (!this.swiping) return;
-    this.drawInView(position);
+    this.drawTowards(position, step);
     if (this.dragging) return;
     this.renewLeftOutOfView(position);
     const page = Math.round(position);
@@ -98,8 +98,9 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
     if (this.swiping) this.select(Math.round(this.position));
     this.setState(() => {
       this.swiping = true;
+      // The page it starts from stays drawn while the swipe lasts, selected or not.
+      this.inView.add(this.index);
     });
-    this.drawInView(this.position);
   }
 
   onSwipeEnd(): void {
@@ -120,15 +121,12 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
     return this.swiping && this.inView.has(index);
   }
 
-  /** The pages partly in view at this position join those drawn for the swipe. */
-  private drawInView(position: number): void {
-    const shown = [Math.floor(position), Math.ceil(position)].filter(
-      (index) => this.pages[index] && Math.abs(position - index) < 0.995 && !this.inView.has(index),
-    );
-    if (shown.length === 0) return;
-    this.setState(() => {
-      for (const index of shown) this.inView.add(index);
-    });
+  /** The page the pager moves towards joins those drawn for the swipe. */
+  private drawTowards(position: number, step: number): void {
+    if (step === 0) return;
+    const index = step > 0 ? Math.ceil(position) : Math.floor(position);
+    if (!this.pages[index] || this.inView.has(index)) return;
+    this.setState(() => this.inView.add(index));
   }
 
   /**
