@@ -25,6 +25,8 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
   private dragging = false;
   /** The pages the swipe under way has moved towards, to be drawn while it lasts. */
   private readonly inView = new Set<number>();
+  /** The selected page when the swipe under way started. */
+  private origin = 0;
   /** Each page's instance: a page that was left is drawn anew the next time. */
   private readonly instances: number[];
   /** Pages left while they were still drawn, to be drawn anew before they show again. */
@@ -99,6 +101,7 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
     this.setState(() => {
       this.swiping = true;
       // The page it starts from stays drawn while the swipe lasts, selected or not.
+      this.origin = this.index;
       this.inView.add(this.index);
     });
   }
@@ -121,12 +124,18 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
     return this.swiping && this.inView.has(index);
   }
 
-  /** The page the pager moves towards joins those drawn for the swipe. */
+  /**
+   * The page the pager moves towards joins those drawn for the swipe, and so does the neighbour
+   * on that side of the page the swipe started from: one begun during a tap's jump ends beyond
+   * the tapped page.
+   */
   private drawTowards(position: number, step: number): void {
     if (step === 0) return;
-    const index = step > 0 ? Math.ceil(position) : Math.floor(position);
-    if (!this.pages[index] || this.inView.has(index)) return;
-    this.setState(() => this.inView.add(index));
+    const ahead =
+      step > 0 ? [Math.ceil(position), this.origin + 1] : [Math.floor(position), this.origin - 1];
+    const drawn = ahead.filter((index) => this.pages[index] && !this.inView.has(index));
+    if (drawn.length === 0) return;
+    this.setState(() => drawn.forEach((index) => this.inView.add(index)));
   }
 
   /**
