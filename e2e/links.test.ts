@@ -117,6 +117,60 @@ describe('the link screens', () => {
     await close();
   });
 
+  test('Share on a browser without a share sheet copies and says so', async () => {
+    const { page, user, close } = await openApp();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(appUrl).origin,
+    });
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
+    const link = await linkOf(user, 'nw2Qr0');
+    await latestLinks(page);
+    await visible(page, `link-card-${link.id}`).waitFor({ timeout: 15_000 });
+    await menuOf(page, link, 'Share link');
+    await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
+    assert.equal(await clipboard(), link.short_url);
+    await screenshot(page, 'links-share-copied');
+
+    // Share App's text, the same way.
+    await page.getByTestId('tab-settings').click();
+    await page.getByText('Share App', { exact: true }).click();
+    await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
+    assert.match(await clipboard(), /^Hi, this is the best app for url shorten\n\nhttps:\/\//);
+
+    // A copy the browser refuses says so.
+    await page.evaluate(() => {
+      navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
+      document.execCommand = () => false;
+    });
+    await page.getByText('Share App', { exact: true }).click();
+    await page.getByText('Could not copy to clipboard', { exact: true }).waitFor();
+    await close();
+  });
+
+  test('where the browser has the Web Share API, Share link uses it', async () => {
+    const { page, user, close } = await openApp();
+    // A script of text: the test runner's helpers do not exist in the page.
+    await page.evaluate(`
+      window.shared = [];
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async (data) => void window.shared.push(data),
+      });
+    `);
+    const link = await linkOf(user, 'nw2Qr0');
+    await latestLinks(page);
+    await visible(page, `link-card-${link.id}`).waitFor({ timeout: 15_000 });
+    await menuOf(page, link, 'Share link');
+    await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length);
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared),
+      [{ text: link.short_url }],
+    );
+    assert.equal(await page.getByText('Link copied to clipboard').count(), 0);
+    await close();
+  });
+
   test('the all-links filter shows one collection, each of two same-named rows its own; a pull brings all back', async () => {
     const { page, cdp, user, close } = await openApp();
     const groups = await api<{ id: number; name: string }[]>(

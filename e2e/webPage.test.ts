@@ -25,13 +25,22 @@ async function fontsOf(cdp: CDPSession, element: Locator) {
 describe('the web page', () => {
   const journey = useJourney();
 
-  async function shell(): Promise<{ page: Page; cdp: CDPSession; close(): Promise<void> }> {
+  async function shell({ pageBefore = true } = {}): Promise<{
+    page: Page;
+    cdp: CDPSession;
+    close(): Promise<void>;
+  }> {
     const user = await signInSeeded(journey.stack.emulatorHost);
     const { context, page } = await newPhone(journey.browser);
     await context.addInitScript(storedUserScript(user));
-    // A page before the app, for the browser's Back to return to.
-    await page.goto('about:blank');
-    await page.goto(appUrl);
+    // A page before the app, for the browser's Back to return to; or the app in place of the
+    // tab's first page, as when it is opened at its address.
+    if (pageBefore) {
+      await page.goto('about:blank');
+      await page.goto(appUrl);
+    } else {
+      await page.evaluate((url) => location.replace(url), appUrl);
+    }
     await page.getByTestId('HomeTab').waitFor({ timeout: 25_000 });
     const cdp = await context.newCDPSession(page);
     return { page, cdp, close: () => context.close() };
@@ -235,6 +244,31 @@ describe('the web page', () => {
       await page.waitForTimeout(800);
       assert.ok(await sameDocument(page));
       assert.ok(await page.getByTestId('HomeTab').isVisible());
+      await close();
+    });
+
+    test('opened at its address, the app stays on a double Back, and Back and Escape go on working', async () => {
+      const { page, close } = await shell({ pageBefore: false });
+      assert.equal(await page.evaluate(() => history.length), 2, 'the app is the first page');
+      await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+      await page.waitForTimeout(2100);
+      await page.evaluate(() => history.back());
+      await page.getByText('Double tap to exit').waitFor();
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(1500);
+      assert.ok(await sameDocument(page), 'still the same page');
+      assert.ok(await page.getByTestId('HomeTab').isVisible());
+
+      for (const backOut of [
+        () => page.evaluate(() => history.back()),
+        () => page.keyboard.press('Escape'),
+      ]) {
+        await page.getByTestId('tab-links').click();
+        await page.getByText('View All', { exact: true }).click();
+        await page.getByTestId('LinkAllPage').waitFor();
+        await backOut();
+        await page.getByTestId('LinkAllPage').waitFor({ state: 'detached', timeout: 5000 });
+      }
       await close();
     });
 

@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { useState } from 'react';
 
-import { page } from '@/ui';
+import { page, PositionWatcher } from '@/ui';
 
 import { createHomeTab, HOME_TAB_PAGES, HomeTabState } from './HomeTab';
+import { REWARD_TEXTS } from './RewardPage';
 import {
   back,
   createTestServices,
@@ -45,6 +46,50 @@ const open = (tabIndex = 0, screens = {}) =>
   openScreen({ name: 'HomeTab', params: { tabIndex } }, { screens });
 const tab = (key: string) => screen.getByTestId(`tab-${key}`);
 const bar = (h: Harness) => h.app.feedback.errorBar?.text;
+
+/**
+ * The Android pager's events, in the order it sends them. Its position reaches the screen through
+ * the native driver, which tests lack: it is handed to the screen's position watcher directly.
+ */
+const pager = {
+  get view() {
+    return screen.root!.queryAll((n) => typeof n.props.onPageSelected === 'function')[0];
+  },
+  state(pageScrollState: 'dragging' | 'settling' | 'idle') {
+    return step(() =>
+      this.view.props.onPageScrollStateChanged({ nativeEvent: { pageScrollState } }),
+    );
+  },
+  selected(position: number) {
+    return step(() => this.view.props.onPageSelected({ nativeEvent: { position } }));
+  },
+  at(...positions: number[]) {
+    return step(() => {
+      // The watcher draws nothing, so it is found among the components of the tree now shown.
+      let fiber = screen.root!.unstable_fiber!;
+      while (fiber.return) fiber = fiber.return;
+      const todo = [(fiber.stateNode as { current: typeof fiber }).current];
+      for (let f = todo.pop(); f; f = todo.pop()) {
+        if (f.type === PositionWatcher) {
+          for (const p of positions) (f.memoizedProps as { onChange(p: number): void }).onChange(p);
+          return;
+        }
+        if (f.sibling) todo.push(f.sibling);
+        if (f.child) todo.push(f.child);
+      }
+      throw new Error('no position watcher');
+    });
+  },
+  /** A finger pulls the pager from `from` by these positions and lets go; it comes to rest on `to`. */
+  async swipe(positions: number[], to: number) {
+    await this.state('dragging');
+    await this.at(...positions);
+    await this.state('settling');
+    await this.selected(to);
+    await this.at(to);
+    await this.state('idle');
+  },
+};
 
 describe('the exit guard', () => {
   test.each([
@@ -151,15 +196,71 @@ describe('the tabs', () => {
 });
 
 describe('swiping between tabs', () => {
-  test('the neighbours exist from the start of a swipe; the selection follows the page in view', async () => {
-    const { app } = await createTestServices();
-    const s = new HomeTabState(app, 0, HOME_TAB_PAGES);
-    const live = () => HOME_TAB_PAGES.map((_, i) => s.isLive(i));
-    expect(live()).toEqual([true, false, false, false, false]);
+  test('a swipe from Earnings towards Rewards creates Rewards, never the shorten tab behind', async () => {
+    const h = await open(0);
+    await pager.swipe([0.3, 0.7], 1);
+    await wait(1000);
+    const versions = h.net.to('get-app-version').length;
+    const interstitials = h.platform.admob.interstitialLoads.length;
 
+    await pager.state('dragging');
+    await wait(1000);
+    // The finger is down and nothing has moved yet: neither neighbour exists.
+    const rewards = () => screen.queryByText(REWARD_TEXTS.heading, { includeHiddenElements: true });
+    expect(rewards()).toBeNull();
+    await pager.at(1.1, 1.3);
+    expect(rewards()).not.toBeNull();
+    await pager.state('settling');
+    await pager.selected(2);
+    await pager.at(1.8, 2);
+    await pager.state('idle');
+    await wait(1000);
+    expect(tab('reward')).toBeSelected();
+    expect(h.net.to('get-app-version')).toHaveLength(versions);
+    expect(h.platform.admob.interstitialLoads).toHaveLength(interstitials);
+  });
+
+  test('a swipe with nowhere to go leaves the pager at rest, and the next swipe is taken', async () => {
+    const h = await open(0);
+    // On the first tab, towards nothing: the earnings tab is not created.
+    await pager.state('dragging');
+    await pager.at(0);
+    await pager.state('idle');
+    await wait(1000);
+    expect(h.net.to('user/earning/7')).toHaveLength(0);
+    expect(tab('shorten')).toBeSelected();
+
+    await pager.swipe([0.4, 0.8], 1);
+    await pager.swipe([1.4, 1.8], 2);
+    await pager.swipe([2.4, 2.8], 3);
+    await pager.swipe([3.4, 3.8], 4);
+    expect(tab('settings')).toBeSelected();
+    // On Settings, towards nothing; then back, once.
+    await pager.state('dragging');
+    await pager.at(4);
+    await pager.state('idle');
+    expect(tab('settings')).toBeSelected();
+    await pager.swipe([3.8, 3.4], 3);
+    expect(tab('links')).toBeSelected();
+    expect(screen.getByText('Latest links')).toBeOnTheScreen();
+  });
+
+  test('a swipe draws each page it brings into view; the selection follows the page in view', async () => {
+    const { app } = await createTestServices();
+    const s = new HomeTabState(app, 1, HOME_TAB_PAGES);
+    const live = () => HOME_TAB_PAGES.map((_, i) => s.isLive(i));
+    expect(live()).toEqual([false, true, false, false, false]);
+
+    // Which way the finger goes is not known when it comes down: only the page in view exists.
     s.onSwipeStart();
-    expect(live()).toEqual([true, true, false, false, false]);
+    expect(live()).toEqual([false, true, false, false, false]);
+    s.onPosition(1.05);
+    expect(live()).toEqual([false, true, true, false, false]);
+    // The finger turns back: the other neighbour comes into view too.
+    s.onPosition(0.9);
+    expect(live()).toEqual([true, true, true, false, false]);
     s.onSwipeEnd();
+    s.onPosition(0.97);
     s.settle(1);
     expect(live()).toEqual([false, true, false, false, false]);
 
@@ -170,18 +271,21 @@ describe('swiping between tabs', () => {
     s.onSwipeEnd();
     s.onPosition(1.6);
     expect(s.index).toBe(2);
-    expect(live()).toEqual([true, true, true, false, false]);
+    expect(live()).toEqual([false, true, true, false, false]);
     // A new swipe before the pager came to rest: the page left behind, still partly in view and
-    // perhaps under the finger, keeps its key until it is wholly out of view.
+    // perhaps under the finger, keeps its key until it is wholly out of view, and is not drawn
+    // again out of view.
     const before = s.instanceOf(1);
     s.onSwipeStart();
     expect(s.instanceOf(1)).toBe(before);
-    expect(live()).toEqual([false, true, true, true, false]);
+    expect(live()).toEqual([false, true, true, false, false]);
     s.onPosition(2.3);
     expect(s.instanceOf(1)).toBe(before);
+    expect(live()).toEqual([false, true, true, true, false]);
     s.onSwipeEnd();
     s.onPosition(2.6);
     expect(s.instanceOf(1)).toBe(before + 1);
+    expect(live()).toEqual([false, false, true, true, false]);
     s.onPosition(2.999);
     expect(s.index).toBe(3);
     expect(live()).toEqual([false, false, false, true, false]);
@@ -242,10 +346,12 @@ describe('swiping between tabs', () => {
 
     // Swiped away and back before the page was ever out of view: the same page, same key.
     s.onSwipeStart();
+    s.onPosition(1.05);
     s.onSwipeEnd();
     s.onPosition(1.6);
     expect(s.index).toBe(2);
     s.onSwipeStart();
+    s.onPosition(1.55);
     s.onSwipeEnd();
     s.onPosition(1.3);
     expect(s.index).toBe(1);

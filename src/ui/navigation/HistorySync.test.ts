@@ -1,4 +1,4 @@
-import { HistorySync, type BackOutcome } from './HistorySync';
+import { HistorySync, LEAVE_TIMEOUT_MS, type BackOutcome } from './HistorySync';
 
 /**
  * A browser's session history: entries with their states, and popstate coming later, as the
@@ -25,7 +25,9 @@ class FakeHistory {
     this.entries[this.at] = state;
   }
   go(delta: number) {
-    this.at = Math.max(0, Math.min(this.entries.length - 1, this.at + delta));
+    // Past either end the browser does not move, and sends nothing.
+    if (this.at + delta < 0 || this.at + delta >= this.entries.length) return;
+    this.at += delta;
     this.queued.push(this.state);
   }
   /** The user's Back or Forward. */
@@ -182,5 +184,63 @@ describe('the browser history follows the stack', () => {
     history.flush();
     expect(backs).toEqual(['handled', 'exit']);
     expect(history.state).toMatchObject({ depth: 1 });
+  });
+
+  describe('with no page before the app (a tab opened at its address)', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each([
+      ['its first start', []],
+      // Reloaded: an earlier start's entries lie first.
+      [
+        'a start after a reload',
+        [
+          { zintara: 'start-0', depth: 0 },
+          { zintara: 'start-0', depth: 1 },
+        ],
+      ],
+    ])(
+      '%s: the Back that would close the app leaves it as it is, and Back and Escape go on working',
+      (_, before) => {
+        let swallow = true;
+        const { history, sync, stack, backs } = setup({ before, swallow: () => swallow });
+        history.press(-1);
+        swallow = false;
+        history.press(-1);
+        history.flush();
+        // The browser had nowhere to go back to: the app stays, its entries laid again.
+        jest.advanceTimersByTime(LEAVE_TIMEOUT_MS);
+        expect(stack.depth).toBe(1);
+        expect(history.state).toMatchObject({ zintara: 'start-1', depth: 1 });
+        const exits = backs.filter((b) => b === 'exit').length;
+
+        stack.push();
+        history.press(-1);
+        expect(stack.depth).toBe(1);
+        stack.push();
+        sync.pressBack();
+        history.flush();
+        expect(stack.depth).toBe(1);
+        expect(history.state).toMatchObject({ depth: 1 });
+        // And the shell's double Back is asked again.
+        history.press(-1);
+        expect(backs.filter((b) => b === 'exit').length).toBe(exits + 1);
+      },
+    );
+
+    test('after a leave the browser did follow, Forward onto the app finds it as it was', () => {
+      const { history, stack, backs } = setup();
+      history.press(-1);
+      expect(history.state).toBe('another page');
+      history.press(1);
+      jest.advanceTimersByTime(LEAVE_TIMEOUT_MS);
+      expect(history.depths).toEqual(['another page', 0, 1]);
+      expect(history.at).toBe(2);
+      stack.push();
+      history.press(-1);
+      expect(stack.depth).toBe(1);
+      expect(backs).toEqual(['exit', 'handled']);
+    });
   });
 });

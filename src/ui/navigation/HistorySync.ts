@@ -8,6 +8,12 @@ export interface HistoryPort {
 /** What a system Back press came to: handled in the app, or the app is to close. */
 export type BackOutcome = 'handled' | 'exit';
 
+/**
+ * How long a move out of the app may take to begin. With no page before the app's entries (a
+ * tab opened at its address) the browser does not move at all, and no popstate ever comes.
+ */
+export const LEAVE_TIMEOUT_MS = 1000;
+
 /** The state of each history entry of one start of the app: its start, and its stack depth. */
 interface Entry {
   zintara: string;
@@ -40,6 +46,8 @@ export class HistorySync {
   private paused = true;
   /** A start that waits for a `go` of the start before to end. */
   private waiting: string | null = null;
+  /** Ends a leaving that the browser did not follow. */
+  private stayTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly history: HistoryPort,
@@ -54,11 +62,13 @@ export class HistorySync {
   begin(start: string): void {
     this.paused = false;
     this.leaving = false;
+    clearTimeout(this.stayTimer);
     if (this.going) this.waiting = start;
     else this.restart(start);
   }
 
   private restart(start: string): void {
+    this.leaving = false;
     this.start = start;
     this.waiting = null;
     this.history.replaceState({ zintara: start, depth: 0 } satisfies Entry, '');
@@ -83,6 +93,7 @@ export class HistorySync {
 
   /** The browser moved to another entry: its Back, its Forward, or this sync's own `go`. */
   onPopState(state: unknown): void {
+    clearTimeout(this.stayTimer);
     const entry = asEntry(state);
     if (this.going && this.waiting !== null) {
       this.going = false;
@@ -92,8 +103,7 @@ export class HistorySync {
     if (this.paused) return;
     if (!entry || entry.zintara !== this.start) {
       // Back past the app's first entry, onto one of an earlier start: on out past all of them.
-      this.leaving = true;
-      this.history.go(-((entry?.depth ?? -1) + 1));
+      this.goOut(-((entry?.depth ?? -1) + 1));
       return;
     }
     // Forward again onto the app after leaving it: it goes on as it was.
@@ -118,7 +128,20 @@ export class HistorySync {
   }
 
   private leave(): void {
+    this.goOut(-(this.index + 1));
+  }
+
+  private goOut(delta: number): void {
     this.leaving = true;
-    this.history.go(-(this.index + 1));
+    this.history.go(delta);
+    this.stayTimer = setTimeout(() => this.stay(), LEAVE_TIMEOUT_MS);
+  }
+
+  /**
+   * Nothing lies before the entry the browser is on: the app stays, as the shell does after its
+   * notice. That entry becomes the one under the stack, and the stack's entries are laid again.
+   */
+  private stay(): void {
+    if (this.leaving) this.restart(this.start);
   }
 }

@@ -9,20 +9,22 @@ export interface PagerPage {
 
 /**
  * A screen of pages side by side, picked by a tab or swiped in. Only the selected page exists
- * (and a page that keeps its state, once shown); while a swipe lasts, its neighbours too. A page
- * that was left is created afresh the next time it shows.
+ * (and a page that keeps its state, once shown); while a swipe lasts, also each page it has
+ * brought into view. A page that was left is created afresh the next time it shows.
  */
 export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
   index: number;
   /** The pages that keep their state and have been shown. */
   readonly kept = new Set<number>();
-  /** While a swipe is under way the pages next to the selected one exist, to be swiped in. */
+  /** A swipe is under way: the pages it brought into view exist until the pager is at rest. */
   swiping = false;
   /** The page in view, as the pager last reported it (fractions while it moves). */
   private position: number;
   /** A finger is on the pager. */
   private dragging = false;
-  /** The page the swipe started from: it and its neighbours are drawn while it lasts. */
+  /** The pages the swipe under way has moved towards, to be drawn while it lasts. */
+  private readonly inView = new Set<number>();
+  /** The selected page when the swipe under way started. */
   private origin = 0;
   /** Each page's instance: a page that was left is drawn anew the next time. */
   private readonly instances: number[];
@@ -62,6 +64,7 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
     this.setState(() => {
       this.swiping = false;
       this.left.clear();
+      this.inView.clear();
     });
   }
 
@@ -74,7 +77,9 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
     const step = position - this.position;
     this.position = position;
     // A tap's jump passes over pages without showing them.
-    if (this.dragging || !this.swiping) return;
+    if (!this.swiping) return;
+    this.drawTowards(position, step);
+    if (this.dragging) return;
     this.renewLeftOutOfView(position);
     const page = Math.round(position);
     // Only a page the pager is heading for: one it passes on its way back, or on the way to a
@@ -83,19 +88,27 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
     if (this.swiping && Math.abs(position - page) < 0.01) this.settle(page);
   }
 
-  /** A swipe starts: its neighbours are drawn before they come into view. */
+  /**
+   * A swipe starts. Which neighbour it brings is not known yet: each is drawn once the pager
+   * moves towards it, so a page the finger never pulls in is not created.
+   */
   onSwipeStart(): void {
     this.dragging = true;
     // Half-way through a tap's jump the position says nothing about the page in view.
     if (this.swiping) this.select(Math.round(this.position));
     this.setState(() => {
-      this.origin = this.index;
       this.swiping = true;
+      // The page it starts from stays drawn while the swipe lasts, selected or not.
+      this.origin = this.index;
+      this.inView.add(this.index);
     });
   }
 
   onSwipeEnd(): void {
     this.dragging = false;
+    // A swipe with nowhere to go (at the first or last page) moves nothing and selects nothing:
+    // the pager is at rest already, and no page change will come to end the swipe.
+    if (this.swiping && this.position === this.index) this.settle(this.index);
   }
 
   /** The key of the page: a new one whenever the page is to be created afresh. */
@@ -103,10 +116,24 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
     return this.instances[index];
   }
 
-  /** Whether the page exists now: shown, about to be swiped in, or keeping its state. */
+  /** Whether the page exists now: shown, being swiped in or out, or keeping its state. */
   isLive(index: number): boolean {
     if (index === this.index || this.kept.has(index)) return true;
-    return this.swiping && Math.abs(index - this.origin) <= 1;
+    return this.swiping && this.inView.has(index);
+  }
+
+  /**
+   * The page the pager moves towards joins those drawn for the swipe, and so does the neighbour
+   * on that side of the page the swipe started from: one begun during a tap's jump ends beyond
+   * the tapped page.
+   */
+  private drawTowards(position: number, step: number): void {
+    if (step === 0) return;
+    const ahead =
+      step > 0 ? [Math.ceil(position), this.origin + 1] : [Math.floor(position), this.origin - 1];
+    const drawn = ahead.filter((index) => this.pages[index] && !this.inView.has(index));
+    if (drawn.length === 0) return;
+    this.setState(() => drawn.forEach((index) => this.inView.add(index)));
   }
 
   /**
@@ -118,8 +145,10 @@ export abstract class PagerScreenState<Self = never> extends ScreenState<Self> {
     if (gone.length === 0) return;
     this.setState(() => {
       for (const index of gone) {
+        // Drawn again only when it comes back into view, never out of view.
         this.instances[index]++;
         this.left.delete(index);
+        this.inView.delete(index);
       }
     });
   }
