@@ -31,8 +31,8 @@ export const EDIT_PROFILE_TEXTS = {
 
 /** The profile: the name can be changed, the phone identity only seen. */
 export class EditProfileState extends BusyScreenState<UserDetail, EditProfileState> {
-  name = '';
-  phone = '';
+  /** The name as typed; until then, the one read. */
+  typedName: string | undefined;
 
   constructor(app: AppServices) {
     super(app, 'EditProfile');
@@ -42,13 +42,12 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
     return this.api.getUserDetail(this.userId);
   }
 
-  protected onLoaded(detail: UserDetail): void {
-    this.name = detail.data.name;
-    this.phone = `+${detail.data.phone}`;
+  get name(): string {
+    return this.typedName ?? this.answer?.data.name ?? '';
   }
 
   setName(text: string): void {
-    this.update({ name: text });
+    this.update({ typedName: text });
   }
 
   /** UPDATE: while the profile is still being read the name is empty, and the alert says so. */
@@ -97,7 +96,7 @@ export function EditProfile() {
       <BusyView
         state={s}
         contentStyle={styles.form}
-        render={() => (
+        render={(detail) => (
           <>
             <TextField
               mode="outlined"
@@ -110,7 +109,7 @@ export function EditProfile() {
             <TextField
               mode="outlined"
               label={EDIT_PROFILE_TEXTS.phone}
-              value={s.phone}
+              value={`+${detail.data.phone}`}
               disabled
               style={styles.gap}
               testID="profile-phone"

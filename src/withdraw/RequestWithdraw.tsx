@@ -46,7 +46,6 @@ export const REQUEST_TEXTS = {
 export const BLUE_GREY = '#546E7A';
 
 export class RequestWithdrawState extends BusyScreenState<EarningDetail, RequestWithdrawState> {
-  availableEarning = '..';
   amount = '';
 
   constructor(app: AppServices) {
@@ -57,8 +56,9 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
     return this.api.getEarningDetail(this.userId);
   }
 
-  protected onLoaded(detail: EarningDetail): void {
-    this.availableEarning = detail.total_earning.toString();
+  /** The earning that may be withdrawn, in decimal; ".." until read. */
+  get availableEarning(): string {
+    return this.answer?.total_earning.toString() ?? '..';
   }
 
   /** From exactly the minimum payout the amount may be typed. */
