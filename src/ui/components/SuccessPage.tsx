@@ -1,21 +1,34 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { LATEST_LINKS_TAB } from '@/home/tabs';
-import { ScreenFrame, ScreenState, WHITE, useBackPress } from '@/ui';
+import { WHITE } from '../colors';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import type { AppNavigator } from '../navigation/AppNavigator';
+import type { ScreenName } from '../navigation/routes';
+import { useBackPress } from '../navigation/useBackPress';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenState } from '../screen/ScreenState';
 
-const TICK = require('../../assets/tick_green.png');
+const TICK = require('../../../assets/tick_green.png');
 
 export const SUCCESS_PURPLE = '#6A1B9A';
 
-/** A confirmation page: every way back leaves the flow for a fresh shell on the latest links. */
+/** A confirmation page: every way back leaves the flow, as `leave` does it. */
 export class SuccessPageState extends ScreenState<SuccessPageState> {
+  constructor(
+    app: AppServices,
+    name: ScreenName,
+    private readonly leave: (nav: AppNavigator) => void,
+  ) {
+    super(app, name);
+  }
+
   protected onStart(): void {
     this.createBottomBannerAd();
   }
 
   back(): void {
-    this.nav.replaceAll('HomeTab', { tabIndex: LATEST_LINKS_TAB });
+    this.leave(this.nav);
   }
 }
 
