@@ -39,20 +39,19 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
     progress: progress('Loading...', { byBack: true }),
   } satisfies ScreenConventions;
 
-  name = '';
-  phone = '';
+  /** The name as typed; until then, the one read. */
+  typedName: string | undefined;
 
   protected request(): Promise<UserDetail> {
     return this.api.getUserDetail(this.userId);
   }
 
-  protected onLoaded(detail: UserDetail): void {
-    this.name = detail.data.name;
-    this.phone = `+${detail.data.phone}`;
+  get name(): string {
+    return this.typedName ?? this.answer?.data.name ?? '';
   }
 
   setName(text: string): void {
-    this.update({ name: text });
+    this.update({ typedName: text });
   }
 
   /** UPDATE: while the profile is still being read the name is empty, and the alert says so. */
@@ -92,7 +91,7 @@ export function EditProfile() {
       <BusyView
         state={s}
         contentStyle={styles.form}
-        render={() => (
+        render={(detail) => (
           <>
             <TextField
               mode="outlined"
@@ -105,7 +104,7 @@ export function EditProfile() {
             <TextField
               mode="outlined"
               label={EDIT_PROFILE_TEXTS.phone}
-              value={s.phone}
+              value={`+${detail.data.phone}`}
               disabled
               style={styles.gap}
               testID="profile-phone"

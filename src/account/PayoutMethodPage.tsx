@@ -64,23 +64,11 @@ export function readSavedPayout(answer: AnswerMap): SavedPayout {
 export class PayoutMethodPageState extends BusyScreenState<SavedPayout, PayoutMethodPageState> {
   static readonly conventions = { banner: topBanner, pull: 'never' } satisfies ScreenConventions;
 
-  hasPayoutMethod = false;
   selectedMethodName = '';
   selectedMethodId = '';
-  accountName = '';
-  accountNumber = '';
-  payoutMethodName = '';
 
   protected async request(): Promise<SavedPayout> {
     return readSavedPayout(await this.api.getPayoutMethod(this.userId));
-  }
-
-  protected onLoaded(saved: SavedPayout): void {
-    this.hasPayoutMethod = saved.has;
-    if (!saved.has) return;
-    this.accountName = saved.accountName;
-    this.accountNumber = saved.accountNumber;
-    this.payoutMethodName = saved.payoutMethodName;
   }
 
   openChooser(): void {
@@ -98,7 +86,7 @@ export class PayoutMethodPageState extends BusyScreenState<SavedPayout, PayoutMe
   }
 
   get showsSubmit(): boolean {
-    return !this.isLoading && this.failure === undefined && !this.hasPayoutMethod;
+    return this.answer?.has === false;
   }
 }
 
@@ -121,15 +109,15 @@ export function PayoutMethodPage() {
       <BusyView
         state={s}
         contentStyle={styles.body}
-        render={() => (
+        render={(saved) => (
           <View style={styles.card} testID="payout-card">
-            {s.hasPayoutMethod ? (
+            {saved.has ? (
               <>
-                <Text style={styles.method}>{s.payoutMethodName}</Text>
+                <Text style={styles.method}>{saved.payoutMethodName}</Text>
                 <Text style={styles.label}>{PAYOUT_TEXTS.accountName}</Text>
-                <Text>{s.accountName}</Text>
+                <Text>{saved.accountName}</Text>
                 <Text style={styles.label}>{PAYOUT_TEXTS.accountNumber}</Text>
-                <Text>{s.accountNumber}</Text>
+                <Text>{saved.accountNumber}</Text>
               </>
             ) : (
               <Pressable

@@ -1,5 +1,5 @@
-import { useScreenState } from '@/ui';
-import { SuccessPage, SuccessPageState } from '@/withdraw/SuccessPage';
+import { openLatestLinks } from '@/home/tabs';
+import { SuccessPage, SuccessPageState, useScreenState } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -10,7 +10,7 @@ declare module '@/ui/navigation/routes' {
 export const SAVED_SUCCESSFULLY = 'Saved successfully!';
 
 export function PayoutMethodSuccessPage() {
-  const s = useScreenState((app) => new SuccessPageState(app));
+  const s = useScreenState((app) => new SuccessPageState(app, openLatestLinks));
   return <SuccessPage state={s} text={SAVED_SUCCESSFULLY} tick={140} />;
 }
 

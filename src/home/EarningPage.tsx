@@ -1,17 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { EarningDetail } from '@/model';
-import {
-  BusyScreenState,
-  BusyView,
-  ErrorState,
-  refreshControl,
-  WHITE,
-  useScreenState,
-  type ScreenConventions,
-} from '@/ui';
+import { BusyScreenState, BusyView, WHITE, useScreenState, type ScreenConventions } from '@/ui';
 
 export const EARNING_TEXTS = {
   totalEarnings: 'TOTAL EARNINGS',
@@ -37,29 +29,16 @@ const decimal = (value: number | bigint): string => value.toString();
 export class EarningPageState extends BusyScreenState<EarningDetail, EarningPageState> {
   static readonly conventions = { pull: 'whileListShown' } satisfies ScreenConventions;
 
-  totalEarning = '';
-  totalCoinByMmk = '';
-  coinPlusClickEarning = '';
-  totalCoin = '';
-  totalClick = '';
-  totalLink = '';
-
   protected request(): Promise<EarningDetail> {
     return this.api.getEarningDetail(this.userId);
   }
+}
 
-  protected onLoaded(d: EarningDetail): void {
-    this.totalEarning = decimal(d.total_earning);
-    this.totalCoinByMmk = decimal(d.total_coin_by_mmk);
-    this.coinPlusClickEarning = decimal(d.coin_plus_click_earning);
-    this.totalCoin = decimal(d.total_coin);
-    this.totalClick = decimal(d.total_click);
-    this.totalLink = decimal(d.total_link);
-  }
-
-  get earningsLine(): string {
-    return `${this.totalEarning} + ${this.totalCoinByMmk} = ${this.coinPlusClickEarning} Ks`;
-  }
+/** The first card's figure: the click earnings, the coins in Ks, and the sum as sent. */
+function earningsLine(d: EarningDetail): string {
+  const figures = [d.total_earning, d.total_coin_by_mmk, d.coin_plus_click_earning];
+  const [earning, coins, sum] = figures.map(decimal);
+  return `${earning} + ${coins} = ${sum} Ks`;
 }
 
 function FigureCard(props: {
@@ -96,29 +75,18 @@ export function EarningPage() {
     height: tallest,
     onHeight: (h: number) => setTallest((t) => (h > t ? h : t)),
   };
-  if (s.failure !== undefined) {
-    // A failed read can be pulled, like the cards, or tried again.
-    return (
-      <ScrollView
-        testID="earning-error"
-        contentContainerStyle={styles.grow}
-        alwaysBounceVertical
-        refreshControl={refreshControl(() => s.reload())}
-      >
-        <ErrorState error={s.failure} onRetry={() => s.reload()} />
-      </ScrollView>
-    );
-  }
   return (
     <BusyView
       state={s}
       contentStyle={styles.cards}
-      render={() => (
+      // A failed read can be pulled, like the cards, or tried again.
+      pullOnError
+      render={(d) => (
         <>
           <FigureCard
             colour={CARD_COLOURS.blue}
             label={EARNING_TEXTS.totalEarnings}
-            main={s.earningsLine}
+            main={earningsLine(d)}
             caption={EARNING_TEXTS.earningsCaption}
             small
             {...heights}
@@ -126,20 +94,20 @@ export function EarningPage() {
           <FigureCard
             colour={CARD_COLOURS.purple}
             label={EARNING_TEXTS.totalCoins}
-            main={s.totalCoin}
+            main={decimal(d.total_coin)}
             caption={EARNING_TEXTS.coinsCaption}
             {...heights}
           />
           <FigureCard
             colour={CARD_COLOURS.teal}
             label={EARNING_TEXTS.totalClicks}
-            main={s.totalClick}
+            main={decimal(d.total_click)}
             {...heights}
           />
           <FigureCard
             colour={CARD_COLOURS.orange}
             label={EARNING_TEXTS.totalLinks}
-            main={s.totalLink}
+            main={decimal(d.total_link)}
             {...heights}
           />
         </>
@@ -151,7 +119,6 @@ export function EarningPage() {
 const CARD_HEIGHT = 120;
 
 const styles = StyleSheet.create({
-  grow: { flexGrow: 1 },
   cards: { padding: 12, gap: 12 },
   card: { borderRadius: 12, padding: 16, justifyContent: 'center' },
   label: { color: WHITE, fontSize: 14 },

@@ -1,8 +1,8 @@
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import type { GroupListAnswer, Group } from '@/model';
-import { ERROR_PREFIX, errorText, useModalBack, WHITE, type PendingResult } from '@/ui';
+import { EmptyState, PendingResultView, useModalBack, WHITE, type PendingResult } from '@/ui';
 
 export const GROUP_FILTER_TEXTS = { empty: 'No group found.' } as const;
 
@@ -26,31 +26,33 @@ export function GroupFilter({
   onClose: () => void;
 }) {
   useModalBack(visible, onClose);
-  const state = result?.state ?? { status: 'pending' as const };
-  let content;
-  if (state.status === 'pending') content = <ActivityIndicator style={styles.message} />;
-  else if (state.status === 'failed')
-    content = <Text style={styles.message}>{ERROR_PREFIX + errorText(state.error)}</Text>;
-  else if (!state.value?.data.length)
-    content = <Text style={styles.message}>{GROUP_FILTER_TEXTS.empty}</Text>;
-  else
-    content = (
-      <FlatList
-        data={state.value.data}
-        keyExtractor={(group) => String(group.id)}
-        ItemSeparatorComponent={() => <Divider style={styles.divider} />}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            android_ripple={{}}
-            onPress={() => onPick(item)}
-            style={styles.row}
-          >
-            <Text style={styles.name}>{item.name}</Text>
-          </Pressable>
-        )}
-      />
-    );
+  const content = (
+    <PendingResultView
+      result={result}
+      spinnerOnly
+      render={(record) =>
+        record?.data.length ? (
+          <FlatList
+            data={record.data}
+            keyExtractor={(group) => String(group.id)}
+            ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                android_ripple={{}}
+                onPress={() => onPick(item)}
+                style={styles.row}
+              >
+                <Text style={styles.name}>{item.name}</Text>
+              </Pressable>
+            )}
+          />
+        ) : (
+          <EmptyState text={GROUP_FILTER_TEXTS.empty} />
+        )
+      }
+    />
+  );
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -72,7 +74,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   outside: { flex: 1 },
   sheet: { maxHeight: '60%', backgroundColor: WHITE, paddingVertical: 8 },
-  message: { margin: 24, textAlign: 'center' },
   divider: { backgroundColor: '#E0E0E0' },
   row: { paddingHorizontal: 20, paddingVertical: 14 },
   name: { fontSize: 16 },

@@ -89,6 +89,9 @@ describe('LinkAllPage', () => {
     await step(() => fireEvent.press(screen.getByText('TRY AGAIN')));
     await openFilter();
     expect(filter().queryByText('Work')).not.toBeOnTheScreen();
+    // The filter's pending state is the spinner alone, unlike the list's "Loading...".
+    expect(filter().getByRole('progressbar')).toBeOnTheScreen();
+    expect(filter().queryByText('Loading...')).not.toBeOnTheScreen();
     await step(() => h.net.last(GROUPS).reply(TWO_WORKS));
     expect(filter().getAllByText('Work')).toHaveLength(2);
   });

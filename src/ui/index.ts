@@ -67,6 +67,7 @@ export {
 } from './components/PendingResultView';
 export { ScreenList } from './components/ScreenList';
 export { BusyView } from './components/BusyView';
+export { SuccessPage, SuccessPageState, SUCCESS_PURPLE } from './components/SuccessPage';
 export { PositionWatcher } from './components/PositionWatcher';
 export { TextField } from './components/TextField';
 export { HistoryList, HistoryRow } from './components/HistoryRow';

@@ -1,6 +1,5 @@
-import { useScreenState } from '@/ui';
-
-import { SuccessPage, SuccessPageState } from './SuccessPage';
+import { openLatestLinks } from '@/home/tabs';
+import { SuccessPage, SuccessPageState, useScreenState } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -11,7 +10,7 @@ declare module '@/ui/navigation/routes' {
 export const REQUEST_SENT = 'Your request have been sent.';
 
 export function RequestSuccess() {
-  const s = useScreenState((app) => new SuccessPageState(app));
+  const s = useScreenState((app) => new SuccessPageState(app, openLatestLinks));
   return <SuccessPage state={s} text={REQUEST_SENT} tick={100} />;
 }
 

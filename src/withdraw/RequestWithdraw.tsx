@@ -54,15 +54,15 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
     progress: progress('Loading...', { byBack: true }),
   } satisfies ScreenConventions;
 
-  availableEarning = '..';
   amount = '';
 
   protected request(): Promise<EarningDetail> {
     return this.api.getEarningDetail(this.userId);
   }
 
-  protected onLoaded(detail: EarningDetail): void {
-    this.availableEarning = detail.total_earning.toString();
+  /** The earning that may be withdrawn, in decimal; ".." until read. */
+  get availableEarning(): string {
+    return this.answer?.total_earning.toString() ?? '..';
   }
 
   /** From exactly the minimum payout the amount may be typed. */

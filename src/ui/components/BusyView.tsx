@@ -6,23 +6,37 @@ import { ErrorState, LoadingState } from './PendingResultView';
 import { refreshControl } from './PullToRefresh';
 
 /**
- * The body of a busy-flag screen: the spinner while the flag is up, the failed read's error
- * with TRY AGAIN, or what `render` makes of the answer. Where the screen's row lets the content
- * be pulled, only the content can be, never the spinner.
+ * The body of a single-answer screen: the spinner while the read is pending, the failed read's
+ * error with TRY AGAIN, or what `render` makes of the answer. Where the screen's row lets the
+ * content be pulled, only the content can be, never the spinner; `pullOnError` lets the error
+ * be pulled too.
  */
 export function BusyView<R>({
   state,
   render,
   contentStyle,
+  pullOnError = false,
 }: {
   state: BusyScreenState<R, any>;
-  render: (detail: R) => ReactNode;
+  render: (answer: R) => ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  pullOnError?: boolean;
 }) {
-  if (state.failure !== undefined) {
-    return <ErrorState error={state.failure} onRetry={() => state.reload()} />;
+  const loaded = state.loaded?.state ?? { status: 'pending' as const };
+  if (loaded.status === 'failed') {
+    const error = <ErrorState error={loaded.error} onRetry={() => state.reload()} />;
+    if (!pullOnError) return error;
+    return (
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        alwaysBounceVertical
+        refreshControl={refreshControl(() => state.reload())}
+      >
+        {error}
+      </ScrollView>
+    );
   }
-  if (state.isLoading || state.detail === undefined) return <LoadingState />;
+  if (loaded.status === 'pending') return <LoadingState />;
   const pullable = state.pull !== 'never';
   return (
     <ScrollView
@@ -32,7 +46,7 @@ export function BusyView<R>({
       alwaysBounceVertical={pullable}
       refreshControl={pullable ? refreshControl(() => state.reload()) : undefined}
     >
-      {render(state.detail)}
+      {render(loaded.value)}
     </ScrollView>
   );
 }

@@ -15,12 +15,12 @@ import { ERROR_PREFIX, GATE_DIALOG, LOADING_TEXT } from '../conventions/texts';
 import { errorText, type PendingResult } from '../screen/PendingResult';
 import { refreshControl } from './PullToRefresh';
 
-/** The spinner with "Loading..." under it. */
-export function LoadingState() {
+/** The spinner with "Loading..." under it; `spinnerOnly`, without the text. */
+export function LoadingState({ spinnerOnly = false }: { spinnerOnly?: boolean }) {
   return (
     <View style={styles.centre}>
       <ActivityIndicator />
-      <Text style={styles.gap}>{LOADING_TEXT}</Text>
+      {!spinnerOnly && <Text style={styles.gap}>{LOADING_TEXT}</Text>}
     </View>
   );
 }
@@ -54,12 +54,15 @@ export function EmptyState({ text, style }: { text: string; style?: StyleProp<Te
 export function PendingResultView<R>({
   result,
   render,
+  spinnerOnly,
 }: {
   result: PendingResult<R> | undefined;
   render: (record: R) => ReactNode;
+  /** While pending, the spinner without "Loading...". */
+  spinnerOnly?: boolean;
 }) {
   const state = result?.state ?? { status: 'pending' as const };
-  if (state.status === 'pending') return <LoadingState />;
+  if (state.status === 'pending') return <LoadingState spinnerOnly={spinnerOnly} />;
   if (state.status === 'failed') return <ErrorState error={state.error} />;
   return <>{render(state.value)}</>;
 }

@@ -1,26 +1,19 @@
 import type { PullMode } from '../conventions/screen';
+import type { PendingResult } from './PendingResult';
 import { ScreenState } from './ScreenState';
 import { checkConnectivity } from './slots/checkConnectivity';
 
 /**
- * A screen that fills its figures from one answer: the busy flag is up (a spinner) until that
- * answer arrives. The request starts after a successful connectivity check. A failed read shows
- * its error with a way to try again, where it would otherwise leave the spinner for ever.
+ * A screen drawn from one answer, `loaded`: a spinner until that answer arrives. The request
+ * starts after a successful connectivity check. A failed read shows its error with a way to try
+ * again, where it would otherwise leave the spinner for ever.
  */
 export abstract class BusyScreenState<R, Self = never> extends ScreenState<Self> {
-  /** True until the answer has arrived. */
-  isLoading = true;
-  /** The answer, once it has arrived. */
-  detail: R | undefined;
-  /** Why the newest read failed, while it is shown. */
-  failure: unknown;
-  private attempt = 0;
+  /** The newest read; none before the check lets it go, nor from a reload until then. */
+  loaded: PendingResult<R> | undefined;
 
   /** The screen's one read. */
   protected abstract request(): Promise<R>;
-
-  /** What the screen takes from the answer, inside the redraw that shows it. */
-  protected onLoaded(_detail: R): void {}
 
   protected onStart(): void {
     void this.checkInternet();
@@ -33,33 +26,23 @@ export abstract class BusyScreenState<R, Self = never> extends ScreenState<Self>
 
   /** Sends the read; only the newest one's answer is shown. */
   load(): void {
-    const attempt = ++this.attempt;
-    this.alive(this.request()).then(
-      (detail) => {
-        if (attempt !== this.attempt) return;
-        this.setState(() => {
-          this.detail = detail;
-          this.failure = undefined;
-          this.isLoading = false;
-          this.onLoaded(detail);
-        });
-      },
-      (error: unknown) => {
-        if (attempt !== this.attempt) return;
-        this.setState(() => {
-          this.failure = error;
-        });
-      },
-    );
+    this.setState(() => {
+      this.loaded = this.track(this.request());
+    });
   }
 
   /** The spinner again, and a new check that starts a new read (a pull, or TRY AGAIN). */
   reload(): void {
     this.setState(() => {
-      this.isLoading = true;
-      this.failure = undefined;
+      this.loaded = undefined;
     });
     void this.checkInternet();
+  }
+
+  /** The newest read's answer, once it has arrived. */
+  get answer(): R | undefined {
+    const state = this.loaded?.state;
+    return state?.status === 'done' ? state.value : undefined;
   }
 
   get pull(): PullMode {

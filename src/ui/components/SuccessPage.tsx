@@ -1,30 +1,35 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { LATEST_LINKS_TAB } from '@/home/tabs';
-import {
-  ScreenFrame,
-  ScreenState,
-  WHITE,
-  useBackPress,
-  bottomBanner,
-  type ScreenConventions,
-} from '@/ui';
+import { WHITE } from '../colors';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import type { AppNavigator } from '../navigation/AppNavigator';
+import { useBackPress } from '../navigation/useBackPress';
+import type { AppServices } from '../screen/AppServices';
+import { ScreenState } from '../screen/ScreenState';
+import { bottomBanner, type ScreenConventions } from '../conventions/screen';
 
-const TICK = require('../../assets/tick_green.png');
+const TICK = require('../../../assets/tick_green.png');
 
 export const SUCCESS_PURPLE = '#6A1B9A';
 
-/** A confirmation page: every way back leaves the flow for a fresh shell on the latest links. */
+/** A confirmation page: every way back leaves the flow, as `leave` does it. */
 export class SuccessPageState extends ScreenState<SuccessPageState> {
   static readonly conventions = { banner: bottomBanner() } satisfies ScreenConventions;
+
+  constructor(
+    app: AppServices,
+    private readonly leave: (nav: AppNavigator) => void,
+  ) {
+    super(app);
+  }
 
   protected onStart(): void {
     this.ads?.createBanner();
   }
 
   back(): void {
-    this.nav.replaceAll('HomeTab', { tabIndex: LATEST_LINKS_TAB });
+    this.leave(this.nav);
   }
 }
 
