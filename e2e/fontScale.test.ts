@@ -186,13 +186,19 @@ describe('cards and rows at a larger font, 360 dp wide', () => {
           total_link: SEVEN,
         });
       });
+      // Saved first; then none, for the form with a long kind name.
+      let payoutSaved = true;
       await rewrite(page, /\/api\/user\/payout-method\//, (b) => {
-        b.success = true;
+        b.success = payoutSaved;
+        if (!payoutSaved) return;
         b.data = {
           account_name: 'Aye Aye Myint Myat Noe',
           account_number: '09791234567',
           payoutmethod_name: LONG_KIND,
         };
+      });
+      await rewrite(page, /\/api\/payment-method\/list/, (b) => {
+        (b as Rows).data = [{ id: 1, name: LONG_KIND }];
       });
       await page.goto(appUrl);
       await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
@@ -248,6 +254,14 @@ describe('cards and rows at a larger font, 360 dp wide', () => {
       await back();
       await fromSettings('Payout Method');
       await check('payout', '[data-testid="payout-card"]');
+      await back();
+      payoutSaved = false;
+      await fromSettings('Payout Method');
+      await page.getByTestId('payout-kind-row').filter({ visible: true }).click();
+      await page.getByText(LONG_KIND, { exact: true }).click();
+      await page.getByText('SUBMIT', { exact: true }).filter({ visible: true }).click();
+      await check('payout form', '[data-testid="payout-method-row"]');
+      await back();
       await back();
       await fromSettings('Request Withdrawl');
       await check('request', '[data-testid="available-earning"]');

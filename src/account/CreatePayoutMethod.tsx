@@ -102,7 +102,7 @@ export function CreatePayoutMethod({ route }: ScreenProps<'CreatePayoutMethod'>)
         </Button>
       }
     >
-      <View style={styles.method}>
+      <View testID="payout-method-row" style={styles.method}>
         <Text>{`${CREATE_PAYOUT_TEXTS.method} `}</Text>
         <Text testID="payout-method-name" style={styles.bold}>
           {payoutMethodName}
@@ -130,7 +130,8 @@ export function CreatePayoutMethod({ route }: ScreenProps<'CreatePayoutMethod'>)
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   method: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  bold: { fontWeight: 'bold' },
+  // A long kind name wraps beside the label rather than running off the screen.
+  bold: { fontWeight: 'bold', flexShrink: 1 },
   submit: { margin: 16 },
 });
 

@@ -25,7 +25,8 @@ const typeName = (text: string) => fireEvent.changeText(nameInput(), text);
 describe('EditProfile', () => {
   test('the profile read once after the gate: the name, "+" and the phone, disabled, the note', async () => {
     const h = await open(false);
-    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
     expect(screen.getByText('UPDATE')).toBeOnTheScreen();
     await step(() => h.net.last(DETAIL).reply(profile('Aung Aung', '95012')));
     expect(h.net.to(DETAIL)).toHaveLength(1);
@@ -41,7 +42,7 @@ describe('EditProfile', () => {
     expect(screen.getByText(/^ERROR: /)).toBeOnTheScreen();
     expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
     await press('TRY AGAIN');
-    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     await step(() => h.net.last(DETAIL).reply(profile('Mya', '9591')));
     expect(h.net.to(DETAIL)).toHaveLength(2);
     expect(nameInput()).toHaveProp('value', 'Mya');

@@ -90,6 +90,8 @@ export function EditProfile() {
     >
       <BusyView
         state={s}
+        // A centred spinner and nothing else while the answer loads.
+        spinnerOnly
         contentStyle={styles.form}
         render={(detail) => (
           <>

@@ -53,6 +53,7 @@ export function PayoutKindChooser({ route }: ScreenProps<'PayoutKindChooser'>) {
     >
       <PendingResultView
         result={s.kinds}
+        spinnerOnly
         render={(record) =>
           record?.data.length ? (
             <FlatList

@@ -108,6 +108,8 @@ export function PayoutMethodPage() {
     >
       <BusyView
         state={s}
+        // A centred spinner and nothing else while the answer loads.
+        spinnerOnly
         contentStyle={styles.body}
         render={(saved) => (
           <View style={styles.card} testID="payout-card">

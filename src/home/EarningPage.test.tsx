@@ -103,17 +103,25 @@ describe('EarningPage', () => {
     }
   });
 
-  test('the cards keep one height: the tallest, when a larger font or a long figure grows one', async () => {
+  test('the cards keep one height: the tallest, when a larger font or a long figure grows one, and back', async () => {
     const h = await openEarnings();
     await step(() => h.net.last(EARNING).reply(earningAnswer({ total_earning: 1234567 })));
     const labels = ['TOTAL EARNINGS', 'TOTAL COINS', 'TOTAL CLICKS', 'TOTAL LINKS'];
     const card = (label: string) => screen.getByTestId(`card-${label}`);
     for (const label of labels) expect(card(label)).toHaveStyle({ minHeight: 120 });
+    // What each card's texts take, apart from the card's padding of 16 on each side.
     const layout = (label: string, height: number) =>
-      fireEvent(card(label), 'layout', { nativeEvent: { layout: { height } } });
-    await step(() => layout('TOTAL EARNINGS', 168));
-    await step(() => layout('TOTAL LINKS', 140));
+      fireEvent(screen.getByTestId(`content-${label}`), 'layout', {
+        nativeEvent: { layout: { height } },
+      });
+    await step(() => layout('TOTAL EARNINGS', 136));
+    await step(() => layout('TOTAL LINKS', 108));
     for (const label of labels) expect(card(label)).toHaveStyle({ minHeight: 168 });
+    // The font scale goes down again: the cards shrink back, never under 120.
+    await step(() => layout('TOTAL EARNINGS', 80));
+    for (const label of labels) expect(card(label)).toHaveStyle({ minHeight: 140 });
+    await step(() => layout('TOTAL LINKS', 60));
+    for (const label of labels) expect(card(label)).toHaveStyle({ minHeight: 120 });
   });
 
   test('a pull on the cards shows the busy view and reads again; the busy view itself cannot be pulled', async () => {

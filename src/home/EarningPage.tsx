@@ -49,19 +49,27 @@ function FigureCard(props: {
   small?: boolean;
   /** The tallest card's height, which all four take. */
   height: number;
-  onHeight: (height: number) => void;
+  /** The height its texts take, measured apart from the card, which may be held taller. */
+  onContentHeight: (label: string, height: number) => void;
 }) {
   return (
     <View
       testID={`card-${props.label}`}
       style={[styles.card, { backgroundColor: props.colour, minHeight: props.height }]}
-      onLayout={(e) => props.onHeight(e.nativeEvent.layout.height)}
     >
-      <Text style={styles.label}>{props.label}</Text>
-      <Text testID={`figure-${props.label}`} style={[styles.main, props.small && styles.mainSmall]}>
-        {props.main}
-      </Text>
-      {props.caption !== undefined && <Text style={styles.caption}>{props.caption}</Text>}
+      <View
+        testID={`content-${props.label}`}
+        onLayout={(e) => props.onContentHeight(props.label, e.nativeEvent.layout.height)}
+      >
+        <Text style={styles.label}>{props.label}</Text>
+        <Text
+          testID={`figure-${props.label}`}
+          style={[styles.main, props.small && styles.mainSmall]}
+        >
+          {props.main}
+        </Text>
+        {props.caption !== undefined && <Text style={styles.caption}>{props.caption}</Text>}
+      </View>
     </View>
   );
 }
@@ -69,11 +77,16 @@ function FigureCard(props: {
 export function EarningPage() {
   const s = useScreenState((app) => new EarningPageState(app));
   // Four cards of equal height: at least the usual one, more when a larger font or a long figure
-  // makes one of them taller.
-  const [tallest, setTallest] = useState(CARD_HEIGHT);
+  // makes one of them taller, and back again when the font or the figures shrink.
+  const [contents, setContents] = useState<Readonly<Record<string, number>>>({});
+  const tallest = Math.max(
+    CARD_HEIGHT,
+    ...Object.values(contents).map((h) => h + 2 * CARD_PADDING),
+  );
   const heights = {
     height: tallest,
-    onHeight: (h: number) => setTallest((t) => (h > t ? h : t)),
+    onContentHeight: (label: string, h: number) =>
+      setContents((all) => (all[label] === h ? all : { ...all, [label]: h })),
   };
   return (
     <BusyView
@@ -117,10 +130,11 @@ export function EarningPage() {
 }
 
 const CARD_HEIGHT = 120;
+const CARD_PADDING = 16;
 
 const styles = StyleSheet.create({
   cards: { padding: 12, gap: 12 },
-  card: { borderRadius: 12, padding: 16, justifyContent: 'center' },
+  card: { borderRadius: 12, padding: CARD_PADDING, justifyContent: 'center' },
   label: { color: WHITE, fontSize: 14 },
   main: { color: WHITE, fontWeight: 'bold', fontSize: 26, marginVertical: 4 },
   mainSmall: { fontSize: 22 },

@@ -1,5 +1,6 @@
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GroupListAnswer, Group } from '@/model';
 import { EmptyState, PendingResultView, useModalBack, WHITE, type PendingResult } from '@/ui';
@@ -26,6 +27,8 @@ export function GroupFilter({
   onClose: () => void;
 }) {
   useModalBack(visible, onClose);
+  // Edge to edge, the last row would lie under the system navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const content = (
     <PendingResultView
       result={result}
@@ -62,7 +65,7 @@ export function GroupFilter({
           style={styles.outside}
           onPress={onClose}
         />
-        <View testID="group-filter" style={styles.sheet}>
+        <View testID="group-filter" style={[styles.sheet, { paddingBottom: 8 + bottom }]}>
           {content}
         </View>
       </View>

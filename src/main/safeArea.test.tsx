@@ -36,6 +36,13 @@ describe('the bottom sheets keep their last row clear of the bottom inset', () =
     expect(screen.getByTestId('sheet')).toHaveStyle({ paddingBottom: 8 + 48 });
   });
 
+  test('the all-links filter', async () => {
+    const h = await openScreen({ name: 'LinkAllPage', params: undefined });
+    await step(() => h.net.answer('user/group/list/7', groupsAnswer([{ id: 1, name: 'Work' }])));
+    await step(() => fireEvent.press(screen.getByLabelText('Filter by collection')));
+    expect(screen.getByTestId('group-filter')).toHaveStyle({ paddingBottom: 8 + 48 });
+  });
+
   test('the payout kind chooser', async () => {
     const h = await openScreen({ name: 'PayoutMethodPage', params: undefined });
     await step(() => h.net.last('user/payout-method/7').reply({ success: false, message: 'no' }));

@@ -1,7 +1,7 @@
 // What screens share: navigation, the screen state bases, the frame, the conventions and their
 // tables. A new screen starts from a template in src/ui/TEMPLATES.md.
 export * from './colors';
-export { AppNavigator, type DialogRouteName, type StackRoute } from './navigation/AppNavigator';
+export { AppNavigator } from './navigation/AppNavigator';
 export { ScreenViewObserver } from './navigation/ScreenViewObserver';
 export { createBrowserHistory, type BrowserHistory } from './navigation/browserHistory';
 export { RootStack } from './navigation/RootStack';
@@ -10,8 +10,6 @@ export {
   page,
   sheet,
   type AppScreenRegistry,
-  type RouteArgs,
-  type RouteKind,
   type RouteName,
   type RouteParamList,
   type RouteParams,
@@ -21,7 +19,7 @@ export {
   type ScreenProps,
   type ScreenRegistry,
 } from './navigation/routes';
-export { DialogActions, type DialogHandlers } from './navigation/dialogActions';
+
 export {
   AppServicesContext,
   useAppServices,
@@ -29,7 +27,7 @@ export {
   type Session,
 } from './screen/AppServices';
 export type { BuiltInSettings } from './settings';
-export { ScreenState, type CallHandlers } from './screen/ScreenState';
+export { ScreenState } from './screen/ScreenState';
 export { ListScreenState } from './screen/ListScreenState';
 export { PagerScreenState, type PagerPage } from './screen/PagerScreenState';
 export { BusyScreenState } from './screen/BusyScreenState';
@@ -37,49 +35,33 @@ export { useScreenState } from './screen/useScreenState';
 export { LEAVING, type SubmissionOutcome } from './screen/slots/SubmissionSlot';
 export { afterEffectPass } from './screen/afterEffectPass';
 export { checkConnectivity } from './screen/slots/checkConnectivity';
-export { errorText, PendingResult, type PendingState } from './screen/PendingResult';
-export { ERROR_BAR_MS, Feedback, type ShownErrorBar, type ShownNotice } from './feedback/Feedback';
+export { errorText, PendingResult } from './screen/PendingResult';
+export { Feedback } from './feedback/Feedback';
 export { FeedbackHost } from './feedback/FeedbackHost';
 export {
   bottomBanner,
   progress,
   topBanner,
-  type BannerPlacement,
-  type LoadingDialogVariant,
   type PullMode,
   type ScreenConventions,
 } from './conventions/screen';
-export {
-  NOTICE_DURATION_MS,
-  NOTICES,
-  savedFileNotice,
-  signInErrorNotice,
-  type Notice,
-} from './conventions/notices';
+export { NOTICES, savedFileNotice, signInErrorNotice, type Notice } from './conventions/notices';
 export * from './conventions/texts';
-export {
-  EmptyState,
-  ErrorState,
-  LoadingState,
-  PendingResultList,
-  PendingResultView,
-  type PendingResultListProps,
-} from './components/PendingResultView';
+export { EmptyState, PendingResultList, PendingResultView } from './components/PendingResultView';
 export { ScreenList } from './components/ScreenList';
 export { BusyView } from './components/BusyView';
-export { SuccessPage, SuccessPageState, SUCCESS_PURPLE } from './components/SuccessPage';
+export { SuccessPage, SuccessPageState } from './components/SuccessPage';
 export { PositionWatcher } from './components/PositionWatcher';
 export { TextField } from './components/TextField';
 export { HistoryList, HistoryRow } from './components/HistoryRow';
-export { PullToRefresh, refreshControl } from './components/PullToRefresh';
+export { refreshControl } from './components/refreshControl';
 export { BottomBanner } from './components/BottomBanner';
-export { UnityBanner } from './components/UnityBanner';
-export { ScreenFrame, TitleBar, type TitleAction } from './frame/ScreenFrame';
+
+export { ScreenFrame, TitleBar } from './frame/ScreenFrame';
 export { DialogFrame, useDialog } from './dialogs/DialogFrame';
-export type { DialogButton, DialogLine, TitledDialogParams } from './dialogs/TitledDialog';
-export type { MenuEntry, MenuSheetParams } from './dialogs/MenuSheet';
-export type { OkAlertParams } from './dialogs/OkAlert';
-export type { ProgressDialogParams } from './dialogs/ProgressDialog';
+
+export type { MenuEntry } from './dialogs/MenuSheet';
+
 export { uiDialogRoutes } from './dialogs/routes';
 export { useBackPress, useModalBack } from './navigation/useBackPress';
 export { handOverOnce } from './handOver';

@@ -145,6 +145,8 @@ export function RequestWithdraw() {
     >
       <BusyView
         state={s}
+        // A centred spinner and nothing else while the answer loads.
+        spinnerOnly
         contentStyle={styles.body}
         render={() => (
           <>

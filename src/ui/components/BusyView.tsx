@@ -3,24 +3,26 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 
 import type { BusyScreenState } from '../screen/BusyScreenState';
 import { ErrorState, LoadingState } from './PendingResultView';
-import { refreshControl } from './PullToRefresh';
+import { refreshControl } from './refreshControl';
 
 /**
  * The body of a single-answer screen: the spinner while the read is pending, the failed read's
  * error with TRY AGAIN, or what `render` makes of the answer. Where the screen's row lets the
  * content be pulled, only the content can be, never the spinner; `pullOnError` lets the error
- * be pulled too.
+ * be pulled too; `spinnerOnly` shows the spinner without "Loading...".
  */
 export function BusyView<R>({
   state,
   render,
   contentStyle,
   pullOnError = false,
+  spinnerOnly = false,
 }: {
   state: BusyScreenState<R, any>;
   render: (answer: R) => ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
   pullOnError?: boolean;
+  spinnerOnly?: boolean;
 }) {
   const loaded = state.loaded?.state ?? { status: 'pending' as const };
   if (loaded.status === 'failed') {
@@ -36,7 +38,7 @@ export function BusyView<R>({
       </ScrollView>
     );
   }
-  if (loaded.status === 'pending') return <LoadingState />;
+  if (loaded.status === 'pending') return <LoadingState spinnerOnly={spinnerOnly} />;
   const pullable = state.pull !== 'never';
   return (
     <ScrollView

@@ -13,7 +13,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { PullMode } from '../conventions/screen';
 import { ERROR_PREFIX, GATE_DIALOG, LOADING_TEXT } from '../conventions/texts';
 import { errorText, type PendingResult } from '../screen/PendingResult';
-import { refreshControl } from './PullToRefresh';
+import { refreshControl } from './refreshControl';
 
 /** The spinner with "Loading..." under it; `spinnerOnly`, without the text. */
 export function LoadingState({ spinnerOnly = false }: { spinnerOnly?: boolean }) {
