@@ -45,6 +45,13 @@ async function over(tab: number, route: RouteTarget, options = {}) {
   return h;
 }
 
+/** The payout account screen of a user who has none yet: its kind row and SUBMIT. */
+async function payoutWithoutMethod() {
+  const h = await over(4, { name: 'PayoutMethodPage', params: undefined });
+  await step(() => h.net.last('user/payout-method/7').reply({ success: false, message: 'none' }));
+  return h;
+}
+
 const cases: Record<string, Case> = {
   'SUBMIT REQUEST with nothing typed: one OK alert': {
     open: async () => {
@@ -62,10 +69,7 @@ const cases: Record<string, Case> = {
   },
   "the payout form's SUBMIT with empty fields: one OK alert": {
     open: async () => {
-      const h = await over(4, { name: 'PayoutMethodPage', params: undefined });
-      await step(() =>
-        h.net.last('user/payout-method/7').reply({ success: false, message: 'none' }),
-      );
+      const h = await payoutWithoutMethod();
       await step(() => fireEvent.press(screen.getByText('SUBMIT')));
       return h;
     },
@@ -98,24 +102,12 @@ const cases: Record<string, Case> = {
     count: (h) => h.platform.urlLauncher.opened.length,
   },
   'the payout kind row: one chooser': {
-    open: async () => {
-      const h = await over(4, { name: 'PayoutMethodPage', params: undefined });
-      await step(() =>
-        h.net.last('user/payout-method/7').reply({ success: false, message: 'none' }),
-      );
-      return h;
-    },
+    open: () => payoutWithoutMethod(),
     tap: { id: 'payout-kind-row' },
     count: (h) => opened(h, 'PayoutKindChooser'),
   },
   'the payout kind row: one kinds request': {
-    open: async () => {
-      const h = await over(4, { name: 'PayoutMethodPage', params: undefined });
-      await step(() =>
-        h.net.last('user/payout-method/7').reply({ success: false, message: 'none' }),
-      );
-      return h;
-    },
+    open: () => payoutWithoutMethod(),
     tap: { id: 'payout-kind-row' },
     count: (h) => h.net.to('payment-method/list').length,
   },

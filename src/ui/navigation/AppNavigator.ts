@@ -107,12 +107,7 @@ export class AppNavigator {
       (r) => (r.params as { dialogId?: unknown } | undefined)?.dialogId === dialogId,
     );
     if (at < 0) return false;
-    if (at === routes.length - 1) {
-      this.dispatch(StackActions.pop());
-    } else {
-      const kept = routes.filter((_, i) => i !== at);
-      this.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
-    }
+    this.removeAt(routes, at);
     return true;
   }
 
@@ -148,13 +143,18 @@ export class AppNavigator {
     const routes = this.routes;
     const at = routes.findIndex((r) => r.key === key);
     if (at < 1 || routes.slice(at + 1).some((r) => this.kindOf(r.name) === 'page')) return false;
+    this.removeAt(routes, at);
+    return true;
+  }
+
+  /** Takes the route at `at` off the stack; what lies over it stays. */
+  private removeAt(routes: readonly StackRoute[], at: number): void {
     if (at === routes.length - 1) {
       this.dispatch(StackActions.pop());
     } else {
       const kept = routes.filter((_, i) => i !== at);
       this.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
     }
-    return true;
   }
 
   /**
