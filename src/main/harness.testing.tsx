@@ -2,7 +2,7 @@
 // one stack (plus any test-only screens), and a real ApiService whose every request waits until
 // the test answers it. Tests only; app code never imports this file.
 import { NavigationContainer } from '@react-navigation/native';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -59,9 +59,9 @@ type Answerer = (call: WireCall) => void;
 const wires = new Set<ControlledFetch>();
 
 // A request the test never answered holds the client's connect and deadline timers (30 and 120 s),
-// which keep Jest's worker alive after its last file: once the app is gone, the line drops.
-afterEach(async () => {
-  await cleanup();
+// which keep Jest's worker alive after its last file: once the app is gone (jest.teardown.js
+// unmounts it first), the line drops.
+afterEach(() => {
   for (const wire of wires) for (const call of wire.calls) if (!call.settled) call.fail();
   wires.clear();
 });
