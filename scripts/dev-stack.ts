@@ -1,6 +1,7 @@
 // The development stack behind `npm start`: the Auth emulator, the development service and the
 // app's web build (Metro in watch mode), all on 127.0.0.1. The terminal gets the addresses, the
-// accounts, the SMS codes and errors; everything the three print goes to files. Ctrl-C stops all.
+// accounts, the SMS codes and errors; everything the three print goes to files. Ctrl-C, or any stop
+// signal to `npm start`, stops all.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
@@ -234,8 +235,13 @@ async function takenPorts(): Promise<string[]> {
 }
 
 async function main() {
-  process.on('SIGINT', () => void shutdown());
-  process.on('SIGTERM', () => void shutdown());
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const)
+    process.on(signal, () => void shutdown());
+  // start.mjs forwards every stop; should it die without one (a SIGKILL), the stack goes with it.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) void shutdown();
+  }, 500).unref();
   mkdirSync(logDir, { recursive: true });
   mkdirSync(path.join(root, 'service', 'data'), { recursive: true });
   const taken = await takenPorts();

@@ -1,6 +1,7 @@
 // `npm start` as a child of a check or a benchmark: on the given ports, with its own database and
 // logs, and its own Metro cache folder, in a process group of its own so that Ctrl-C can be sent
-// to the whole of it as a terminal sends it.
+// to the whole of it as a terminal sends it. With `npm`, through npm itself, as a supervisor runs
+// it; otherwise its script straight away.
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
@@ -13,9 +14,11 @@ export function spawnStart(options: {
   logDir: string;
   /** Metro's cache folder. */
   tmpDir: string;
+  npm?: boolean;
 }): ChildProcess {
   const { ports, dir, logDir, tmpDir } = options;
-  return spawn(process.execPath, ['scripts/start.mjs'], {
+  const [cmd, args] = options.npm ? ['npm', ['start']] : [process.execPath, ['scripts/start.mjs']];
+  return spawn(cmd, args, {
     cwd: root,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -55,10 +55,24 @@ export interface WireCall {
 
 type Answerer = (call: WireCall) => void;
 
+const wires = new Set<ControlledFetch>();
+
+// A request the test never answered holds the client's connect and deadline timers (30 and 120 s),
+// which keep Jest's worker alive after its last file: once the app is gone (jest.teardown.js
+// unmounts it first), the line drops.
+afterEach(() => {
+  for (const wire of wires) for (const call of wire.calls) if (!call.settled) call.fail();
+  wires.clear();
+});
+
 /** A fetch whose answers the test gives, one request at a time or by path. */
 export class ControlledFetch {
   readonly calls: WireCall[] = [];
   private readonly answerers = new Map<string, Answerer>();
+
+  constructor() {
+    wires.add(this);
+  }
 
   readonly fetch: FetchFn = (url, init) =>
     new Promise<FetchAnswer>((resolve, reject) => {
