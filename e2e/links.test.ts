@@ -138,7 +138,8 @@ describe('the link screens', () => {
     await page.getByText('Link copied to clipboard', { exact: true }).waitFor();
     assert.match(await clipboard(), /^Hi, this is the best app for url shorten\n\nhttps:\/\//);
 
-    // A copy the browser refuses says so.
+    // A copy the browser refuses says so: a press of its own, not the second tap of a double tap.
+    await page.waitForTimeout(600);
     await page.evaluate(() => {
       navigator.clipboard.writeText = () => Promise.reject(new Error('denied'));
       document.execCommand = () => false;
