@@ -13,6 +13,7 @@ const NATIVE = [
   'expo-application',
   'expo-clipboard',
   'expo-haptics',
+  'expo-share-intent',
   'expo-secure-store',
   'firebase',
   'firebase/*',
