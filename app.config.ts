@@ -84,12 +84,26 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/app_icon.png',
   userInterfaceStyle: 'light',
+  // The launcher shortcut opens the app through its own scheme.
+  scheme: 'zintara',
   android: {
     package: storeAppId,
     googleServicesFile: process.env.ZINTARA_GOOGLE_SERVICES_FILE,
+    // Asked for by libraries, used by nothing: the QR code and the CSV go through the cache and
+    // a content link, and nothing draws over other apps.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro' },
-  plugins: [],
+  plugins: [
+    // Plain text from the share sheet; the app is for Android alone.
+    ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/plain'] }],
+    './plugins/withFreshLaunchIntent',
+    './plugins/withLauncherShortcut',
+  ],
   extra: { settings: builtInSettings },
 };
 

@@ -13,6 +13,7 @@ const NATIVE = [
   'expo-application',
   'expo-clipboard',
   'expo-haptics',
+  'expo-share-intent',
   'expo-secure-store',
   'firebase',
   'firebase/*',
@@ -74,6 +75,14 @@ module.exports = defineConfig([
     rules: restrict(NO_HIGHER_LAYER),
   },
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'service/data/*', '.out/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      '.expo/*',
+      'service/data/*',
+      '.out/*',
+      '.tmp/*',
+      'coverage/*',
+    ],
   },
 ]);

@@ -27,6 +27,12 @@ const steps = [
     env: exportEnv,
   },
   {
+    // Expo's prebuild, offline, in a copy: the Android project with every config plugin applied.
+    name: 'android-project',
+    cmd: process.execPath,
+    args: ['--import', 'tsx', '--test', 'scripts/androidProject.test.ts'],
+  },
+  {
     name: 'start',
     before() {
       process.env.ZINTARA_CHROMIUM = ensureChromium();

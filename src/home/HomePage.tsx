@@ -1,6 +1,6 @@
-import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Button, Chip, Text } from 'react-native-paper';
 
 import {
   NOTICES,
@@ -11,7 +11,10 @@ import {
   TextField,
   progress,
   type ScreenConventions,
+  type ShortenRequest,
 } from '@/ui';
+
+import { linksInText } from './linksInText';
 
 /** SHORTEN waits this long after the tab opens, while its interstitial loads. */
 export const ADS_READY_DELAY_MS = 5000;
@@ -23,6 +26,11 @@ export const HOME_PAGE_TEXTS = {
   shorten: 'SHORTEN',
   versionTitle: 'New Version Available!',
   update: 'UPDATE',
+  paste: 'Paste link',
+  replaceTitle: 'Use the shared link?',
+  replaceBody: 'The field holds what you typed. Put the shared link in its place?',
+  replace: 'REPLACE',
+  keep: 'KEEP',
 } as const;
 
 /** The shorten tab: a long address in, a short link out; and the app's version check. */
@@ -39,16 +47,94 @@ export class HomePageState extends ScreenState<HomePageState> {
   latestDescription = '';
   /** The tab's first five seconds are over: SHORTEN works. */
   adsReady = false;
+  /** The clipboard may hold text while the input is empty: the paste chip shows. */
+  pasteOffered = false;
+  /** Counts the requests to focus the input (the launcher shortcut). */
+  focusRequests = 0;
+  private detachInbox: (() => void) | undefined;
+  private stopWatchingApp: (() => void) | undefined;
 
   protected onStart(): void {
     this.launch(() => this.getPackageInfo());
     this.ads?.createInterstitial();
     this.startTimer(ADS_READY_DELAY_MS, () => this.update({ adsReady: true }));
+    this.detachInbox = this.app.shortenInbox.attach(this);
+    // A link copied in another app: back here, the chip may offer it.
+    const watch = AppState.addEventListener('change', (now) => {
+      if (now === 'active') this.offerPaste();
+    });
+    this.stopWatchingApp = () => watch.remove();
+    this.offerPaste();
+  }
+
+  protected onEnd(): void {
+    this.detachInbox?.();
+    this.stopWatchingApp?.();
   }
 
   setInput(text: string): void {
     // The red line asked for text; once the user types, it has done its job.
     this.update({ input: text, showRequired: false });
+    if (text === '') this.offerPaste();
+    else if (this.pasteOffered) this.update({ pasteOffered: false });
+  }
+
+  /** A share or the launcher shortcut, handed over by the inbox. */
+  take(request: ShortenRequest): void {
+    if (request.focus) this.update({ focusRequests: this.focusRequests + 1 });
+    this.offerLinks(request.links);
+  }
+
+  /** One link goes to the input; of several, the user picks one. */
+  private offerLinks(links: readonly string[]): void {
+    if (links.length === 1) return this.offerLink(links[0]);
+    if (links.length === 0) return;
+    this.openMenu(
+      links.map((link) => ({ icon: 'link-variant', label: link })),
+      Object.fromEntries(links.map((link) => [link, () => this.offerLink(link)])),
+    );
+  }
+
+  /** Fills an empty input; what the user typed is replaced only when they say so. */
+  private offerLink(link: string): void {
+    if (this.input === '' || this.input === link) return this.setInput(link);
+    this.nav.openDialog(
+      'TitledDialog',
+      {
+        title: HOME_PAGE_TEXTS.replaceTitle,
+        body: [{ text: HOME_PAGE_TEXTS.replaceBody }, { text: link, bold: true }],
+        buttons: [
+          { label: HOME_PAGE_TEXTS.keep, closes: true },
+          { label: HOME_PAGE_TEXTS.replace, closes: true },
+        ],
+        dismissOnOutside: true,
+        closeOnBack: true,
+      },
+      { [HOME_PAGE_TEXTS.replace]: () => this.setInput(link) },
+    );
+  }
+
+  /** Asks only whether the clipboard holds text: its content is read on a tap of the chip. */
+  private offerPaste(): void {
+    if (this.input !== '') return;
+    this.platform.clipboard.mayHoldText().then(
+      this.guard((may: boolean) => this.update({ pasteOffered: may && this.input === '' })),
+      () => {},
+    );
+  }
+
+  onPastePressed(): void {
+    this.platform.clipboard.readText().then(
+      this.guard((text: string) => {
+        const links = linksInText(text);
+        if (links.length === 0) this.showNotice(NOTICES.noLinkOnClipboard);
+        else this.offerLinks(links);
+      }),
+      this.guard((e: unknown) => {
+        this.log(`Could not read the clipboard: ${e instanceof Error ? e.message : String(e)}`);
+        this.showNotice(NOTICES.noLinkOnClipboard);
+      }),
+    );
   }
 
   /** SHORTEN: the button does nothing until the tab's five seconds are over. */
@@ -125,9 +211,14 @@ export function HomePage() {
   // The field grows with its text from one line to three; a browser's text area does not by itself.
   // The smallest content height seen is that of one line.
   const [content, setContent] = useState({ height: 0, oneLine: Infinity });
+  const input = useRef<{ focus(): void }>(null);
+  useEffect(() => {
+    if (s.focusRequests > 0) input.current?.focus();
+  }, [s.focusRequests]);
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <TextField
+        ref={input}
         mode="outlined"
         label={HOME_PAGE_TEXTS.label}
         placeholder={exampleLink}
@@ -144,6 +235,11 @@ export function HomePage() {
         testID="shorten-input"
       />
       {s.showRequired && <Text style={styles.required}>{HOME_PAGE_TEXTS.required}</Text>}
+      {s.pasteOffered && s.input === '' && (
+        <Chip icon="content-paste" onPress={() => s.onPastePressed()} style={styles.paste}>
+          {HOME_PAGE_TEXTS.paste}
+        </Chip>
+      )}
       <Button
         mode="contained"
         disabled={!s.adsReady}
@@ -165,6 +261,7 @@ const inputHeight = (extra: number) =>
 const styles = StyleSheet.create({
   column: { padding: 16 },
   required: { color: RED, marginTop: 6 },
+  paste: { marginTop: 8, alignSelf: 'flex-start' },
   button: { marginTop: 16, alignSelf: 'stretch' },
 });
 

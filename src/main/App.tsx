@@ -24,6 +24,7 @@ import { loadFonts } from './fonts';
 import './knownWarnings';
 import { createAppServices } from './services';
 import { settings as builtIn } from './settings';
+import { ShortenDesk } from './shortenDesk';
 import { SplashView } from './SplashView';
 import { StartFailure } from './StartFailure';
 import { startUp, type StartedRun, type StartRoute } from './startup';
@@ -41,6 +42,9 @@ export interface AppProps {
  */
 export function App({ platform, settings = builtIn, screens = screenRegistry }: AppProps) {
   const feedback = useMemo(() => new Feedback(platform.clock), [platform]);
+  // Above the run: what was shared waits through the sign-in's restart.
+  const desk = useMemo(() => new ShortenDesk(platform.arrivals, feedback), [platform, feedback]);
+  useEffect(() => desk.listen(), [desk]);
   const [generation, setGeneration] = useState(0);
   const store = useRef<LocalStore | null>(null);
   const onStarted = useCallback((started: LocalStore) => {
@@ -73,6 +77,7 @@ export function App({ platform, settings = builtIn, screens = screenRegistry }: 
           settings={settings}
           screens={screens}
           feedback={feedback}
+          desk={desk}
           onStarted={onStarted}
         />
         <FeedbackHost feedback={feedback} />
@@ -98,8 +103,13 @@ function AppRun({
   settings,
   screens,
   feedback,
+  desk,
   onStarted,
-}: Required<AppProps> & { feedback: Feedback; onStarted: (store: LocalStore) => void }) {
+}: Required<AppProps> & {
+  feedback: Feedback;
+  desk: ShortenDesk;
+  onStarted: (store: LocalStore) => void;
+}) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const [attempt, setAttempt] = useState(0);
 
@@ -121,7 +131,9 @@ function AppRun({
           screens,
           feedback,
           settings,
+          shortenInbox: desk,
         });
+        desk.setRun(services);
         const { nav } = services;
         onStarted(store);
         const observer = new ScreenViewObserver(
@@ -145,7 +157,7 @@ function AppRun({
     return () => {
       cancelled = true;
     };
-  }, [platform, settings, screens, feedback, onStarted, attempt]);
+  }, [platform, settings, screens, feedback, desk, onStarted, attempt]);
 
   // The splash, already drawn by the root while the app loaded, goes on while start-up runs.
   if (phase.kind === 'starting') return <SplashView />;

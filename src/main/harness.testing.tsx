@@ -25,6 +25,7 @@ import {
 
 import { screenRegistry } from './screens';
 import { createAppServices } from './services';
+import { ShortenDesk } from './shortenDesk';
 import { loadSettings } from './settings';
 import { paperTheme } from './theme';
 
@@ -183,10 +184,13 @@ export async function createTestServices(options: HarnessOptions = {}): Promise<
     platform.log,
   );
   const feedback = new Feedback(platform.clock);
+  const desk = new ShortenDesk(platform.arrivals, feedback);
   const app = {
-    ...createAppServices({ platform, store, api, screens, feedback, settings }),
+    ...createAppServices({ platform, store, api, screens, feedback, settings, shortenInbox: desk }),
     platform,
   };
+  desk.setRun(app);
+  desk.listen();
   let restarts = 0;
   platform.restarter.attach(async () => {
     restarts++;

@@ -6,6 +6,7 @@ import {
   type BuiltInSettings,
   type Feedback,
   type ScreenRegistry,
+  type ShortenInbox,
 } from '@/ui';
 
 import { createSession } from './session';
@@ -18,8 +19,9 @@ export function createAppServices(deps: {
   screens: ScreenRegistry;
   feedback: Feedback;
   settings: BuiltInSettings;
+  shortenInbox: ShortenInbox;
 }): AppServices {
-  const { platform, store, api, screens, feedback, settings } = deps;
+  const { platform, store, api, screens, feedback, settings, shortenInbox } = deps;
   const nav = new AppNavigator(screens, platform.clock);
   const session = createSession({
     store,
@@ -29,5 +31,5 @@ export function createAppServices(deps: {
     log: platform.log,
     api,
   });
-  return { platform, store, api, nav, feedback, settings, session };
+  return { platform, store, api, nav, feedback, settings, session, shortenInbox };
 }

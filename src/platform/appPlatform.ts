@@ -5,6 +5,7 @@ import { Platform as RNPlatform } from 'react-native';
 import { createAdHelper } from './adHelper';
 import { googleMobileAds } from './adapters/admob';
 import { installedAppInfo } from './adapters/appInfo';
+import { nativeArrivals } from './adapters/arrivals';
 import { systemClipboard } from './adapters/clipboard';
 import { httpTransport } from './adapters/fetch';
 import { createSystemFileShare } from './adapters/fileShare';
@@ -47,6 +48,7 @@ export function createAppPlatform(options: {
     storePage: playStorePage,
     clipboard: systemClipboard,
     share: systemShareSheet,
+    arrivals: nativeArrivals,
     files: createSystemFileShare(log),
     urlLauncher: linkingLauncher,
     clock: systemClock,

@@ -14,6 +14,8 @@ import type {
   AdMob,
   Analytics,
   AppInfo,
+  Arrival,
+  Arrivals,
   BannerAd,
   BannerListener,
   BannerSize,
@@ -40,6 +42,7 @@ import type {
   WebViewPort,
 } from './ports';
 import { JsRestarter } from './restarter';
+import { ArrivalQueue } from './arrivalQueue';
 
 export const FAKE_AD_UNITS = {
   admobBanner: 'fake-banner-unit',
@@ -259,9 +262,38 @@ export class FakeClipboard implements Clipboard {
   text: string | null = null;
   /** Set: every copy fails with it. */
   failure: Error | undefined;
+  /** How often the app read the content (what Android 12 and later tell the user of). */
+  reads = 0;
   async setText(text: string): Promise<void> {
     if (this.failure) throw this.failure;
     this.text = text;
+  }
+  async mayHoldText(): Promise<boolean> {
+    return this.text !== null && this.text !== '';
+  }
+  async readText(): Promise<string> {
+    this.reads++;
+    return this.text ?? '';
+  }
+}
+
+/** Arrivals the test hands in with `arrive`, held until the app listens, as on the phone. */
+export class FakeArrivals implements Arrivals {
+  private readonly queue = new ArrivalQueue();
+  listening = false;
+  listen(onArrival: (arrival: Arrival) => void): () => void {
+    this.listening = true;
+    const stop = this.queue.listen(onArrival);
+    return () => {
+      this.listening = false;
+      stop();
+    };
+  }
+  share(text: string): void {
+    this.queue.push({ kind: 'sharedText', text });
+  }
+  shortcut(): void {
+    this.queue.push({ kind: 'shortenShortcut' });
   }
 }
 
@@ -370,6 +402,7 @@ export interface FakePlatform extends Platform {
   readonly storePage: FakeStorePage;
   readonly clipboard: FakeClipboard;
   readonly share: FakeShareSheet;
+  readonly arrivals: FakeArrivals;
   readonly files: FakeFileShare;
   readonly urlLauncher: FakeUrlLauncher;
   readonly tapFeedback: FakeTapFeedback;
@@ -424,6 +457,7 @@ export function createFakePlatform(
     storePage: new FakeStorePage(),
     clipboard: new FakeClipboard(),
     share: new FakeShareSheet(),
+    arrivals: new FakeArrivals(),
     files: new FakeFileShare(),
     urlLauncher: new FakeUrlLauncher(),
     clock: new FakeClock(),

@@ -144,6 +144,28 @@ export interface StorePage {
 export interface Clipboard {
   /** Rejects when the text did not reach the clipboard. */
   setText(text: string): Promise<void>;
+  /**
+   * Whether the clipboard may hold text, from the clip's description alone: nothing is read, so
+   * Android shows no notice of a read.
+   */
+  mayHoldText(): Promise<boolean>;
+  /** The clipboard's text ('' when it holds none); Android 12 and later tell the user. */
+  readText(): Promise<string>;
+}
+
+/** What another app or the launcher hands the running app. */
+export type Arrival =
+  /** A text shared into the app (the share sheet; in the browser, the launch address). */
+  | { kind: 'sharedText'; text: string }
+  /** The launcher's "Shorten a link" shortcut. */
+  | { kind: 'shortenShortcut' };
+
+export interface Arrivals {
+  /**
+   * Hands each arrival to `onArrival`, once: the one the app was launched with (held until the
+   * first listener), then each that comes while the app runs. Returns the unsubscribe.
+   */
+  listen(onArrival: (arrival: Arrival) => void): () => void;
 }
 
 export interface ShareSheet {
@@ -230,6 +252,7 @@ export interface Platform {
   readonly storePage: StorePage;
   readonly clipboard: Clipboard;
   readonly share: ShareSheet;
+  readonly arrivals: Arrivals;
   readonly files: FileShare;
   readonly urlLauncher: UrlLauncher;
   readonly clock: Clock;

@@ -25,6 +25,8 @@ export {
   useAppServices,
   type AppServices,
   type Session,
+  type ShortenInbox,
+  type ShortenRequest,
 } from './screen/AppServices';
 export type { BuiltInSettings } from './settings';
 export { ScreenState } from './screen/ScreenState';

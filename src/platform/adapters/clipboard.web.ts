@@ -27,4 +27,10 @@ export const systemClipboard: Clipboard = {
     }
     if (!copied) throw new Error('the browser did not copy the text');
   },
+  // A page learns nothing of the clipboard without reading it (and asking leave to): where the
+  // browser can read it, the chip shows and the tap reads.
+  async mayHoldText() {
+    return typeof navigator.clipboard?.readText === 'function';
+  },
+  readText: () => navigator.clipboard.readText(),
 };

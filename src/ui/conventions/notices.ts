@@ -48,6 +48,8 @@ export const NOTICES = {
   paymentMethodFailed: notice('Payment method Failed', DARK_GREY, 'short'),
   updateSuccess: notice('Update Success', GREEN, 'short'),
   updateFailed: notice('Update Failed', DARK_GREY, 'short'),
+  noLinkShared: notice('No link in what was shared', DARK_GREY, 'long'),
+  noLinkOnClipboard: notice('No link on the clipboard', DARK_GREY, 'short'),
 } as const satisfies Record<string, Notice>;
 
 /** A file the browser downloaded, which it shows nowhere on the page. */

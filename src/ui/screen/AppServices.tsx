@@ -19,6 +19,27 @@ export interface Session {
   signOut(): void;
 }
 
+/**
+ * What the shorten tab is handed from outside: the addresses of a share (one or several), or the
+ * launcher shortcut's request to focus its input (no address). Held in memory only.
+ */
+export interface ShortenRequest {
+  readonly links: readonly string[];
+  readonly focus: boolean;
+}
+
+/** Where requests for the shorten tab wait until a tab on screen takes them. */
+export interface ShortenInbox {
+  /**
+   * The shorten tab, from its start to its end: it takes what waits (at once) and each request
+   * that comes while its shell is the top page. Returns the detach.
+   */
+  attach(tab: {
+    readonly routeKey: string | undefined;
+    take(request: ShortenRequest): void;
+  }): () => void;
+}
+
 /** What one run of the app hands to its screens; built anew by every restart. */
 export interface AppServices {
   readonly platform: Platform;
@@ -29,6 +50,8 @@ export interface AppServices {
   readonly feedback: Feedback;
   readonly settings: BuiltInSettings;
   readonly session: Session;
+  /** Outlives the run: a share waits through the sign-in's restart. */
+  readonly shortenInbox: ShortenInbox;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);
