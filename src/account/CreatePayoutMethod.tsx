@@ -14,6 +14,7 @@ import {
   topBanner,
   progress,
   type ScreenConventions,
+  latinDigits,
 } from '@/ui';
 
 export type CreatePayoutMethodParams = { payoutMethodId: string; payoutMethodName: string };
@@ -67,7 +68,9 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
   checkTextFieldEmptyOrNot(): void {
     if (this.accountName === '') return this.showOkAlert(CREATE_PAYOUT_TEXTS.nameRequired);
     if (this.phone === '') return this.showOkAlert(CREATE_PAYOUT_TEXTS.phoneRequired);
-    const { accountName, phone } = this;
+    const accountName = this.accountName;
+    // Myanmar digits in the account's number are sent as the digits they are.
+    const phone = latinDigits(this.phone);
     // An answer that is no object fails like a lost call.
     const save = async () =>
       answerIsTrue(

@@ -128,6 +128,13 @@ describe('PayoutMethodPage', () => {
 });
 
 describe('CreatePayoutMethod', () => {
+  test("the account's number typed in Myanmar digits is sent as those digits", async () => {
+    const h = await openPayout(NONE);
+    await openForm(h, 'Aye', '\u1040\u1049\u1047\u1049');
+    await press('SUBMIT');
+    expect(h.net.last(UPDATE).body).toMatchObject({ account_name: 'Aye', account_number: '0979' });
+  });
+
   test.each([
     ['', '0979', 'Name is required'],
     ['Aye', '', 'Phone is required'],

@@ -52,6 +52,13 @@ test('an empty code shows the error bar and signs nothing in', async () => {
   expect(screen.getByText('NEXT')).toBeOnTheScreen();
 });
 
+test('a code typed in Myanmar digits signs in with those digits', async () => {
+  h.net.answer(CHECK, { success: true, message: 'new_user' });
+  await enter('\u1041\u1042\u1043\u1044\u1045\u1046');
+  expect(phone().signIns.map((s) => [s.code, s.succeeded])).toEqual([['123456', true]]);
+  expect(h.names()).toEqual(['Register']);
+});
+
 test('a wrong code: "Invalid OTP" and NEXT back; the right one then goes on', async () => {
   h.net.answer(CHECK, { success: true, message: 'new_user' });
   await enter('000000');

@@ -10,6 +10,7 @@ import {
   type SubmissionOutcome,
   NEAR_BLACK,
   type ScreenConventions,
+  latinDigits,
 } from '@/ui';
 
 import { NextButton } from './NextButton';
@@ -52,7 +53,8 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
   /** NEXT. */
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
-    const code = this.codeInput;
+    // Myanmar digits are the digits they are.
+    const code = latinDigits(this.codeInput);
     if (code === '') {
       this.showErrorBar(OTP_TEXTS.otpEmpty);
       return;

@@ -18,6 +18,7 @@ import {
   type SubmissionOutcome,
   NEAR_BLACK,
   type ScreenConventions,
+  latinDigits,
 } from '@/ui';
 
 import { NextButton } from './NextButton';
@@ -87,7 +88,8 @@ export class LoginPageState extends SignInState<LoginPageState> {
   }
 
   private requestCode(done: (outcome: SubmissionOutcome | Promise<SubmissionOutcome>) => void) {
-    const typed = this.phoneHolder ?? '';
+    // Myanmar digits are the digits they are, in the checks and in what is sent.
+    const typed = latinDigits(this.phoneHolder ?? '');
     const refuse = (message: string) => {
       this.showErrorBar(message);
       done();

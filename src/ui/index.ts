@@ -67,5 +67,6 @@ export type { MenuEntry } from './dialogs/MenuSheet';
 export { uiDialogRoutes } from './dialogs/routes';
 export { useBackPress, useModalBack } from './navigation/useBackPress';
 export { handOverOnce } from './handOver';
+export { latinDigits } from './latinDigits';
 export { launchUrl } from './launchUrl';
 export { linkActions } from './linkActions';

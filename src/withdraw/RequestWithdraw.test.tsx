@@ -34,6 +34,26 @@ const dialogs = (h: Harness) => h.names().filter((n) => n !== 'HomeTab' && n !==
 
 describe('RequestWithdraw', () => {
   test.each([
+    ['5000 Ks in Myanmar digits', '\u1045\u1040\u1040\u1040', '5000', 'sent'],
+    [
+      '9000 Ks in Myanmar digits, over the 8000 Ks available',
+      '\u1049\u1040\u1040\u1040',
+      null,
+      'refused',
+    ],
+  ] as const)('%s', async (_, typed, sent, outcome) => {
+    const h = await openRequest(8000);
+    await submit(h, typed);
+    if (outcome === 'refused') {
+      expect(h.net.to(PENDING)).toHaveLength(0);
+      expect(dialogs(h)).toEqual(['OkAlert']);
+      return;
+    }
+    await step(() => h.net.last(PENDING).reply({ success: false, message: 'none' }));
+    expect(h.net.last(REQUEST).body).toEqual({ user_id: '7', amount: sent });
+  });
+
+  test.each([
     ['empty', 6000, '', 'Amount can not be empty!'],
     ['equal to the balance', 6000, '6000', 'sent'],
     ['over by a fraction', 6000, '6000.5', 'Amount is more than available balance.'],

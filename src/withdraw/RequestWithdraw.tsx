@@ -16,6 +16,7 @@ import {
   topBanner,
   progress,
   type ScreenConventions,
+  latinDigits,
 } from '@/ui';
 
 import { compareDecimal } from './amount';
@@ -76,7 +77,8 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
 
   /** SUBMIT REQUEST. The client sets no lower bound: the service does. */
   checkTextFieldEmptyOrNot(): void {
-    const amount = this.amount;
+    // Myanmar digits are the digits they are, in the checks and in what is sent.
+    const amount = latinDigits(this.amount);
     if (amount === '') return this.showOkAlert(REQUEST_TEXTS.empty);
     const order = compareDecimal(amount, this.availableEarning);
     if (order === undefined) return;
