@@ -3,6 +3,7 @@ import { AppState, Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 
 import {
+  errorText,
   NOTICES,
   RED,
   ScreenState,
@@ -131,7 +132,7 @@ export class HomePageState extends ScreenState<HomePageState> {
         else this.offerLinks(links);
       }),
       this.guard((e: unknown) => {
-        this.log(`Could not read the clipboard: ${e instanceof Error ? e.message : String(e)}`);
+        this.log(`Could not read the clipboard: ${errorText(e)}`);
         this.showNotice(NOTICES.noLinkOnClipboard);
       }),
     );
@@ -197,7 +198,7 @@ export class HomePageState extends ScreenState<HomePageState> {
       {
         [HOME_PAGE_TEXTS.update]: () => {
           storePage.open(appId).catch((e: unknown) => {
-            log(`Could not open the store page: ${e instanceof Error ? e.message : String(e)}`);
+            log(`Could not open the store page: ${errorText(e)}`);
           });
         },
       },

@@ -1,10 +1,11 @@
 import { NOTICES, type Notice } from './conventions/notices';
 import { handOverOnce } from './handOver';
+import { errorText } from './screen/PendingResult';
 import { launchUrl } from './launchUrl';
 import type { AppServices } from './screen/AppServices';
 
 const logFailure = (app: AppServices, what: string, e: unknown) =>
-  app.platform.log(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+  app.platform.log(`${what}: ${errorText(e)}`);
 
 /** Copies `text`, then `done`; a failed copy says so. */
 function copyText(app: AppServices, text: string, done: Notice): Promise<void> {

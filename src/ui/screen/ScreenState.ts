@@ -12,7 +12,8 @@ import type { ResultRouteName, RouteResult } from '../navigation/routes';
 import type { BuiltInSettings } from '../settings';
 import { afterEffectPass } from './afterEffectPass';
 import type { AppServices } from './AppServices';
-import { PendingResult } from './PendingResult';
+import { handOverOnce } from '../handOver';
+import { errorText, PendingResult } from './PendingResult';
 import type { ScreenHost } from './slots/ScreenHost';
 import { ScreenAds } from './slots/ScreenAds';
 import { SubmissionSlot, type SubmissionOutcome } from './slots/SubmissionSlot';
@@ -217,9 +218,9 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   }
 
   /**
-   * Hands a file to the user (the share sheet, the browser's download) as a submission: a second
-   * tap while it is open does nothing; a failure is said with `failed` and goes to the debug log,
-   * and the next tap tries again.
+   * Hands a file to the user (the share sheet, the browser's download) as every hand-over to the
+   * system goes: a second tap while it is open does nothing; a failure is said with `failed` and
+   * goes to the debug log, and the next tap tries again.
    */
   protected handOverFile(
     what: string,
@@ -227,11 +228,11 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
     make: () => SharedFile,
     hand: (file: SharedFile) => Promise<void>,
   ): void {
-    this.submitOnce(async () => {
+    handOverOnce(this.platform, what, async () => {
       try {
         await hand(make());
       } catch (e) {
-        this.log(`Could not ${what}: ${e instanceof Error ? e.message : String(e)}`);
+        this.log(`Could not ${what}: ${errorText(e)}`);
         this.showNotice(failed);
       }
     });
@@ -243,7 +244,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
   }
 
   private unhandled(e: unknown): void {
-    if (!this._ended) this.log(`Unhandled: ${e instanceof Error ? e.message : String(e)}`);
+    if (!this._ended) this.log(`Unhandled: ${errorText(e)}`);
   }
 
   startTimer(ms: number, fire: () => void): void {
