@@ -22,4 +22,5 @@ export const en = {
   account: {},
   notification: {},
   info: {},
+  api: {},
 } as const;

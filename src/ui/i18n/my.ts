@@ -37,4 +37,5 @@ export const my: Translation = {
   account: {},
   notification: {},
   info: {},
+  api: {},
 };
