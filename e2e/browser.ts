@@ -79,14 +79,18 @@ export async function launchBrowser(watch?: PageWatch): Promise<Browser> {
  */
 export async function newPhone(
   browser: Browser,
-  { cpuThrottling = 1, width = 390 }: { cpuThrottling?: number; width?: number } = {},
+  {
+    cpuThrottling = 1,
+    width = 390,
+    locale = 'en-US',
+  }: { cpuThrottling?: number; width?: number; locale?: string } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width, height: 844 },
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
-    locale: 'en-US',
+    locale,
   });
   const page = await context.newPage();
   if (cpuThrottling > 1) {

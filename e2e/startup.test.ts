@@ -32,4 +32,23 @@ describe('start-up', () => {
     assert.equal(await page.getByTestId('LoginPage').count(), 0);
     await context.close();
   });
+
+  // The Burmese texts are a chunk of their own, fetched only by a phone that speaks Burmese.
+  for (const locale of ['en-US', 'my-MM']) {
+    test(`${locale}: the first screen speaks it, with only its own texts fetched`, async () => {
+      const { context, page } = await newPhone(journey.browser, { locale });
+      const fetched: string[] = [];
+      page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+      await page.goto(appUrl);
+      await page.getByTestId('LoginPage').waitFor({ timeout: 25_000 });
+      const burmese = fetched.filter((p) => /\/my-[0-9a-f]+\.js$/.test(p));
+      assert.equal(burmese.length, locale === 'my-MM' ? 1 : 0, fetched.join('\n'));
+      assert.equal(
+        await page.evaluate(() => document.documentElement.lang),
+        locale === 'my-MM' ? 'my' : 'en-US',
+      );
+      await screenshot(page, `startup-${locale}`);
+      await context.close();
+    });
+  }
 });
