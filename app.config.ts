@@ -103,6 +103,12 @@ const config: ExpoConfig = {
     ['expo-share-intent', { disableIOS: true, androidIntentFilters: ['text/plain'] }],
     './plugins/withFreshLaunchIntent',
     './plugins/withLauncherShortcut',
+    // Android 13 and later keep a language for the app; a change is taken without a restart,
+    // so nothing typed is lost.
+    [
+      'expo-localization',
+      { supportedLocales: { android: ['en', 'my'] }, allowDynamicLocaleChangesAndroid: true },
+    ],
   ],
   extra: { settings: builtInSettings },
 };

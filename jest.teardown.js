@@ -5,3 +5,5 @@
 // hooks run in the order declared, and this file is read before any test file's imports. The
 // library is required only here, once the test file has loaded it (with the file's own mocks).
 afterEach(() => require('@testing-library/react-native/pure').cleanup());
+// A test that spoke another language leaves the next one in English.
+afterEach(() => require('./src/ui/i18n/language').switchLanguage('en'));

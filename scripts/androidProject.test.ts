@@ -1,6 +1,6 @@
 // The Android project as Expo's prebuild writes it, every config plugin applied, in a copy of the
 // app (offline, no SDK needed): the main activity's intent filters and launch mode, the launcher
-// shortcut, the <queries>, the guard against a share delivered twice, and every permission the
+// shortcut, the languages, the <queries>, the guard against a share delivered twice, and every permission the
 // app and its libraries ask for. Then Expo's offline check of the dependency versions.
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
@@ -148,6 +148,19 @@ describe('the Android project', () => {
     assert.match(source, /savedInstanceState != null \|\|/);
     // Before the activity's own start, where the share module reads the intent.
     assert.ok(guard < source.indexOf('super.onCreate('));
+  });
+
+  test("the app's languages: declared for Android 13's per-app setting, changed in place", () => {
+    const config = readFileSync(path.join(android, 'res/xml/locales_config.xml'), 'utf8');
+    assert.deepEqual(
+      [...config.matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]),
+      ['en', 'my'],
+    );
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest) as Element;
+    assert.equal(attr(application, 'localeConfig'), '@xml/locales_config');
+    // A language changed while the app runs keeps the activity, and what was typed in it.
+    const changes = (attr(activity, 'configChanges') ?? '').split('|');
+    assert.ok(changes.includes('locale') && changes.includes('layoutDirection'), changes.join());
   });
 
   test('the permissions: the expected ones, the blocked ones removed', () => {

@@ -17,6 +17,7 @@ import {
   type BrowserHistory,
   type BuiltInSettings,
   type ScreenRegistry,
+  useLanguage,
 } from '@/ui';
 
 import { screenRegistry } from './screens';
@@ -27,7 +28,7 @@ import { settings as builtIn } from './settings';
 import { ShortenDesk } from './shortenDesk';
 import { SplashView } from './SplashView';
 import { StartFailure } from './StartFailure';
-import { startUp, type StartedRun, type StartRoute } from './startup';
+import { followLanguage, startUp, type StartedRun, type StartRoute } from './startup';
 import { APP_LANGUAGE, APP_TITLE, navigationTheme, paperTheme } from './theme';
 
 export interface AppProps {
@@ -61,12 +62,18 @@ export function App({ platform, settings = builtIn, screens = screenRegistry }: 
     [platform],
   );
 
+  // A language picked in the system's settings while the app runs is spoken at once.
+  useEffect(() => platform.languages.onChange(() => void followLanguage(platform)), [platform]);
+  const language = useLanguage();
+
+  useEffect(() => {
+    if (RNPlatform.OS === 'web' && typeof document !== 'undefined') loadFonts();
+  }, []);
   useEffect(() => {
     if (RNPlatform.OS === 'web' && typeof document !== 'undefined') {
-      document.documentElement.lang = APP_LANGUAGE;
-      loadFonts();
+      document.documentElement.lang = language === 'my' ? 'my' : APP_LANGUAGE;
     }
-  }, []);
+  }, [language]);
 
   return (
     <SafeAreaProvider>

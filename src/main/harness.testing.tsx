@@ -26,6 +26,7 @@ import {
 import { screenRegistry } from './screens';
 import { createAppServices } from './services';
 import { ShortenDesk } from './shortenDesk';
+import { followLanguage } from './startup';
 import { loadSettings } from './settings';
 import { paperTheme } from './theme';
 
@@ -158,6 +159,8 @@ export interface HarnessOptions {
   online?: boolean;
   settings?: Partial<BuiltInSettings>;
   platform?: FakePlatform;
+  /** The phone's languages, spoken from the start ('my-MM' for Burmese). */
+  languages?: readonly string[];
 }
 
 /** One app run's services over the fakes and a fetch the test answers, nothing drawn. */
@@ -168,7 +171,13 @@ export async function createTestServices(options: HarnessOptions = {}): Promise<
       : (options.stored ?? { userId: USER_ID, accessToken: TOKEN });
   const platform =
     options.platform ??
-    createFakePlatform({ stored, version: options.version ?? '1.0.0', online: options.online });
+    createFakePlatform({
+      stored,
+      version: options.version ?? '1.0.0',
+      online: options.online,
+      languages: options.languages,
+    });
+  await followLanguage(platform);
   const net = new ControlledFetch();
   const client = createHttpClient({
     accessToken: stored?.accessToken,

@@ -2,7 +2,7 @@ import { ApiService, createHttpClient } from '@/api';
 import type { HomeTabParams } from '@/home/HomeTab';
 import { LocalStore, type Platform } from '@/platform';
 
-import type { BuiltInSettings } from '@/ui';
+import { pickLanguage, switchLanguage, type BuiltInSettings } from '@/ui';
 
 /** Where the splash leads. */
 export type StartRoute =
@@ -21,6 +21,8 @@ export interface StartedRun {
  */
 export async function startUp(platform: Platform, settings: BuiltInSettings): Promise<StartedRun> {
   const { log } = platform;
+  // The phone's language, loaded beside the rest; a catalogue that cannot be had leaves English.
+  const language = followLanguage(platform);
   await platform.firebase.initialize();
   const store = await LocalStore.open(platform.keyValueStore, platform.credentialStore, log);
 
@@ -46,5 +48,14 @@ export async function startUp(platform: Platform, settings: BuiltInSettings): Pr
     log(`already login:${userId}`);
     startRoute = { name: 'HomeTab', params: { tabIndex: 0 } };
   }
+  await language;
   return { store, api, startRoute };
+}
+
+/** Speaks the phone's language of the moment (or English when its catalogue fails to load). */
+export function followLanguage(platform: Platform): Promise<void> {
+  const code = pickLanguage(platform.languages.preferred());
+  return switchLanguage(code).catch((e: unknown) => {
+    platform.log(`Could not load the ${code} texts: ${String(e)}`);
+  });
 }

@@ -11,6 +11,7 @@ import { httpTransport } from './adapters/fetch';
 import { createSystemFileShare } from './adapters/fileShare';
 import { createFirebase } from './adapters/firebase';
 import { asyncStorageBackend } from './adapters/keyValueStore';
+import { systemLanguages } from './adapters/languages';
 import { netInfoReachability } from './adapters/reachability';
 import { credentialBackend } from './adapters/secureStore';
 import { systemShareSheet } from './adapters/share';
@@ -54,6 +55,7 @@ export function createAppPlatform(options: {
     clock: systemClock,
     tapFeedback: hapticTapFeedback,
     webView: nativeWebView,
+    languages: systemLanguages,
     http: httpTransport,
     phoneVerification: onFirstUse(options.phone),
     countries: countryList,

@@ -32,6 +32,7 @@ import type {
   SharedFile,
   ShareSheet,
   StorePage,
+  Languages,
   TapFeedback,
   UnityAds,
   UnityBannerViewProps,
@@ -350,6 +351,28 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+export class FakeLanguages implements Languages {
+  private listeners = new Set<() => void>();
+  settingsPage: Languages['settingsPage'] = 'app';
+  opened = 0;
+  constructor(private tags: readonly string[] = ['en-US']) {}
+  preferred(): readonly string[] {
+    return this.tags;
+  }
+  onChange(onChange: () => void): () => void {
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  }
+  async openSettings(): Promise<void> {
+    this.opened++;
+  }
+  /** The user picks other languages in the system's settings. */
+  set(tags: readonly string[]): void {
+    this.tags = tags;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 export class FakeTapFeedback implements TapFeedback {
   taps = 0;
   tap(): void {
@@ -407,6 +430,7 @@ export interface FakePlatform extends Platform {
   readonly urlLauncher: FakeUrlLauncher;
   readonly tapFeedback: FakeTapFeedback;
   readonly webView: FakeWebView;
+  readonly languages: FakeLanguages;
   readonly phoneVerification: FakePhoneVerification;
   readonly clock: FakeClock;
 }
@@ -432,6 +456,7 @@ export function createFakePlatform(
     stored?: { userId?: string; accessToken?: string };
     online?: boolean;
     version?: string;
+    languages?: readonly string[];
   } = {},
 ): FakePlatform {
   const os = options.os ?? 'android';
@@ -463,6 +488,7 @@ export function createFakePlatform(
     clock: new FakeClock(),
     tapFeedback: new FakeTapFeedback(),
     webView: new FakeWebView(),
+    languages: new FakeLanguages(options.languages),
     http: {},
     phoneVerification: createFakePhoneVerification(),
     countries: countryList,

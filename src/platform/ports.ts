@@ -215,6 +215,20 @@ export interface TapFeedback {
   tap(): void;
 }
 
+/** The phone's languages, and its page for choosing the app's own. */
+export interface Languages {
+  /** The user's languages as BCP 47 tags, the preferred first. */
+  preferred(): readonly string[];
+  /** Calls `onChange` when they change while the app runs; returns the unsubscribe. */
+  onChange(onChange: () => void): () => void;
+  /**
+   * Where the language is chosen: the app's own language page (Android 13 and later), the
+   * phone's language page (older Android), or nowhere the app can open (the browser's settings).
+   */
+  readonly settingsPage: 'app' | 'system' | null;
+  openSettings(): Promise<void>;
+}
+
 // ---- Embedded web view ----
 
 export interface WebPageEvents {
@@ -258,6 +272,7 @@ export interface Platform {
   readonly clock: Clock;
   readonly tapFeedback: TapFeedback;
   readonly webView: WebViewPort;
+  readonly languages: Languages;
   readonly http: HttpTransport;
   readonly phoneVerification: PhoneVerification;
   readonly countries: CountryList;

@@ -1,6 +1,7 @@
 // What screens share: navigation, the screen state bases, the frame, the conventions and their
 // tables. A new screen starts from a template in src/ui/TEMPLATES.md.
 export * from './colors';
+export * from './i18n';
 export { AppNavigator } from './navigation/AppNavigator';
 export { ScreenViewObserver } from './navigation/ScreenViewObserver';
 export { createBrowserHistory, type BrowserHistory } from './navigation/browserHistory';

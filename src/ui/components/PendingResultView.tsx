@@ -11,7 +11,8 @@ import {
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { PullMode } from '../conventions/screen';
-import { ERROR_PREFIX, GATE_DIALOG, LOADING_TEXT } from '../conventions/texts';
+import { KIT_TEXTS } from '../conventions/texts';
+import { useLanguage } from '../i18n/useLanguage';
 import { errorText, type PendingResult } from '../screen/PendingResult';
 import { refreshControl } from './refreshControl';
 
@@ -20,7 +21,7 @@ export function LoadingState({ spinnerOnly = false }: { spinnerOnly?: boolean })
   return (
     <View style={styles.centre}>
       <ActivityIndicator />
-      {!spinnerOnly && <Text style={styles.gap}>{LOADING_TEXT}</Text>}
+      {!spinnerOnly && <Text style={styles.gap}>{KIT_TEXTS.loading}</Text>}
     </View>
   );
 }
@@ -29,10 +30,10 @@ export function LoadingState({ spinnerOnly = false }: { spinnerOnly?: boolean })
 export function ErrorState({ error, onRetry }: { error: unknown; onRetry?: () => void }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.centredText}>{ERROR_PREFIX + errorText(error)}</Text>
+      <Text style={styles.centredText}>{KIT_TEXTS.errorPrefix + errorText(error)}</Text>
       {onRetry && (
         <Button mode="outlined" style={styles.gap} onPress={onRetry}>
-          {GATE_DIALOG.button}
+          {KIT_TEXTS.tryAgain}
         </Button>
       )}
     </View>
@@ -106,6 +107,8 @@ export function PendingResultList<R, T>({
   testID,
 }: PendingResultListProps<R, T>) {
   const [sizes, setSizes] = useState({ content: 0, view: 0 });
+  // Rows are drawn again in another language.
+  const language = useLanguage();
   const state = result?.state ?? { status: 'pending' as const };
   let data: readonly T[] = [];
   let placeholder: ReactElement;
@@ -128,6 +131,7 @@ export function PendingResultList<R, T>({
       data={data}
       renderItem={renderRow}
       keyExtractor={keyOf}
+      extraData={language}
       initialNumToRender={10}
       maxToRenderPerBatch={8}
       windowSize={8}

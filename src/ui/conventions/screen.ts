@@ -1,5 +1,7 @@
 import type { BannerSize } from '@/platform';
 
+import type { TextSource } from '../i18n/texts';
+
 /** Where a screen shows its AdMob banner: along the bottom, or at the top under the title bar. */
 export interface BannerPlacement {
   place: 'bottom' | 'top';
@@ -14,7 +16,8 @@ export type PullMode = 'always' | 'whileListShown' | 'whenTaller' | 'never';
 
 /** A screen's progress dialog, shown while one of its submissions runs. */
 export interface LoadingDialogVariant {
-  title: string;
+  /** Read when the dialog opens, in the language of the moment. */
+  title: TextSource;
   dismissOnOutside: boolean;
   closeOnBack: boolean;
 }
@@ -45,7 +48,7 @@ export const topBanner: BannerPlacement = { place: 'top', size: 'standard' };
 
 /** A progress dialog that Back, and a tap outside it, may close only where said. */
 export const progress = (
-  title: string,
+  title: TextSource,
   closable: { byBack?: boolean; outside?: boolean } = {},
 ): LoadingDialogVariant => ({
   title,

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '../colors';
 import { BackHandler } from '../navigation/backHandler';
+import { useLanguage } from '../i18n/useLanguage';
 import type { ResultRouteName, RouteResult } from '../navigation/routes';
 import { useAppServices } from '../screen/AppServices';
 
@@ -61,6 +62,7 @@ export function DialogFrame({
   cardStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  useLanguage();
   // Edge to edge, a sheet's last row would lie under the system navigation bar.
   const { bottom } = useSafeAreaInsets();
   useFocusEffect(

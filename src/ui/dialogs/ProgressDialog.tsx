@@ -6,8 +6,9 @@ import type { LoadingDialogVariant } from '../conventions/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { DialogFrame, useDialog } from './DialogFrame';
 
-export interface ProgressDialogParams extends LoadingDialogVariant {
+export interface ProgressDialogParams extends Omit<LoadingDialogVariant, 'title'> {
   dialogId: string;
+  title: string;
 }
 
 /** The progress dialog: a grey title over a spinner, on white, no buttons. */

@@ -3,6 +3,7 @@ import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useAppServices, type AppServices } from './AppServices';
 import type { ScreenState } from './ScreenState';
+import { useLanguage } from '../i18n/useLanguage';
 
 /**
  * The screen's state: built once while drawing (building starts nothing), started by an effect,
@@ -22,6 +23,8 @@ export function useScreenState<S extends ScreenState<any>>(create: (app: AppServ
       openerId: typeof openerId === 'string' ? openerId : undefined,
     });
   const [state, replace] = useState(build);
+  // Every screen reads its texts as it draws: a new language draws it again.
+  useLanguage();
   useSyncExternalStore(state.subscribe, () => state.redrawCount);
   useEffect(() => {
     // Effects brought back after the end went through (a hidden screen shown again): a new

@@ -1,5 +1,6 @@
 import type { LoadingDialogVariant } from '../../conventions/screen';
 import { SAME_PRESS_MS } from '../../handOver';
+import { textOf } from '../../i18n/texts';
 import type { ScreenHost } from './ScreenHost';
 
 /**
@@ -86,7 +87,10 @@ export class SubmissionSlot {
 
   private open(own: Running): void {
     if (!this.variant) throw new Error('This screen has no progress dialog');
-    own.dialogId = this.host.app.nav.openDialog('ProgressDialog', { ...this.variant });
+    own.dialogId = this.host.app.nav.openDialog('ProgressDialog', {
+      ...this.variant,
+      title: textOf(this.variant.title),
+    });
   }
 
   private close(own: Running): void {

@@ -1,4 +1,4 @@
-import { GATE_DIALOG } from '../../conventions/texts';
+import { KIT_TEXTS } from '../../conventions/texts';
 import type { ScreenHost } from './ScreenHost';
 
 /**
@@ -14,17 +14,18 @@ export async function checkConnectivity(host: ScreenHost, onReachable: () => voi
     onReachable();
     return;
   }
+  const tryAgain = KIT_TEXTS.tryAgain;
   nav.openDialog(
     'TitledDialog',
     {
-      title: GATE_DIALOG.title,
+      title: KIT_TEXTS.noInternet,
       titleStyle: { fontSize: 16, fontWeight: 'normal' },
-      buttons: [{ label: GATE_DIALOG.button, closes: true }],
+      buttons: [{ label: tryAgain, closes: true }],
       dismissOnOutside: false,
       closeOnBack: true,
     },
     {
-      [GATE_DIALOG.button]: () => {
+      [tryAgain]: () => {
         if (!host.ended) void checkConnectivity(host, onReachable);
       },
     },

@@ -1,0 +1,11 @@
+export {
+  texts,
+  textOf,
+  type Catalogue,
+  type LanguageCode,
+  type Namespace,
+  type TextSource,
+  type Texts,
+} from './texts';
+export { currentLanguage, pickLanguage, switchLanguage } from './language';
+export { useLanguage } from './useLanguage';
