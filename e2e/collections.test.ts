@@ -1,6 +1,6 @@
 // The collection journey on the web build against the development service: a new collection
 // from the shell's add button, a freshly shortened link filed in it and shown by the all-links
-// filter, then the collection renamed from the list.
+// filter, then the collection renamed from the list; one named in Zawgyi, shown and converted.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -30,6 +30,23 @@ async function groupsOf(user: StoredUser): Promise<ListedGroup[]> {
   assert.equal(answer.status, 200);
   return ((await answer.json()) as { data: ListedGroup[] }).data;
 }
+
+async function createGroup(user: StoredUser, name: string): Promise<void> {
+  const answer = await fetch(`${origins.service}api/create-group`, {
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${user.accessToken}`,
+      accept: 'application/json',
+      'content-type': 'application/json',
+    },
+    body: JSON.stringify({ user_id: user.userId, name, description: '' }),
+  });
+  assert.equal(answer.status, 200);
+}
+
+// "School" in Zawgyi, as an older phone writes it, and in Unicode.
+const SCHOOL_ZAWGYI = '\u1031\u1000\u103A\u102C\u1004\u1039\u1038';
+const SCHOOL_UNICODE = '\u1000\u103B\u1031\u102C\u1004\u103A\u1038';
 
 const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
@@ -115,6 +132,37 @@ describe('collections', () => {
     await card.getByText(RENAMED, { exact: true }).waitFor();
     await screenshot(page, 'collections-renamed');
     assert.equal((await groupsOf(user)).find((g) => g.id === made.id)?.name, RENAMED);
+    await context.close();
+  });
+
+  test('a collection named in Zawgyi is listed in Unicode; its edit form converts it on a tap', async () => {
+    const user = await signInSeeded(journey.stack.emulatorHost);
+    await createGroup(user, SCHOOL_ZAWGYI);
+    const made = (await groupsOf(user)).find((g) => g.name === SCHOOL_ZAWGYI);
+    assert.ok(made, 'the service lists the collection as it was sent');
+    const { context, page } = await newPhone(journey.browser);
+    await context.addInitScript(storedUserScript(user));
+    await page.goto(appUrl);
+    await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
+
+    await page.getByTestId('tab-settings').click();
+    await visibleText(page, 'Collections').click();
+    const card = page.getByTestId(`group-${made.id}`);
+    await card.getByText(SCHOOL_UNICODE, { exact: true }).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'collections-zawgyi');
+
+    await card.getByLabel('More').click();
+    await page.getByText('Edit', { exact: true }).click();
+    const name = page.getByPlaceholder('Collection name');
+    assert.equal(await name.inputValue(), SCHOOL_ZAWGYI);
+    const offer = page.getByLabel('Looks like Zawgyi: convert');
+    await offer.click();
+    await offer.waitFor({ state: 'detached' });
+    assert.equal(await name.inputValue(), SCHOOL_UNICODE);
+    await page.getByText('UPDATE', { exact: true }).click();
+    await page.getByText('Successfully updated.').waitFor({ timeout: 15_000 });
+    await card.getByText(SCHOOL_UNICODE, { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal((await groupsOf(user)).find((g) => g.id === made.id)?.name, SCHOOL_UNICODE);
     await context.close();
   });
 });

@@ -15,6 +15,7 @@ import {
   progress,
   type ScreenConventions,
   latinDigits,
+  ZawgyiOffer,
 } from '@/ui';
 
 export type CreatePayoutMethodParams = { payoutMethodId: string; payoutMethodName: string };
@@ -118,6 +119,7 @@ export function CreatePayoutMethod({ route }: ScreenProps<'CreatePayoutMethod'>)
         value={s.accountName}
         onChangeText={(text) => s.setAccountName(text)}
       />
+      <ZawgyiOffer value={s.accountName} onConvert={(text) => s.setAccountName(text)} />
       <TextField
         mode="outlined"
         label={CREATE_PAYOUT_TEXTS.phone}

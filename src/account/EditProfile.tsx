@@ -12,6 +12,7 @@ import {
   useScreenState,
   TextField,
   topBanner,
+  ZawgyiOffer,
   progress,
   type ScreenConventions,
 } from '@/ui';
@@ -103,6 +104,7 @@ export function EditProfile() {
               keyboardType="default"
               testID="profile-name"
             />
+            <ZawgyiOffer value={s.name} onConvert={(text) => s.setName(text)} />
             <TextField
               mode="outlined"
               label={EDIT_PROFILE_TEXTS.phone}

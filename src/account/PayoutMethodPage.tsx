@@ -8,6 +8,7 @@ import {
   GREY,
   LIGHT_GREY,
   ScreenFrame,
+  shownText,
   useScreenState,
   WHITE,
   topBanner,
@@ -115,9 +116,9 @@ export function PayoutMethodPage() {
           <View style={styles.card} testID="payout-card">
             {saved.has ? (
               <>
-                <Text style={styles.method}>{saved.payoutMethodName}</Text>
+                <Text style={styles.method}>{shownText(saved.payoutMethodName)}</Text>
                 <Text style={styles.label}>{PAYOUT_TEXTS.accountName}</Text>
-                <Text>{saved.accountName}</Text>
+                <Text>{shownText(saved.accountName)}</Text>
                 <Text style={styles.label}>{PAYOUT_TEXTS.accountNumber}</Text>
                 <Text>{saved.accountNumber}</Text>
               </>

@@ -9,6 +9,7 @@ import {
   type ScreenProps,
   progress,
   type ScreenConventions,
+  ZawgyiOffer,
 } from '@/ui';
 
 import type { PhoneParams } from './EnterPassword';
@@ -82,6 +83,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
         onChangeText={(text) => s.setNameInput(text)}
         style={styles.input}
       />
+      <ZawgyiOffer value={s.nameInput} onConvert={(text) => s.setNameInput(text)} />
       <View style={styles.input}>
         <PasswordInput
           label={REGISTER_TEXTS.password}

@@ -7,6 +7,7 @@ import {
   ScreenState,
   useScreenState,
   WHITE,
+  ZawgyiOffer,
   type AppServices,
   type ScreenProps,
   TextField,
@@ -113,6 +114,7 @@ function GroupForm({ variant }: { variant: GroupFormVariant }) {
         value={s.name}
         onChangeText={(text) => s.setName(text)}
       />
+      <ZawgyiOffer value={s.name} onConvert={(text) => s.setName(text)} />
       <TextField
         mode="outlined"
         testID="group-info-input"
@@ -123,6 +125,7 @@ function GroupForm({ variant }: { variant: GroupFormVariant }) {
         numberOfLines={5}
         style={styles.info}
       />
+      <ZawgyiOffer value={s.info} onConvert={(text) => s.setInfo(text)} />
       <Button mode="contained" style={styles.button} onPress={() => s.checkTextFieldEmptyOrNot()}>
         {variant.button}
       </Button>

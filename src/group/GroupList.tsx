@@ -8,6 +8,7 @@ import {
   ListScreenState,
   ScreenList,
   ScreenFrame,
+  shownText,
   useScreenState,
   bottomBanner,
   type ScreenConventions,
@@ -76,11 +77,11 @@ function GroupCard({ group, onMore }: { group: Group; onMore: () => void }) {
   return (
     <Card mode="elevated" style={styles.card} testID={`group-${group.id}`}>
       <View style={styles.row}>
-        <Text style={styles.name}>{group.name}</Text>
+        <Text style={styles.name}>{shownText(group.name)}</Text>
         <IconButton icon="dots-vertical" accessibilityLabel={LIST_TEXTS.more} onPress={onMore} />
       </View>
       <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
-        {description}
+        {shownText(description)}
       </Text>
       <Text style={styles.count}>{group.total_link + LIST_TEXTS.links}</Text>
     </Card>

@@ -3,7 +3,14 @@ import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GroupListAnswer, Group } from '@/model';
-import { EmptyState, PendingResultView, useModalBack, WHITE, type PendingResult } from '@/ui';
+import {
+  EmptyState,
+  PendingResultView,
+  shownText,
+  useModalBack,
+  WHITE,
+  type PendingResult,
+} from '@/ui';
 
 export const GROUP_FILTER_TEXTS = { empty: 'No group found.' } as const;
 
@@ -46,7 +53,7 @@ export function GroupFilter({
                 onPress={() => onPick(item)}
                 style={styles.row}
               >
-                <Text style={styles.name}>{item.name}</Text>
+                <Text style={styles.name}>{shownText(item.name)}</Text>
               </Pressable>
             )}
           />

@@ -3,6 +3,7 @@ import {
   ListScreenState,
   NOTICES,
   ScreenFrame,
+  shownText,
   useScreenState,
   type PendingResult,
   bottomBanner,
@@ -87,11 +88,13 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
 
 export function LinkAllPage() {
   const s = useScreenState((app) => new LinkAllPageState(app));
+  // A picked collection's name, as the list and the filter show it.
+  const title = shownText(s.title);
   return (
     <ScreenFrame
       testID="LinkAllPage"
       state={s}
-      title={s.title}
+      title={title}
       back
       actions={[
         { icon: 'filter-variant', label: LINK_ALL_TEXTS.filter, onPress: () => s.showGroup() },
@@ -102,7 +105,7 @@ export function LinkAllPage() {
         result={s.loadingDeals}
         lines={2}
         opening={NOTICES.opening}
-        emptyText={LINK_ALL_TEXTS.emptyFor + s.title}
+        emptyText={LINK_ALL_TEXTS.emptyFor + title}
         pull={s.pull}
         onRefresh={() => s.pullToRefresh()}
       />

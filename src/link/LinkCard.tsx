@@ -8,6 +8,7 @@ import {
   linkActions,
   NEAR_BLACK,
   RED,
+  shownText,
   WHITE,
   type MenuEntry,
   type Notice,
@@ -106,7 +107,7 @@ export const LinkCard = memo(function LinkCard({
         {link.group_name !== LINK_CARD_TEXTS.noCollection && (
           <View style={styles.badgeRow}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.badge}>
-              {link.group_name}
+              {shownText(link.group_name)}
             </Text>
           </View>
         )}

@@ -8,6 +8,7 @@ import {
   ListScreenState,
   ScreenList,
   ScreenFrame,
+  shownText,
   useScreenState,
   bottomBanner,
   type ScreenConventions,
@@ -40,7 +41,7 @@ function NotiCard({ noti }: { noti: NotiData }) {
   return (
     <Card mode="contained" style={styles.card}>
       <Card.Content>
-        <Text style={styles.content}>{noti.content}</Text>
+        <Text style={styles.content}>{shownText(noti.content)}</Text>
         <Text variant="bodySmall" style={styles.date}>
           {noti.created_at}
         </Text>

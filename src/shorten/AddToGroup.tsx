@@ -7,6 +7,7 @@ import {
   NEAR_BLACK,
   NOTICES,
   ScreenFrame,
+  shownText,
   useScreenState,
   type AppServices,
   type Notice,
@@ -177,7 +178,7 @@ export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
         >
           <Text style={styles.fill}>{ADD_TO_GROUP_TEXTS.collections}</Text>
           <Text style={[styles.groupName, { color: blue ? CHOSEN_BLUE : NEAR_BLACK }]}>
-            {s.groupName}
+            {shownText(s.groupName)}
           </Text>
           <Icon source="chevron-right" size={18} />
         </Pressable>

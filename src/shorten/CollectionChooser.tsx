@@ -4,7 +4,15 @@ import { Divider, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GroupListAnswer, Group } from '@/model';
-import { PendingResultList, RED, TitleBar, useModalBack, WHITE, type PendingResult } from '@/ui';
+import {
+  PendingResultList,
+  RED,
+  shownText,
+  TitleBar,
+  useModalBack,
+  WHITE,
+  type PendingResult,
+} from '@/ui';
 
 export const CHOOSER_TEXTS = {
   title: 'Choose a collection',
@@ -79,7 +87,7 @@ export function CollectionChooser({
                 style={styles.row}
                 android_ripple={{}}
               >
-                <Text style={styles.name}>{item.name}</Text>
+                <Text style={styles.name}>{shownText(item.name)}</Text>
                 <Icon source="chevron-right" size={20} />
               </Pressable>
               <Divider />
