@@ -16,6 +16,8 @@ import {
   type ScreenConventions,
   latinDigits,
   ZawgyiOffer,
+  KIT_TEXTS,
+  texts,
 } from '@/ui';
 
 export type CreatePayoutMethodParams = { payoutMethodId: string; payoutMethodName: string };
@@ -26,20 +28,12 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const CREATE_PAYOUT_TEXTS = {
-  method: 'Payment Method -',
-  accountName: 'Account Name',
-  phone: 'Phone number',
-  submit: 'SUBMIT',
-  nameRequired: 'Name is required',
-  phoneRequired: 'Phone is required',
-  saveFailed: (why: string) => `The payment method could not be saved (${why}). Please try again.`,
-} as const;
+const ACCOUNT_TEXTS = texts('account');
 
 export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState> {
   static readonly conventions = {
     banner: topBanner,
-    progress: progress('Loading...', { byBack: true }),
+    progress: progress(() => KIT_TEXTS.loading, { byBack: true }),
   } satisfies ScreenConventions;
 
   accountName = '';
@@ -67,8 +61,8 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
 
   /** SUBMIT: only the exactly empty texts are refused; one space is a name. */
   checkTextFieldEmptyOrNot(): void {
-    if (this.accountName === '') return this.showOkAlert(CREATE_PAYOUT_TEXTS.nameRequired);
-    if (this.phone === '') return this.showOkAlert(CREATE_PAYOUT_TEXTS.phoneRequired);
+    if (this.accountName === '') return this.showOkAlert(ACCOUNT_TEXTS.nameRequired);
+    if (this.phone === '') return this.showOkAlert(ACCOUNT_TEXTS.phoneRequired);
     const accountName = this.accountName;
     // Myanmar digits in the account's number are sent as the digits they are.
     const phone = latinDigits(this.phone);
@@ -79,7 +73,7 @@ export class CreatePayoutMethodState extends ScreenState<CreatePayoutMethodState
       );
     this.submitCall(save, {
       // The form keeps what was typed for another attempt.
-      failed: (error) => this.showOkAlert(CREATE_PAYOUT_TEXTS.saveFailed(errorText(error))),
+      failed: (error) => this.showOkAlert(ACCOUNT_TEXTS.saveFailed({ why: errorText(error) })),
       answered: (saved) => {
         if (saved) this.nav.openOnTop('PayoutMethodSuccessPage', undefined);
         else this.showNotice(NOTICES.paymentMethodFailed);
@@ -102,19 +96,19 @@ export function CreatePayoutMethod({ route }: ScreenProps<'CreatePayoutMethod'>)
       bodyStyle={styles.body}
       bottomBar={
         <Button mode="contained" style={styles.submit} onPress={() => s.checkTextFieldEmptyOrNot()}>
-          {CREATE_PAYOUT_TEXTS.submit}
+          {ACCOUNT_TEXTS.submit}
         </Button>
       }
     >
       <View testID="payout-method-row" style={styles.method}>
-        <Text>{`${CREATE_PAYOUT_TEXTS.method} `}</Text>
+        <Text>{`${ACCOUNT_TEXTS.method} `}</Text>
         <Text testID="payout-method-name" style={styles.bold}>
           {payoutMethodName}
         </Text>
       </View>
       <TextField
         mode="outlined"
-        label={CREATE_PAYOUT_TEXTS.accountName}
+        label={ACCOUNT_TEXTS.accountName}
         testID="account-name-input"
         value={s.accountName}
         onChangeText={(text) => s.setAccountName(text)}
@@ -122,7 +116,7 @@ export function CreatePayoutMethod({ route }: ScreenProps<'CreatePayoutMethod'>)
       <ZawgyiOffer value={s.accountName} onConvert={(text) => s.setAccountName(text)} />
       <TextField
         mode="outlined"
-        label={CREATE_PAYOUT_TEXTS.phone}
+        label={ACCOUNT_TEXTS.payoutPhone}
         testID="account-number-input"
         keyboardType="numeric"
         value={s.phone}

@@ -15,6 +15,8 @@ import {
   ZawgyiOffer,
   progress,
   type ScreenConventions,
+  KIT_TEXTS,
+  texts,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -23,21 +25,14 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const EDIT_PROFILE_TEXTS = {
-  title: 'Edit Profile',
-  name: 'Account Name',
-  phone: 'Phone number',
-  phoneNote: 'Phone can not be edited for security',
-  update: 'UPDATE',
-  nameEmpty: 'Name can not be empty!',
-} as const;
+const ACCOUNT_TEXTS = texts('account');
 
 /** The profile: the name can be changed, the phone identity only seen. */
 export class EditProfileState extends BusyScreenState<UserDetail, EditProfileState> {
   static readonly conventions = {
     banner: topBanner,
     pull: 'never',
-    progress: progress('Loading...', { byBack: true }),
+    progress: progress(() => KIT_TEXTS.loading, { byBack: true }),
   } satisfies ScreenConventions;
 
   /** The name as typed; until then, the one read. */
@@ -60,7 +55,7 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
     Keyboard.dismiss();
     const name = this.name;
     if (name === '') {
-      this.showOkAlert(EDIT_PROFILE_TEXTS.nameEmpty);
+      this.showOkAlert(ACCOUNT_TEXTS.nameEmpty);
       return;
     }
     // An answer that is no object (a page of HTML reads as a text) fails like a lost call.
@@ -79,12 +74,12 @@ export function EditProfile() {
   return (
     <ScreenFrame
       state={s}
-      title={EDIT_PROFILE_TEXTS.title}
+      title={ACCOUNT_TEXTS.profileTitle}
       back
       bottomBar={
         <View style={styles.bar}>
           <Button mode="contained" onPress={() => s.checkTextFieldEmptyOrNot()}>
-            {EDIT_PROFILE_TEXTS.update}
+            {ACCOUNT_TEXTS.update}
           </Button>
         </View>
       }
@@ -98,7 +93,7 @@ export function EditProfile() {
           <>
             <TextField
               mode="outlined"
-              label={EDIT_PROFILE_TEXTS.name}
+              label={ACCOUNT_TEXTS.profileName}
               value={s.name}
               onChangeText={(text) => s.setName(text)}
               keyboardType="default"
@@ -107,13 +102,13 @@ export function EditProfile() {
             <ZawgyiOffer value={s.name} onConvert={(text) => s.setName(text)} />
             <TextField
               mode="outlined"
-              label={EDIT_PROFILE_TEXTS.phone}
+              label={ACCOUNT_TEXTS.profilePhone}
               value={`+${detail.data.phone}`}
               disabled
               style={styles.gap}
               testID="profile-phone"
             />
-            <Text style={styles.note}>{EDIT_PROFILE_TEXTS.phoneNote}</Text>
+            <Text style={styles.note}>{ACCOUNT_TEXTS.phoneNote}</Text>
           </>
         )}
       />

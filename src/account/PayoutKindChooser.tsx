@@ -11,6 +11,7 @@ import {
   useScreenState,
   type PendingResult,
   type ScreenProps,
+  texts,
 } from '@/ui';
 
 export interface PayoutKindChooserParams {
@@ -29,7 +30,7 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const NO_KIND = 'No payout method found.';
+const ACCOUNT_TEXTS = texts('account');
 
 /** Asks for the kinds anew each time the sheet opens. */
 class PayoutKindChooserState extends ScreenState<PayoutKindChooserState> {
@@ -75,7 +76,7 @@ export function PayoutKindChooser({ route }: ScreenProps<'PayoutKindChooser'>) {
               )}
             />
           ) : (
-            <EmptyState text={NO_KIND} />
+            <EmptyState text={ACCOUNT_TEXTS.noKind} />
           )
         }
       />

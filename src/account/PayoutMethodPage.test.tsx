@@ -10,14 +10,19 @@ import {
   step,
   type Harness,
 } from '@/main/harness.testing';
+import { my } from '@/ui/i18n/my';
 
 const SAVED = 'user/payout-method/7';
 const KINDS = 'payment-method/list';
 const UPDATE = 'update-payout-method';
 const NONE = { success: false, message: 'No payout method saved.' };
 
-async function openPayout(saved?: string | object, status = 200): Promise<Harness> {
-  const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 4 } });
+async function openPayout(
+  saved?: string | object,
+  status = 200,
+  languages?: string[],
+): Promise<Harness> {
+  const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 4 } }, { languages });
   await step(() => h.app.nav.openOnTop('PayoutMethodPage', undefined));
   if (saved !== undefined) await step(() => h.net.last(SAVED).reply(saved, status));
   return h;
@@ -125,6 +130,21 @@ describe('PayoutMethodPage', () => {
     await step(() => h.net.last(SAVED).reply(NONE));
     expect(screen.getByText('SUBMIT')).toBeOnTheScreen();
   });
+});
+
+test('in Burmese: the page, the kind row, the form and its check; the kinds as the service names them', async () => {
+  const h = await openPayout(NONE, 200, ['my-MM']);
+  expect(screen.getAllByText(my.account.payoutTitle)).toHaveLength(2);
+  await openChooser();
+  await step(() => h.net.last(KINDS).reply(payoutKindsAnswer([{ id: 2, name: 'WavePay' }])));
+  await press('WavePay');
+  await press(my.account.submit);
+  expect(h.names().at(-1)).toBe('CreatePayoutMethod');
+  expect(screen.getByText(`${my.account.method} `)).toBeOnTheScreen();
+  expect(screen.getByTestId('payout-method-name')).toHaveTextContent('WavePay');
+  await press(my.account.submit);
+  expect(screen.getByText(my.account.nameRequired)).toBeOnTheScreen();
+  expect(h.net.to(UPDATE)).toHaveLength(0);
 });
 
 describe('CreatePayoutMethod', () => {

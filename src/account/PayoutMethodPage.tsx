@@ -13,6 +13,7 @@ import {
   WHITE,
   topBanner,
   type ScreenConventions,
+  texts,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -21,12 +22,7 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const PAYOUT_TEXTS = {
-  title: 'Payout Method',
-  accountName: 'Account Name',
-  accountNumber: 'Account Number',
-  submit: 'SUBMIT',
-} as const;
+const ACCOUNT_TEXTS = texts('account');
 
 export const PAYOUT_BLUE = '#1976D2';
 const FAINT_GREY = '#9E9E9E';
@@ -96,13 +92,13 @@ export function PayoutMethodPage() {
   return (
     <ScreenFrame
       state={s}
-      title={PAYOUT_TEXTS.title}
+      title={ACCOUNT_TEXTS.payoutTitle}
       back
       background={LIGHT_GREY}
       bottomBar={
         s.showsSubmit ? (
           <Button mode="contained" style={styles.submit} onPress={() => s.submit()}>
-            {PAYOUT_TEXTS.submit}
+            {ACCOUNT_TEXTS.submit}
           </Button>
         ) : null
       }
@@ -117,9 +113,9 @@ export function PayoutMethodPage() {
             {saved.has ? (
               <>
                 <Text style={styles.method}>{shownText(saved.payoutMethodName)}</Text>
-                <Text style={styles.label}>{PAYOUT_TEXTS.accountName}</Text>
+                <Text style={styles.label}>{ACCOUNT_TEXTS.accountName}</Text>
                 <Text>{shownText(saved.accountName)}</Text>
-                <Text style={styles.label}>{PAYOUT_TEXTS.accountNumber}</Text>
+                <Text style={styles.label}>{ACCOUNT_TEXTS.accountNumber}</Text>
                 <Text>{saved.accountNumber}</Text>
               </>
             ) : (
@@ -129,7 +125,7 @@ export function PayoutMethodPage() {
                 style={styles.kindRow}
                 onPress={() => s.openChooser()}
               >
-                <Text style={styles.kindLabel}>{PAYOUT_TEXTS.title}</Text>
+                <Text style={styles.kindLabel}>{ACCOUNT_TEXTS.payoutTitle}</Text>
                 <Text style={styles.kindName}>{s.selectedMethodName}</Text>
                 <Icon source="chevron-right" size={20} color={PAYOUT_BLUE} />
               </Pressable>

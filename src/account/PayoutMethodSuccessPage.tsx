@@ -1,5 +1,5 @@
 import { openLatestLinks } from '@/home/tabs';
-import { SuccessPage, SuccessPageState, useScreenState } from '@/ui';
+import { SuccessPage, SuccessPageState, texts, useScreenState } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -7,11 +7,11 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const SAVED_SUCCESSFULLY = 'Saved successfully!';
+const ACCOUNT_TEXTS = texts('account');
 
 export function PayoutMethodSuccessPage() {
   const s = useScreenState((app) => new SuccessPageState(app, openLatestLinks));
-  return <SuccessPage state={s} text={SAVED_SUCCESSFULLY} tick={140} />;
+  return <SuccessPage state={s} text={ACCOUNT_TEXTS.saved} tick={140} />;
 }
 
 PayoutMethodSuccessPage.State = SuccessPageState;

@@ -5,7 +5,7 @@ import { Divider, Text, TextInput } from 'react-native-paper';
 import type { Country } from '@/platform/countries';
 import { DialogFrame, GREY, useAppServices, useDialog, type ScreenProps } from '@/ui';
 
-import { PICKER_TEXTS } from './texts';
+import { AUTH_TEXTS } from './texts';
 
 export interface CountryPickerParams {
   dialogId: string;
@@ -37,12 +37,12 @@ export function CountryPicker({ route }: ScreenProps<'CountryPicker'>) {
       cardStyle={styles.sheet}
     >
       <Text variant="titleMedium" style={styles.title}>
-        {PICKER_TEXTS.title}
+        {AUTH_TEXTS.pickerTitle}
       </Text>
       <TextInput
         mode="outlined"
-        label={PICKER_TEXTS.search}
-        accessibilityLabel={PICKER_TEXTS.search}
+        label={AUTH_TEXTS.pickerSearch}
+        accessibilityLabel={AUTH_TEXTS.pickerSearch}
         testID="country-search"
         value={query}
         onChangeText={setQuery}
@@ -55,7 +55,7 @@ export function CountryPicker({ route }: ScreenProps<'CountryPicker'>) {
         keyExtractor={(c) => `${c.code}-${c.callingCode}`}
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={Divider}
-        ListEmptyComponent={<Text style={styles.none}>{PICKER_TEXTS.none}</Text>}
+        ListEmptyComponent={<Text style={styles.none}>{AUTH_TEXTS.pickerNone}</Text>}
         renderItem={({ item }) => (
           <Pressable
             testID={`country-${item.code}-${item.callingCode}`}

@@ -16,7 +16,7 @@ import {
 import { NextButton } from './NextButton';
 import { SignInHeader } from './SignInHeader';
 import { SignInState } from './signIn';
-import { OTP_TEXTS } from './texts';
+import { AUTH_TEXTS } from './texts';
 
 export interface EnterOTPParams {
   /** The phone identity. */
@@ -56,7 +56,7 @@ export class EnterOTPState extends SignInState<EnterOTPState> {
     // Myanmar digits are the digits they are.
     const code = latinDigits(this.codeInput);
     if (code === '') {
-      this.showErrorBar(OTP_TEXTS.otpEmpty);
+      this.showErrorBar(AUTH_TEXTS.otpEmpty);
       return;
     }
     this.submitOnce(() => this.verifyOTP(this.verificationId, code));
@@ -84,18 +84,18 @@ export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
   return (
     <ScreenFrame
       state={s}
-      title={OTP_TEXTS.title}
+      title={AUTH_TEXTS.otpTitle}
       scroll
       bodyStyle={styles.content}
       testID="EnterOTP"
     >
       <SignInHeader step={2} />
       <Text variant="bodyLarge" style={styles.sentTo}>
-        {OTP_TEXTS.sentTo + s.phone}
+        {AUTH_TEXTS.otpSentTo({ phone: s.phone })}
       </Text>
       <TextInput
         mode="outlined"
-        accessibilityLabel={OTP_TEXTS.code}
+        accessibilityLabel={AUTH_TEXTS.otpCode}
         testID="otp-input"
         keyboardType="number-pad"
         value={s.codeInput}
@@ -104,7 +104,7 @@ export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
       />
       <NextButton
         busy={s.submitting}
-        label={OTP_TEXTS.next}
+        label={AUTH_TEXTS.next}
         onPress={() => s.checkTextFieldEmptyOrNot()}
       />
     </ScreenFrame>

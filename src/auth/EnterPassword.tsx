@@ -13,7 +13,7 @@ import {
 
 import { PasswordInput } from './PasswordInput';
 import { SignInState } from './signIn';
-import { PASSWORD_TEXTS, saveFailed } from './texts';
+import { AUTH_TEXTS, saveFailed } from './texts';
 
 export interface PhoneParams {
   /** The phone identity. */
@@ -29,7 +29,7 @@ declare module '@/ui/navigation/routes' {
 /** Sets the password of an account that has none; the answer signs the user in. */
 export class EnterPasswordState extends SignInState<EnterPasswordState> {
   static readonly conventions = {
-    progress: progress('Saving...', { byBack: true, outside: true }),
+    progress: progress(() => AUTH_TEXTS.saving, { byBack: true, outside: true }),
   } satisfies ScreenConventions;
 
   passwordInput = '';
@@ -60,23 +60,25 @@ export function EnterPassword({ route }: ScreenProps<'EnterPassword'>) {
   return (
     <ScreenFrame
       state={s}
-      title={PASSWORD_TEXTS.title}
+      title={AUTH_TEXTS.passwordTitle}
       scroll
       bodyStyle={styles.content}
       testID="EnterPassword"
     >
       <PasswordInput
-        label={PASSWORD_TEXTS.input}
+        label={AUTH_TEXTS.passwordInput}
         testID="password-input"
         value={s.passwordInput}
         onChangeText={(text) => s.setPasswordInput(text)}
         hidden
       />
       <Button mode="contained" style={styles.submit} onPress={() => s.checkTextFieldEmptyOrNot()}>
-        {PASSWORD_TEXTS.submit}
+        {AUTH_TEXTS.passwordSubmit}
       </Button>
       <View style={styles.notice}>
-        <Text style={styles.noticeText}>{PASSWORD_TEXTS.notice + s.serviceSiteUrl}</Text>
+        <Text style={styles.noticeText}>
+          {AUTH_TEXTS.passwordNotice({ site: s.serviceSiteUrl })}
+        </Text>
       </View>
     </ScreenFrame>
   );

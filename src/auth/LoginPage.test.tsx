@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DARK_GREY, NEAR_BLACK } from '@/ui';
+import { DARK_GREY, NEAR_BLACK, switchLanguage } from '@/ui';
 import {
   barOf,
   doubleTap,
@@ -10,6 +10,7 @@ import {
   step,
   type Harness,
 } from '@/main/harness.testing';
+import { my } from '@/ui/i18n/my';
 
 import { LOGIN_TEXTS } from './texts';
 
@@ -160,6 +161,36 @@ describe('sending the code', () => {
     expect(phone().signIns).toHaveLength(0);
     expect(h.net.calls).toHaveLength(0);
   });
+});
+
+test("switched to Burmese: the page, its check, the picker and the code screen; Firebase's text and the country names as they come", async () => {
+  await act(() => switchLanguage('my'));
+  for (const text of [
+    my.auth.loginTitle,
+    my.auth.loginIntro,
+    my.auth.country,
+    'Zintara, Dovrani',
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  await fireEvent.changeText(screen.getByTestId('phone-input'), '9000000001');
+  await press(my.auth.next);
+  expect(barOf(h.app)?.text).toBe(my.auth.chooseCountry);
+
+  await fireEvent.press(screen.getByTestId('country-row'));
+  expect(screen.getByText(my.auth.pickerTitle)).toBeOnTheScreen();
+  await fireEvent.changeText(screen.getByTestId('country-search'), 'myan');
+  expect(screen.getByTestId('country-MM-95')).toHaveTextContent('Myanmar+95MM');
+  await fireEvent.press(screen.getByTestId('country-MM-95'));
+
+  await press(my.auth.next);
+  await step(() => phone().failVerification('Firebase: Error (auth/too-many-requests).'));
+  expect(noticeText(h.app)).toBe('Firebase: Error (auth/too-many-requests).');
+  h.platform.clock.pause();
+  await press(my.auth.next);
+  await step(() => phone().sendCode('vid-1'));
+  expect(screen.getByText('သင့်ဖုန်းနံပါတ် +959000000001 ကို အတည်ပြုရန် OTP ကုဒ် ပို့ထားပါသည်')).toBeOnTheScreen();
+  expect(screen.getByText(my.auth.otpTitle)).toBeOnTheScreen();
 });
 
 describe('instant verification: the phone verifies the number with no code sent', () => {

@@ -25,7 +25,7 @@ import { NextButton } from './NextButton';
 import { SignInField } from './SignInField';
 import { SignInHeader } from './SignInHeader';
 import { SignInState } from './signIn';
-import { LOGIN_TEXTS, OTP_TIMEOUT_SECONDS } from './texts';
+import { AUTH_TEXTS, OTP_TIMEOUT_SECONDS } from './texts';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -77,8 +77,8 @@ export class LoginPageState extends SignInState<LoginPageState> {
   checkTextFieldEmptyOrNot(): void {
     Keyboard.dismiss();
     this.phoneHolder = this.phoneInput;
-    if (this.callingCode === '') return this.showErrorBar(LOGIN_TEXTS.chooseCountry);
-    if (this.phoneHolder === '') return this.showErrorBar(LOGIN_TEXTS.phoneEmpty);
+    if (this.callingCode === '') return this.showErrorBar(AUTH_TEXTS.chooseCountry);
+    if (this.phoneHolder === '') return this.showErrorBar(AUTH_TEXTS.phoneEmpty);
     this.submitOnce(() => this.sendOTP());
   }
 
@@ -96,9 +96,9 @@ export class LoginPageState extends SignInState<LoginPageState> {
     };
     // Surrounding spaces would read as a number but stay in the identity, which then names no
     // verified phone, so they are refused with everything else that is not plain digits.
-    if (!DIGITS.test(typed)) return refuse(LOGIN_TEXTS.notANumber);
+    if (!DIGITS.test(typed)) return refuse(AUTH_TEXTS.notANumber);
     const number = verificationNumber(this.callingCode, typed);
-    if (!number.ok) return refuse(LOGIN_TEXTS.notANumber);
+    if (!number.ok) return refuse(AUTH_TEXTS.notANumber);
     const identity = phoneIdentity(this.callingCode, typed);
     const failed = this.guard((error: PhoneVerificationFailure) => {
       this.log(`verificationFailed ${error.message}`);
@@ -147,24 +147,24 @@ export function LoginPage() {
   return (
     <ScreenFrame
       state={s}
-      title={LOGIN_TEXTS.title}
+      title={AUTH_TEXTS.loginTitle}
       scroll
       bodyStyle={styles.content}
       testID="LoginPage"
     >
       <SignInHeader step={1} />
       <Text variant="titleMedium" style={styles.intro}>
-        {LOGIN_TEXTS.intro}
+        {AUTH_TEXTS.loginIntro}
       </Text>
       <Pressable
         testID="country-row"
         accessibilityRole="button"
-        accessibilityLabel={`${LOGIN_TEXTS.country} ${s.countryText}`.trim()}
+        accessibilityLabel={`${AUTH_TEXTS.country} ${s.countryText}`.trim()}
         disabled={s.submitting}
         onPress={() => s.openCountryPicker()}
         style={styles.countryRow}
       >
-        <Text variant="bodyLarge">{LOGIN_TEXTS.country}</Text>
+        <Text variant="bodyLarge">{AUTH_TEXTS.country}</Text>
         <View style={styles.countryRight}>
           <Text variant="bodyLarge" testID="country-text">
             {s.countryText}
@@ -173,7 +173,7 @@ export function LoginPage() {
         </View>
       </Pressable>
       <SignInField
-        label={LOGIN_TEXTS.phone}
+        label={AUTH_TEXTS.phone}
         testID="phone-input"
         keyboardType="phone-pad"
         value={s.phoneInput}
@@ -182,7 +182,7 @@ export function LoginPage() {
       />
       <NextButton
         busy={s.submitting}
-        label={LOGIN_TEXTS.next}
+        label={AUTH_TEXTS.next}
         onPress={() => s.checkTextFieldEmptyOrNot()}
       />
     </ScreenFrame>

@@ -16,7 +16,7 @@ import type { PhoneParams } from './EnterPassword';
 import { PasswordInput } from './PasswordInput';
 import { SignInField } from './SignInField';
 import { SignInState } from './signIn';
-import { REGISTER_TEXTS, createFailed } from './texts';
+import { AUTH_TEXTS, createFailed } from './texts';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -27,7 +27,7 @@ declare module '@/ui/navigation/routes' {
 /** Creates the account of a phone that has none; the answer signs the user in. */
 export class RegisterState extends SignInState<RegisterState> {
   static readonly conventions = {
-    progress: progress('Creating...', { byBack: true, outside: true }),
+    progress: progress(() => AUTH_TEXTS.creating, { byBack: true, outside: true }),
     errorBar: RED,
   } satisfies ScreenConventions;
 
@@ -53,8 +53,8 @@ export class RegisterState extends SignInState<RegisterState> {
   checkTextFieldEmptyOrNot(): void {
     const name = this.nameInput;
     const password = this.passwordInput;
-    if (name === '') return this.showErrorBar(REGISTER_TEXTS.nameEmpty);
-    if (password === '') return this.showErrorBar(REGISTER_TEXTS.passwordEmpty);
+    if (name === '') return this.showErrorBar(AUTH_TEXTS.nameEmpty);
+    if (password === '') return this.showErrorBar(AUTH_TEXTS.passwordEmpty);
     this.submitSignIn(
       (proof) => this.api.userRegisterPhone(this.phone, name, password, proof),
       NOTICES.registerFailed,
@@ -69,14 +69,14 @@ export function Register({ route }: ScreenProps<'Register'>) {
   return (
     <ScreenFrame state={s} header={false} scroll bodyStyle={styles.content} testID="Register">
       <Text variant="headlineSmall" style={styles.heading}>
-        {REGISTER_TEXTS.heading}
+        {AUTH_TEXTS.registerHeading}
       </Text>
       <View style={styles.rule} accessibilityElementsHidden importantForAccessibility="no">
         <View style={[styles.bar, styles.longBar]} />
         <View style={[styles.bar, styles.shortBar]} />
       </View>
       <SignInField
-        label={REGISTER_TEXTS.name}
+        label={AUTH_TEXTS.registerName}
         testID="name-input"
         keyboardType="default"
         value={s.nameInput}
@@ -86,7 +86,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
       <ZawgyiOffer value={s.nameInput} onConvert={(text) => s.setNameInput(text)} />
       <View style={styles.input}>
         <PasswordInput
-          label={REGISTER_TEXTS.password}
+          label={AUTH_TEXTS.registerPassword}
           testID="password-input"
           value={s.passwordInput}
           onChangeText={(text) => s.setPasswordInput(text)}
@@ -95,9 +95,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
             <TextInput.Icon
               icon={s.visible ? 'eye-off' : 'eye'}
               testID="eye"
-              accessibilityLabel={
-                s.visible ? REGISTER_TEXTS.hidePassword : REGISTER_TEXTS.showPassword
-              }
+              accessibilityLabel={s.visible ? AUTH_TEXTS.hidePassword : AUTH_TEXTS.showPassword}
               onPress={() => s.toggleVisibility()}
             />
           }
@@ -109,7 +107,7 @@ export function Register({ route }: ScreenProps<'Register'>) {
         contentStyle={styles.registerContent}
         onPress={() => s.checkTextFieldEmptyOrNot()}
       >
-        {REGISTER_TEXTS.register}
+        {AUTH_TEXTS.register}
       </Button>
     </ScreenFrame>
   );

@@ -3,12 +3,12 @@ import { Text } from 'react-native-paper';
 
 import { GREY, RED, WHITE } from '@/ui';
 
-import { SLOGAN } from './texts';
+import { AUTH_TEXTS } from './texts';
 
 /** The three-step indicator: the current step's circle red, the others grey. */
 export function StepIndicator({ current }: { current: 1 | 2 | 3 }) {
   return (
-    <View style={styles.steps} accessibilityLabel={`Step ${current} of 3`}>
+    <View style={styles.steps} accessibilityLabel={AUTH_TEXTS.step({ current })}>
       {([1, 2, 3] as const).map((step) => (
         <View
           key={step}
@@ -28,7 +28,7 @@ export function SignInHeader({ step }: { step: 1 | 2 }) {
     <View style={styles.header}>
       <StepIndicator current={step} />
       <Text variant="titleMedium" style={styles.slogan}>
-        {SLOGAN}
+        {AUTH_TEXTS.slogan}
       </Text>
     </View>
   );

@@ -10,12 +10,13 @@ import {
 } from '@/api';
 import { LEAVING, ScreenState, type AppServices, type Notice, type SubmissionOutcome } from '@/ui';
 
-import { accountCheckFailed, signInNotKept } from './texts';
+import { accountCheckFailed, AUTH_TEXTS, signInNotKept } from './texts';
 
 /** A sign-in answer that claims success but lacks the id or the token to sign in with. */
 export class IncompleteSignInError extends Error {
   constructor() {
-    super('The answer has no user id or access token');
+    // Its message reaches the user inside the failure notice.
+    super(AUTH_TEXTS.incomplete);
     this.name = 'IncompleteSignInError';
   }
 }
@@ -107,7 +108,7 @@ export abstract class SignInState<Self = never> extends ScreenState<Self> {
     const kept = await this.alive(
       this.app.session.completeSignIn(userId, accessToken, beforeNotice),
     );
-    if (!kept) this.showNotice(signInNotKept);
+    if (!kept) this.showNotice(signInNotKept());
     return kept;
   }
 }

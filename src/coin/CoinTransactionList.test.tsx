@@ -2,11 +2,12 @@ import { screen } from '@testing-library/react-native';
 
 import { coinsAnswer } from '@/model/fixtures.testing';
 import { back, openScreen, step, type Harness } from '@/main/harness.testing';
+import { my } from '@/ui/i18n/my';
 
 const COINS = 'coin-transactions/user/7';
 
-async function openCoins(): Promise<Harness> {
-  const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } });
+async function openCoins(languages?: string[]): Promise<Harness> {
+  const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } }, { languages });
   await step(() => h.app.nav.openOnTop('CoinTransactionList', undefined));
   return h;
 }
@@ -33,6 +34,23 @@ describe('CoinTransactionList', () => {
       expect(screen.getByText(debit)).toHaveStyle({ color: '#D32F2F' });
     }
     expect(screen.getByText('2024-01-01 10:00:00')).toHaveStyle({ color: '#757575' });
+  });
+
+  test('in Burmese: the title and the coins; descriptions as sent, figures in Latin digits', async () => {
+    const h = await openCoins(['my-MM']);
+    expect(screen.getByText(my.coin.title)).toBeOnTheScreen();
+    await step(() =>
+      h.net.answer(
+        COINS,
+        coinsAnswer([
+          { type: 'plus', amount: 500, description: 'Welcome bonus' },
+          { type: 'minus', amount: 120 },
+        ]),
+      ),
+    );
+    expect(screen.getByText('WELCOME BONUS')).toBeOnTheScreen();
+    expect(screen.getByText('+500 Ks')).toBeOnTheScreen();
+    expect(screen.getByText('-120 ဒင်္ဂါး')).toHaveStyle({ color: '#D32F2F' });
   });
 
   test('an empty history says so; a failed read shows its error', async () => {

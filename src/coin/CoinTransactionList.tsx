@@ -10,6 +10,7 @@ import {
   RED,
   useScreenState,
   type ScreenConventions,
+  texts,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -18,16 +19,13 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const COIN_TEXTS = {
-  title: 'Coin transaction history',
-  empty: 'You do not have any coin transaction yet.',
-} as const;
+const COIN_TEXTS = texts('coin');
 
 /** Exactly "plus" is a credit; any other type, also "Plus" or "", a debit. The sign is not normalised. */
 export function coinAmount(row: Pick<CoinTransactionData, 'type' | 'amount'>) {
   return row.type === 'plus'
-    ? { text: `+${row.amount} Ks`, color: GREEN }
-    : { text: `-${row.amount} coins`, color: RED };
+    ? { text: COIN_TEXTS.credit({ amount: row.amount }), color: GREEN }
+    : { text: COIN_TEXTS.debit({ amount: row.amount }), color: RED };
 }
 
 /** The user's coin transactions, in the order the service sends them, over the Unity banner. */

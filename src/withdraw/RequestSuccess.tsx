@@ -1,5 +1,5 @@
 import { openLatestLinks } from '@/home/tabs';
-import { SuccessPage, SuccessPageState, useScreenState } from '@/ui';
+import { SuccessPage, SuccessPageState, texts, useScreenState } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -7,11 +7,11 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const REQUEST_SENT = 'Your request have been sent.';
+const WITHDRAW_TEXTS = texts('withdraw');
 
 export function RequestSuccess() {
   const s = useScreenState((app) => new SuccessPageState(app, openLatestLinks));
-  return <SuccessPage state={s} text={REQUEST_SENT} tick={100} />;
+  return <SuccessPage state={s} text={WITHDRAW_TEXTS.requestSent} tick={100} />;
 }
 
 RequestSuccess.State = SuccessPageState;

@@ -10,14 +10,15 @@ import {
   step,
   type Harness,
 } from '@/main/harness.testing';
+import { my } from '@/ui/i18n/my';
 
 const EARNING = 'user/earning/7';
 const PENDING = 'check-pending-withdraw/7';
 const REQUEST = 'request-withdraw';
 
 /** RequestWithdraw over the shell, its available earnings answered. */
-async function openRequest(available?: number | bigint): Promise<Harness> {
-  const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 4 } });
+async function openRequest(available?: number | bigint, languages?: string[]): Promise<Harness> {
+  const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 4 } }, { languages });
   await step(() => h.app.nav.openOnTop('RequestWithdraw', undefined));
   if (available !== undefined) {
     await step(() => h.net.last(EARNING).reply(earningAnswer({ total_earning: available })));
@@ -25,9 +26,9 @@ async function openRequest(available?: number | bigint): Promise<Harness> {
   return h;
 }
 
-async function submit(h: Harness, amount: string) {
+async function submit(h: Harness, amount: string, label = 'SUBMIT REQUEST') {
   await fireEvent.changeText(screen.getByTestId('amount-input'), amount);
-  await press('SUBMIT REQUEST');
+  await press(label);
 }
 
 const dialogs = (h: Harness) => h.names().filter((n) => n !== 'HomeTab' && n !== 'RequestWithdraw');
@@ -93,6 +94,27 @@ describe('RequestWithdraw', () => {
     await press('OKAY');
     expect(dialogs(h)).toEqual([]);
     expect(h.net.to(REQUEST)).toHaveLength(0);
+  });
+
+  test('in Burmese: the form, its checks and the refusal dialog; the figure in Latin digits', async () => {
+    const h = await openRequest(8000, ['my-MM']);
+    expect(screen.getByText(my.withdraw.requestTitle)).toBeOnTheScreen();
+    expect(screen.getByText(my.withdraw.available)).toBeOnTheScreen();
+    expect(screen.getByText('8000 Ks')).toBeOnTheScreen();
+    await submit(h, '', my.withdraw.submit);
+    expect(screen.getByText(my.withdraw.empty)).toBeOnTheScreen();
+    await press(my.kit.ok);
+    await submit(h, '\u1049\u1040\u1040\u1040', my.withdraw.submit);
+    expect(screen.getByText(my.withdraw.overBalance)).toBeOnTheScreen();
+    await press(my.kit.ok);
+    await submit(h, '5000', my.withdraw.submit);
+    expect(screen.getByText(my.kit.loading)).toBeOnTheScreen();
+    await step(() => h.net.last(PENDING).reply({ success: true, message: 'pending' }));
+    expect(screen.getByText(my.withdraw.refusalTitle)).toHaveStyle({ color: '#D32F2F' });
+    expect(screen.getByText(my.withdraw.refusedAlready)).toBeOnTheScreen();
+    expect(screen.getByText(my.withdraw.refusedWait)).toBeOnTheScreen();
+    await press(my.withdraw.okay);
+    expect(dialogs(h)).toEqual([]);
   });
 
   test('the amount field from exactly 5000 Ks; below it the red box, and SUBMIT finds nothing typed', async () => {

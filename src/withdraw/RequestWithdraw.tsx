@@ -17,6 +17,8 @@ import {
   progress,
   type ScreenConventions,
   latinDigits,
+  KIT_TEXTS,
+  texts,
 } from '@/ui';
 
 import { compareDecimal } from './amount';
@@ -29,22 +31,7 @@ declare module '@/ui/navigation/routes' {
 
 export const MINIMUM_PAYOUT_KS = '5000';
 
-export const REQUEST_TEXTS = {
-  title: 'Request Withdrawl',
-  available: 'AVAILABLE EARNINGS',
-  amount: 'Amount',
-  belowMinimum: 'You can not request now because minimum payout amount is 5000 Ks.',
-  submit: 'SUBMIT REQUEST',
-  empty: 'Amount can not be empty!',
-  overBalance: 'Amount is more than available balance.',
-  refusalTitle: 'Request Error',
-  refusal: ['You have already requested.', 'Wait approval to proceed.'],
-  okay: 'OKAY',
-  checkFailed: (why: string) =>
-    `Could not check for an earlier request (${why}). Nothing was sent; please try again.`,
-  unconfirmed: (why: string) =>
-    `Your request could not be confirmed (${why}). It may have been received: look at the Withdraw History before you try again.`,
-} as const;
+const WITHDRAW_TEXTS = texts('withdraw');
 
 export const BLUE_GREY = '#546E7A';
 
@@ -52,7 +39,7 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
   static readonly conventions = {
     banner: topBanner,
     pull: 'never',
-    progress: progress('Loading...', { byBack: true }),
+    progress: progress(() => KIT_TEXTS.loading, { byBack: true }),
   } satisfies ScreenConventions;
 
   amount = '';
@@ -79,10 +66,10 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
   checkTextFieldEmptyOrNot(): void {
     // Myanmar digits are the digits they are, in the checks and in what is sent.
     const amount = latinDigits(this.amount);
-    if (amount === '') return this.showOkAlert(REQUEST_TEXTS.empty);
+    if (amount === '') return this.showOkAlert(WITHDRAW_TEXTS.empty);
     const order = compareDecimal(amount, this.availableEarning);
     if (order === undefined) return;
-    if (order > 0) return this.showOkAlert(REQUEST_TEXTS.overBalance);
+    if (order > 0) return this.showOkAlert(WITHDRAW_TEXTS.overBalance);
     this.submitOnce(() => this.checkPendingWithdraw(amount));
   }
 
@@ -93,7 +80,7 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
       pending = (await this.alive(this.api.checkPendingWithdraw(this.userId))).success;
     } catch (error) {
       this.closeLoadingDialog();
-      this.showOkAlert(REQUEST_TEXTS.checkFailed(errorText(error)));
+      this.showOkAlert(WITHDRAW_TEXTS.checkFailed({ why: errorText(error) }));
       return;
     }
     if (pending) {
@@ -106,11 +93,14 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
 
   showTermDialog(): void {
     this.nav.openDialog('TitledDialog', {
-      title: REQUEST_TEXTS.refusalTitle,
+      title: WITHDRAW_TEXTS.refusalTitle,
       titleStyle: { color: RED },
-      body: REQUEST_TEXTS.refusal.map((text) => ({ text, centred: true })),
+      body: [WITHDRAW_TEXTS.refusedAlready, WITHDRAW_TEXTS.refusedWait].map((text) => ({
+        text,
+        centred: true,
+      })),
       divider: true,
-      buttons: [{ label: REQUEST_TEXTS.okay, closes: true, mode: 'text' }],
+      buttons: [{ label: WITHDRAW_TEXTS.okay, closes: true, mode: 'text' }],
       dismissOnOutside: false,
       closeOnBack: true,
     });
@@ -123,7 +113,7 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
       recorded = answerIsTrue(await this.alive(this.api.requestWithdraw(this.userId, amount)));
     } catch (error) {
       this.closeLoadingDialog();
-      this.showOkAlert(REQUEST_TEXTS.unconfirmed(errorText(error)));
+      this.showOkAlert(WITHDRAW_TEXTS.unconfirmed({ why: errorText(error) }));
       return;
     }
     this.closeLoadingDialog();
@@ -137,11 +127,11 @@ export function RequestWithdraw() {
   return (
     <ScreenFrame
       state={s}
-      title={REQUEST_TEXTS.title}
+      title={WITHDRAW_TEXTS.requestTitle}
       back
       bottomBar={
         <Button mode="contained" style={styles.submit} onPress={() => s.checkTextFieldEmptyOrNot()}>
-          {REQUEST_TEXTS.submit}
+          {WITHDRAW_TEXTS.submit}
         </Button>
       }
     >
@@ -153,13 +143,15 @@ export function RequestWithdraw() {
         render={() => (
           <>
             <View style={styles.available} testID="available-earning">
-              <Text style={styles.availableLabel}>{REQUEST_TEXTS.available}</Text>
-              <Text style={styles.availableFigure}>{`${s.availableEarning} Ks`}</Text>
+              <Text style={styles.availableLabel}>{WITHDRAW_TEXTS.available}</Text>
+              <Text style={styles.availableFigure}>
+                {WITHDRAW_TEXTS.figure({ amount: s.availableEarning })}
+              </Text>
             </View>
             {s.canRequest ? (
               <TextField
                 mode="outlined"
-                label={REQUEST_TEXTS.amount}
+                label={WITHDRAW_TEXTS.amount}
                 testID="amount-input"
                 keyboardType="numeric"
                 value={s.amount}
@@ -167,7 +159,7 @@ export function RequestWithdraw() {
               />
             ) : (
               <View style={styles.minimum}>
-                <Text style={styles.minimumText}>{REQUEST_TEXTS.belowMinimum}</Text>
+                <Text style={styles.minimumText}>{WITHDRAW_TEXTS.belowMinimum}</Text>
               </View>
             )}
           </>

@@ -11,6 +11,7 @@ import {
   useScreenState,
   bottomBanner,
   type ScreenConventions,
+  texts,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -19,10 +20,7 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const WITHDRAW_LIST_TEXTS = {
-  title: 'Withdraw History',
-  empty: 'You do not have any withdraw history.',
-} as const;
+const WITHDRAW_TEXTS = texts('withdraw');
 
 export const AMOUNT_BLUE = '#1565C0';
 
@@ -46,8 +44,8 @@ export function WithdrawList() {
   return (
     <HistoryList
       state={s}
-      title={WITHDRAW_LIST_TEXTS.title}
-      emptyText={WITHDRAW_LIST_TEXTS.empty}
+      title={WITHDRAW_TEXTS.historyTitle}
+      emptyText={WITHDRAW_TEXTS.historyEmpty}
       testID="withdraw-list"
       renderRow={({ item }) => (
         <HistoryRow
@@ -55,7 +53,9 @@ export function WithdrawList() {
           left={
             <Text style={{ color: statusColour(item.status) }}>{item.status.toUpperCase()}</Text>
           }
-          right={<Text style={styles.amount}>{`${item.amount} Ks`}</Text>}
+          right={
+            <Text style={styles.amount}>{WITHDRAW_TEXTS.figure({ amount: item.amount })}</Text>
+          }
           date={item.created_at}
           detail={<Text style={styles.end}>{item.payoutmethod_name}</Text>}
         />
