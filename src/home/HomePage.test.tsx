@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appVersionAnswer } from '@/model/fixtures.testing';
 import {
@@ -208,7 +208,8 @@ describe('the version check', () => {
 });
 
 describe('in Burmese', () => {
-  afterEach(() => switchLanguage('en'));
+  // In act: the screen still drawn speaks English again.
+  afterEach(() => act(() => switchLanguage('en')));
 
   test("the tab and the version dialog in Burmese; the service's version and description as sent", async () => {
     const h = await openScreen(

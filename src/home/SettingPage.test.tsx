@@ -143,7 +143,8 @@ describe('the language row', () => {
 });
 
 describe('in Burmese', () => {
-  afterEach(() => switchLanguage('en'));
+  // In act: the screen still drawn speaks English again.
+  afterEach(() => act(() => switchLanguage('en')));
 
   test('the rows, the tabs and the shared text follow a language chosen while the tab is open', async () => {
     const h = await openSettings(phone('app'));

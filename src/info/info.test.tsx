@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { back, openScreen, step, type Harness } from '@/main/harness.testing';
 import { switchLanguage } from '@/ui';
@@ -60,7 +60,8 @@ describe('AboutApp', () => {
 });
 
 describe('AboutApp in Burmese', () => {
-  afterEach(() => switchLanguage('en'));
+  // In act: the screen still drawn speaks English again.
+  afterEach(() => act(() => switchLanguage('en')));
 
   test('the captions in Burmese; the names, the number and the version as they are', async () => {
     const h = await openOverSettings('AboutApp', { version: '2.4.1', languages: ['my-MM'] });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { back, openScreen, step, type Harness } from '@/main/harness.testing';
 import { switchLanguage } from '@/ui';
@@ -89,7 +89,8 @@ describe('NotiList', () => {
 });
 
 describe('NotiList in Burmese', () => {
-  afterEach(() => switchLanguage('en'));
+  // In act: the screen still drawn speaks English again.
+  afterEach(() => act(() => switchLanguage('en')));
 
   test('its title and empty text in Burmese; a notification as the service sent it', async () => {
     const h = await openScreen({ name: 'NotiList', params: undefined }, { languages: ['my-MM'] });
