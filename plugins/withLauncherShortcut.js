@@ -1,6 +1,7 @@
 // The launcher's static shortcut "Shorten a link" (a long press on the app's icon). The known
 // libraries give only dynamic shortcuts on Android; a static one is three small pieces of the
-// Android project: the shortcuts' XML, its label, and the meta-data on the main activity.
+// Android project: the shortcuts' XML, its label (in English, and in Burmese for a phone or an app
+// set to Burmese), and the meta-data on the main activity.
 const fs = require('node:fs');
 const path = require('node:path');
 const {
@@ -8,11 +9,15 @@ const {
   withAndroidManifest,
   withDangerousMod,
   withStringsXml,
+  XML,
 } = require('expo/config-plugins');
 
 /** Opens the app on the shorten tab with its input focused (src/platform/adapters/arrivals.ts). */
 const SHORTCUT_URL = 'zintara://shorten';
 const LABEL = 'Shorten a link';
+/** The same in Burmese, worded as the app's catalogue words it (src/ui/i18n/my.ts). */
+const LABEL_MY = 'လင့်ခ် အတိုပြုလုပ်ရန်';
+const LABEL_NAME = 'shortcut_shorten';
 
 function shortcutsXml(packageName) {
   return `<?xml version="1.0" encoding="utf-8"?>
@@ -39,7 +44,7 @@ module.exports = function withLauncherShortcut(config) {
 
   config = withStringsXml(config, (c) => {
     c.modResults = AndroidConfig.Strings.setStringItem(
-      [{ $: { name: 'shortcut_shorten' }, _: LABEL }],
+      [{ $: { name: LABEL_NAME }, _: LABEL }],
       c.modResults,
     );
     return c;
@@ -60,9 +65,19 @@ module.exports = function withLauncherShortcut(config) {
   return withDangerousMod(config, [
     'android',
     async (c) => {
-      const dir = path.join(c.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, 'shortcuts.xml'), shortcutsXml(packageName));
+      const res = path.join(c.modRequest.platformProjectRoot, 'app/src/main/res');
+      fs.mkdirSync(path.join(res, 'xml'), { recursive: true });
+      fs.writeFileSync(path.join(res, 'xml/shortcuts.xml'), shortcutsXml(packageName));
+      // Burmese strings another plugin wrote stay beside the label.
+      const burmese = path.join(res, 'values-my/strings.xml');
+      const strings = await AndroidConfig.Resources.readResourcesXMLAsync({ path: burmese });
+      await XML.writeXMLAsync({
+        path: burmese,
+        xml: AndroidConfig.Strings.setStringItem(
+          [{ $: { name: LABEL_NAME }, _: LABEL_MY }],
+          strings,
+        ),
+      });
       return c;
     },
   ]);

@@ -131,6 +131,15 @@ describe('the Android project', () => {
     assert.equal(label?._, 'Shorten a link');
   });
 
+  test("the launcher shortcut's label in Burmese, for a phone or an app set to Burmese", async () => {
+    // Beside the English default in res/values, checked with the shortcut above.
+    const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: path.join(android, 'res/values-my/strings.xml'),
+    });
+    const label = strings.resources.string?.find((s) => s.$.name === 'shortcut_shorten');
+    assert.equal(label?._, 'လင့်ခ် အတိုပြုလုပ်ရန်');
+  });
+
   test('the dialler and mail declared under <queries>, beside the browser', () => {
     const schemes = (manifest.manifest.queries ?? []).flatMap((q) =>
       (q.intent ?? []).flatMap((i) => (i.data ?? []).map((d) => d.$?.['android:scheme'])),

@@ -5,14 +5,9 @@ import { Text } from 'react-native-paper';
 import type { EarningDetail } from '@/model';
 import { BusyScreenState, BusyView, WHITE, useScreenState, type ScreenConventions } from '@/ui';
 
-export const EARNING_TEXTS = {
-  totalEarnings: 'TOTAL EARNINGS',
-  earningsCaption: 'click earnings + coins = total earnings',
-  totalCoins: 'TOTAL COINS',
-  coinsCaption: '(10,000 coins = 1,000 Ks)',
-  totalClicks: 'TOTAL CLICKS',
-  totalLinks: 'TOTAL LINKS',
-} as const;
+import { HOME_TEXTS } from './texts';
+
+export const EARNING_TEXTS = HOME_TEXTS;
 
 export const CARD_COLOURS = {
   blue: '#1565C0',
@@ -38,10 +33,12 @@ export class EarningPageState extends BusyScreenState<EarningDetail, EarningPage
 function earningsLine(d: EarningDetail): string {
   const figures = [d.total_earning, d.total_coin_by_mmk, d.coin_plus_click_earning];
   const [earning, coins, sum] = figures.map(decimal);
-  return `${earning} + ${coins} = ${sum} Ks`;
+  return EARNING_TEXTS.earningsSum({ earning, coins, sum });
 }
 
 function FigureCard(props: {
+  /** The card's own name, whatever the language. */
+  id: string;
   colour: string;
   label: string;
   main: string;
@@ -50,7 +47,7 @@ function FigureCard(props: {
   /** The tallest card's height, which all four take. */
   height: number;
   /** The height its texts take, measured apart from the card, which may be held taller. */
-  onContentHeight: (label: string, height: number) => void;
+  onContentHeight: (id: string, height: number) => void;
 }) {
   return (
     <View
@@ -59,7 +56,7 @@ function FigureCard(props: {
     >
       <View
         testID={`content-${props.label}`}
-        onLayout={(e) => props.onContentHeight(props.label, e.nativeEvent.layout.height)}
+        onLayout={(e) => props.onContentHeight(props.id, e.nativeEvent.layout.height)}
       >
         <Text style={styles.label}>{props.label}</Text>
         <Text
@@ -85,8 +82,8 @@ export function EarningPage() {
   );
   const heights = {
     height: tallest,
-    onContentHeight: (label: string, h: number) =>
-      setContents((all) => (all[label] === h ? all : { ...all, [label]: h })),
+    onContentHeight: (id: string, h: number) =>
+      setContents((all) => (all[id] === h ? all : { ...all, [id]: h })),
   };
   return (
     <BusyView
@@ -97,6 +94,7 @@ export function EarningPage() {
       render={(d) => (
         <>
           <FigureCard
+            id="earnings"
             colour={CARD_COLOURS.blue}
             label={EARNING_TEXTS.totalEarnings}
             main={earningsLine(d)}
@@ -105,6 +103,7 @@ export function EarningPage() {
             {...heights}
           />
           <FigureCard
+            id="coins"
             colour={CARD_COLOURS.purple}
             label={EARNING_TEXTS.totalCoins}
             main={decimal(d.total_coin)}
@@ -112,12 +111,14 @@ export function EarningPage() {
             {...heights}
           />
           <FigureCard
+            id="clicks"
             colour={CARD_COLOURS.teal}
             label={EARNING_TEXTS.totalClicks}
             main={decimal(d.total_click)}
             {...heights}
           />
           <FigureCard
+            id="links"
             colour={CARD_COLOURS.orange}
             label={EARNING_TEXTS.totalLinks}
             main={decimal(d.total_link)}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appVersionAnswer } from '@/model/fixtures.testing';
 import {
@@ -11,6 +11,8 @@ import {
   wait,
   type Harness,
 } from '@/main/harness.testing';
+import { switchLanguage } from '@/ui';
+import { my } from '@/ui/i18n/my';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -202,5 +204,26 @@ describe('the version check', () => {
     await step(() => other.net.last('get-app-version').fail());
     expect(noticeText(other.app)).toBeUndefined();
     expect(other.names()).toEqual(['HomeTab']);
+  });
+});
+
+describe('in Burmese', () => {
+  // In act: the screen still drawn speaks English again.
+  afterEach(() => act(() => switchLanguage('en')));
+
+  test("the tab and the version dialog in Burmese; the service's version and description as sent", async () => {
+    const h = await openScreen(
+      { name: 'HomeTab', params: { tabIndex: 0 } },
+      { version: '1.0.0', languages: ['my-MM'] },
+    );
+    expect(screen.getAllByText(my.home.inputLabel).length).toBeGreaterThan(0);
+    expect(screen.getByText(my.home.wait)).toBeOnTheScreen();
+    await step(() => h.net.last('get-app-version').reply(appVersionAnswer('2.0.0')));
+    expect(screen.getByText(my.home.versionTitle)).toBeOnTheScreen();
+    expect(screen.getByText('ဗားရှင်း: 2.0.0')).toBeOnTheScreen();
+    expect(screen.getByText('Faster links')).toBeOnTheScreen();
+    // The button's handler is found under the label it shows.
+    await press(my.home.update);
+    expect(h.platform.storePage.opened).toEqual([h.app.settings.storeAppId]);
   });
 });

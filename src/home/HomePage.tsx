@@ -16,29 +16,18 @@ import {
 } from '@/ui';
 
 import { linksInText } from './linksInText';
+import { HOME_TEXTS } from './texts';
 
 /** SHORTEN waits this long after the tab opens, while its interstitial loads. */
 export const ADS_READY_DELAY_MS = 5000;
 
-export const HOME_PAGE_TEXTS = {
-  label: 'Type or paste link',
-  required: '*This field is required.',
-  wait: 'Wait...',
-  shorten: 'SHORTEN',
-  versionTitle: 'New Version Available!',
-  update: 'UPDATE',
-  paste: 'Paste link',
-  replaceTitle: 'Use the shared link?',
-  replaceBody: 'The field holds what you typed. Put the shared link in its place?',
-  replace: 'REPLACE',
-  keep: 'KEEP',
-} as const;
+export const HOME_PAGE_TEXTS = HOME_TEXTS;
 
 /** The shorten tab: a long address in, a short link out; and the app's version check. */
 export class HomePageState extends ScreenState<HomePageState> {
   static readonly conventions = {
     interstitial: true,
-    progress: progress('Generating url...', { byBack: true }),
+    progress: progress(() => HOME_PAGE_TEXTS.generating, { byBack: true }),
   } satisfies ScreenConventions;
 
   input = '';
@@ -187,7 +176,12 @@ export class HomePageState extends ScreenState<HomePageState> {
       {
         title: HOME_PAGE_TEXTS.versionTitle,
         body: [
-          { text: `Version: ${this.latestVersion}`, bold: true, color: RED, centred: true },
+          {
+            text: HOME_PAGE_TEXTS.versionLine({ version: this.latestVersion }),
+            bold: true,
+            color: RED,
+            centred: true,
+          },
           { text: this.latestDescription },
         ],
         buttons: [{ label: HOME_PAGE_TEXTS.update, closes: false }],
@@ -221,7 +215,7 @@ export function HomePage() {
       <TextField
         ref={input}
         mode="outlined"
-        label={HOME_PAGE_TEXTS.label}
+        label={HOME_PAGE_TEXTS.inputLabel}
         placeholder={exampleLink}
         value={s.input}
         onChangeText={(text) => s.setInput(text)}

@@ -15,6 +15,9 @@ import {
   type ScreenProps,
   bottomBanner,
   type ScreenConventions,
+  textOf,
+  useLanguage,
+  type TextSource,
 } from '@/ui';
 
 import { EarningPage } from './EarningPage';
@@ -24,7 +27,7 @@ import { HomePage } from './HomePage';
 import { RewardPage } from './RewardPage';
 import { SettingPage } from './SettingPage';
 import { HOME_TABS } from './tabs';
-import { HOME_TAB_TEXTS } from './texts';
+import { HOME_TAB_TEXTS, HOME_TEXTS } from './texts';
 
 export type HomeTabParams = { tabIndex: number };
 
@@ -39,17 +42,23 @@ export interface HomeTabPage extends PagerPage {
   key: string;
   icon: string;
   /** For screen readers: the tabs show icons only. */
-  label: string;
+  label: TextSource;
   page: ComponentType | null;
 }
 
 /** The pages in the order of `HOME_TABS`. */
 export const HOME_TAB_PAGES: readonly HomeTabPage[] = [
-  { key: 'shorten', icon: 'home', label: 'Shorten', page: HomePage },
-  { key: 'earning', icon: 'currency-usd', label: 'Earnings', page: EarningPage },
-  { key: 'reward', icon: 'bitcoin', label: 'Rewards', page: RewardPage },
-  { key: 'links', icon: 'link-variant', label: 'Latest links', page: LinkPage, keepsState: true },
-  { key: 'settings', icon: 'cog', label: 'Settings', page: SettingPage },
+  { key: 'shorten', icon: 'home', label: () => HOME_TEXTS.tabShorten, page: HomePage },
+  { key: 'earning', icon: 'currency-usd', label: () => HOME_TEXTS.tabEarnings, page: EarningPage },
+  { key: 'reward', icon: 'bitcoin', label: () => HOME_TEXTS.tabRewards, page: RewardPage },
+  {
+    key: 'links',
+    icon: 'link-variant',
+    label: () => HOME_TEXTS.tabLatestLinks,
+    page: LinkPage,
+    keepsState: true,
+  },
+  { key: 'settings', icon: 'cog', label: () => HOME_TEXTS.tabSettings, page: SettingPage },
 ];
 HOME_TAB_PAGES.forEach((p, i) => {
   if (HOME_TABS[p.key as keyof typeof HOME_TABS] !== i)
@@ -92,7 +101,7 @@ export class HomeTabState extends PagerScreenState<HomeTabState> {
 
 /** The shell over a given set of tab pages. */
 export function createHomeTab(pages: readonly HomeTabPage[]) {
-  const routes = pages.map((p) => ({ key: p.key, accessibilityLabel: p.label }));
+  type Route = { key: string; accessibilityLabel: string };
 
   function HomeTab({ route }: ScreenProps<'HomeTab'>) {
     const s = useScreenState((app) => new HomeTabState(app, route.params?.tabIndex ?? 0, pages));
@@ -100,20 +109,28 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
     const { width } = useWindowDimensions();
     useBackPress(() => s.onBackPress());
 
+    // The tabs' labels are said in the language of the moment.
+    const language = useLanguage();
+    const routes = useMemo(
+      (): Route[] => pages.map((p) => ({ key: p.key, accessibilityLabel: textOf(p.label) })),
+      // The labels are read from the catalogue inside: the language is what they follow.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      [language],
+    );
     const options = useMemo(
       () =>
         Object.fromEntries(
-          pages.map((p): [string, TabDescriptor<(typeof routes)[number]>] => [
-            p.key,
+          routes.map((r, i): [string, TabDescriptor<Route>] => [
+            r.key,
             {
-              accessibilityLabel: p.label,
-              testID: `tab-${p.key}`,
-              icon: ({ color }) => <Icon source={p.icon} size={24} color={color} />,
+              accessibilityLabel: r.accessibilityLabel,
+              testID: `tab-${r.key}`,
+              icon: ({ color }) => <Icon source={pages[i].icon} size={24} color={color} />,
               label: () => null,
             },
           ]),
         ),
-      [],
+      [routes],
     );
 
     const renderScene = ({ route: tab }: { route: { key: string } }) => {
@@ -139,17 +156,17 @@ export function createHomeTab(pages: readonly HomeTabPage[]) {
           <Appbar.Content title="Zintara" />
           <Appbar.Action
             icon="magnify"
-            accessibilityLabel="Search"
+            accessibilityLabel={HOME_TEXTS.search}
             onPress={() => s.app.nav.openOnTop('SearchLink')}
           />
           <Appbar.Action
             icon="plus-circle-outline"
-            accessibilityLabel="New collection"
+            accessibilityLabel={HOME_TEXTS.newCollection}
             onPress={() => s.app.nav.openOnTop('CreateGroup')}
           />
           <Appbar.Action
             icon="bell"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={HOME_TEXTS.notifications}
             onPress={() => s.app.nav.openOnTop('NotiList')}
           />
         </Appbar.Header>

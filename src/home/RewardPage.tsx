@@ -3,18 +3,9 @@ import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { BLACK, checkConnectivity, ScreenState, WHITE, refreshControl, useScreenState } from '@/ui';
 
-export const REWARD_TEXTS = {
-  heading: 'Get paid for your time',
-  video: 'Watch Video',
-  website: 'Visit Website',
-  more: 'More you can do',
-  checkIn: 'Daily check-in',
-  coins: 'Get free 500 coins',
-  claim: ' CLAIM ',
-  soonTitle: 'We will be back soon!',
-  soonBody: "Sorry for the inconvenience but we're performing some maintaince at the moment.",
-  close: 'CLOSE',
-} as const;
+import { HOME_TEXTS } from './texts';
+
+export const REWARD_TEXTS = HOME_TEXTS;
 
 const PURPLE = '#6750A4';
 const PINK = '#E91E63';

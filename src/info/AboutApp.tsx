@@ -9,6 +9,7 @@ import {
   ScreenState,
   useAppServices,
   useScreenState,
+  texts,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -17,21 +18,16 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const ABOUT_TEXTS = {
-  title: 'About App',
-  version: 'Version',
-  lastUpdate: 'Last Update',
-  lastUpdateValue: 'March 2022',
-  developer: 'Developer',
-  developerName: 'Tesselworks',
-  phone: 'Phone',
-  facebook: 'Facebook Page',
-  unknownVersion: '...',
-} as const;
+export const ABOUT_TEXTS = texts('info');
+
+/** The developer's name, a name in every language. */
+const DEVELOPER_NAME = 'Tesselworks';
+/** Stands in for the version until the platform knows it. */
+const UNKNOWN_VERSION = '...';
 
 /** The app's name, version, last update, developer and how to reach them. */
 export class AboutAppState extends ScreenState<AboutAppState> {
-  version: string = ABOUT_TEXTS.unknownVersion;
+  version = UNKNOWN_VERSION;
 
   protected onStart(): void {
     // Until the platform knows the installed version, "..." stands in for it.
@@ -87,7 +83,7 @@ export function AboutApp() {
       <View style={styles.underline} />
       <Line caption={ABOUT_TEXTS.version} value={s.version} />
       <Line caption={ABOUT_TEXTS.lastUpdate} value={ABOUT_TEXTS.lastUpdateValue} />
-      <Line caption={ABOUT_TEXTS.developer} value={ABOUT_TEXTS.developerName} />
+      <Line caption={ABOUT_TEXTS.developer} value={DEVELOPER_NAME} />
       <Line
         caption={ABOUT_TEXTS.phone}
         value={settings.developerPhoneLocal}
@@ -95,7 +91,7 @@ export function AboutApp() {
       />
       <Line
         caption={ABOUT_TEXTS.facebook}
-        value={ABOUT_TEXTS.developerName}
+        value={DEVELOPER_NAME}
         onPress={() => s.openDeveloperPage()}
       />
     </ScreenFrame>

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { back, openScreen, step, type Harness } from '@/main/harness.testing';
+import { switchLanguage } from '@/ui';
+import { my } from '@/ui/i18n/my';
 
 const tap = (text: string, at = 0) => step(() => fireEvent.press(screen.getAllByText(text)[at]));
 
@@ -14,11 +16,11 @@ const settings = {
 
 async function openOverSettings(
   route: 'AboutApp' | 'LiveChatPage',
-  options: { version?: string } = {},
+  options: { version?: string; languages?: readonly string[] } = {},
 ): Promise<Harness> {
   const h = await openScreen(
     { name: 'HomeTab', params: { tabIndex: 4 } },
-    { settings, version: options.version },
+    { settings, version: options.version, languages: options.languages },
   );
   await step(() => h.app.nav.openOnTop(route));
   return h;
@@ -54,6 +56,34 @@ describe('AboutApp', () => {
     expect(h.app.feedback.notice).toBeNull();
     await back();
     expect(h.names()).toEqual(['HomeTab']);
+  });
+});
+
+describe('AboutApp in Burmese', () => {
+  // In act: the screen still drawn speaks English again.
+  afterEach(() => act(() => switchLanguage('en')));
+
+  test('the captions in Burmese; the names, the number and the version as they are', async () => {
+    const h = await openOverSettings('AboutApp', { version: '2.4.1', languages: ['my-MM'] });
+    for (const text of [
+      my.info.version,
+      my.info.lastUpdate,
+      my.info.lastUpdateValue,
+      my.info.developer,
+      my.info.phone,
+      my.info.facebook,
+      '2.4.1',
+      'Zintara (ဇင်တာရာ)',
+      '09 765 4321',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    // The title, above the settings tab's row of the same name.
+    expect(screen.getAllByText(my.info.title).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Tesselworks')).toHaveLength(2);
+    expect(screen.queryByText('Last Update')).not.toBeOnTheScreen();
+    await tap('Tesselworks', 1);
+    expect(h.platform.urlLauncher.opened).toEqual(['https://social.test/dev']);
   });
 });
 

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { back, openScreen, step, type Harness } from '@/main/harness.testing';
+import { switchLanguage } from '@/ui';
+import { my } from '@/ui/i18n/my';
 
 const NOTIS = 'noti/list/7';
 const noti = (id: number, content: string, status = 'unread') => ({
@@ -83,5 +85,21 @@ describe('NotiList', () => {
     expect(banner.status).not.toBe('released');
     await back();
     expect(banner.status).toBe('released');
+  });
+});
+
+describe('NotiList in Burmese', () => {
+  // In act: the screen still drawn speaks English again.
+  afterEach(() => act(() => switchLanguage('en')));
+
+  test('its title and empty text in Burmese; a notification as the service sent it', async () => {
+    const h = await openScreen({ name: 'NotiList', params: undefined }, { languages: ['my-MM'] });
+    expect(screen.getByText(my.notification.title)).toBeOnTheScreen();
+    await step(() => h.net.to(NOTIS)[1].reply(answer([])));
+    expect(screen.getByText(my.notification.empty)).toBeOnTheScreen();
+    await step(() => fireEvent(list(), 'refresh'));
+    await step(() => h.net.to(NOTIS)[2].reply(answer([noti(1, 'Your payout is on its way')])));
+    expect(screen.getByText('Your payout is on its way')).toBeOnTheScreen();
+    expect(screen.getByText('2024-03-01 10:00:00')).toBeOnTheScreen();
   });
 });

@@ -12,6 +12,7 @@ import {
   useScreenState,
   bottomBanner,
   type ScreenConventions,
+  texts,
 } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
@@ -20,10 +21,7 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const NOTI_TEXTS = {
-  title: 'Notifications',
-  empty: 'You have no new notification.',
-} as const;
+export const NOTI_TEXTS = texts('notification');
 
 /** The user's notifications, as the service sends them; read only. */
 export class NotiListState extends ListScreenState<Noti, NotiListState> {
