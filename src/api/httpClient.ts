@@ -404,7 +404,7 @@ class FetchHttpClient implements HttpClient {
 
       const next = resolveUrl(url, location);
       if (!/^https?:\/\//i.test(next)) {
-        const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(next)?.[1] ?? 'relative';
+        const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(next)?.[1] ?? API_TEXTS.relativeAddress;
         throw redirectRefused(API_TEXTS.onlyWebRedirects({ scheme }), status);
       }
       const elsewhere = originOf(next) !== origin;

@@ -68,6 +68,7 @@ export const en = {
     hiddenRedirect: 'the platform hid a redirect (let the platform follow redirects)',
     redirectRefused: 'Redirect refused: {{why}} (status {{status}})',
     onlyWebRedirects: 'only http and https addresses are followed, not {{scheme}}',
+    relativeAddress: 'relative',
     bodyElsewhere: 'a request with a body is not sent to another origin',
     tooLarge: 'Answer too large (more than {{megabytes}} MB, status {{status}})',
     invalidJson: 'Answer is not valid JSON (status {{status}})',

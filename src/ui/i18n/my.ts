@@ -79,6 +79,7 @@ export const my: Translation = {
     hiddenRedirect: 'လမ်းကြောင်းလွှဲမှုကို စနစ်က ဖုံးထားပါသည် (လမ်းကြောင်းလွှဲမှုများကို စနစ်ကိုယ်တိုင် လိုက်ပါစေ)',
     redirectRefused: 'လမ်းကြောင်းလွှဲမှုကို လက်မခံပါ: {{why}} (ကုဒ် {{status}})',
     onlyWebRedirects: 'http နှင့် https လိပ်စာများကိုသာ လိုက်ပါသည်၊ {{scheme}} ကို မလိုက်ပါ',
+    relativeAddress: 'အပြည့်အစုံ မဟုတ်သော လိပ်စာ',
     bodyElsewhere: 'ဒေတာပါသော တောင်းဆိုမှုကို အခြားဆာဗာသို့ မပို့ပါ',
     tooLarge: 'အဖြေ ကြီးလွန်းပါသည် ({{megabytes}} MB ထက် ပို၊ ကုဒ် {{status}})',
     invalidJson: 'အဖြေသည် မှန်ကန်သော JSON မဟုတ်ပါ (ကုဒ် {{status}})',
