@@ -21,6 +21,7 @@ import { decodeAnswer, readRecord } from './answer';
 import type { AnswerMap } from './answerMap';
 import type { HeaderSet, HttpClient } from './httpClient';
 import { joinUrl, pathSegment } from './url';
+import { API_TEXTS } from './texts';
 
 /** Every GET, and the POSTs whose body goes with the client's default content type. */
 export const PLAIN_SET: HeaderSet = { Accept: 'application/json' };
@@ -77,7 +78,7 @@ export class ApiService {
     if (segment === undefined) {
       const url = joinUrl(this.baseUrl, path);
       return Promise.reject(
-        new ApiError(`Invalid path parameter "${param}"`, { kind: 'argument', url }),
+        new ApiError(API_TEXTS.invalidPathParameter({ param }), { kind: 'argument', url }),
       );
     }
     return this.send('GET', path + segment, PLAIN_SET, undefined, result);

@@ -8,6 +8,7 @@ import {
 } from '@/model';
 
 import { ApiError, type AnswerHeaders } from './ApiError';
+import { API_TEXTS } from './texts';
 
 /** One complete answer as the frame received it, after redirects. */
 export interface HttpAnswer {
@@ -59,12 +60,7 @@ function failure(
 // Any failure of the parser counts: a RangeError of nesting past the engine's limit (512 levels
 // on Hermes) too.
 function invalidJson(answer: HttpAnswer, cause: unknown): ApiError {
-  return failure(
-    answer,
-    'invalid-json',
-    `Answer is not valid JSON (status ${answer.status})`,
-    cause,
-  );
+  return failure(answer, 'invalid-json', API_TEXTS.invalidJson({ status: answer.status }), cause);
 }
 
 function startsWithBrace(text: string): boolean {
@@ -96,13 +92,9 @@ export function readRecord<T>(
   // Only an object can be a record, and its first character says whether it is one, so lists,
   // text and HTML fail here without being parsed.
   if (!isJsonAnswer(answer) || !startsWithBrace(answer.text)) {
-    const type = answer.headers['content-type'] ?? 'no content type';
-    const what = answer.text.length === 0 ? 'empty body' : type;
-    throw failure(
-      answer,
-      'not-object',
-      `Answer is not a JSON object (status ${answer.status}, ${what})`,
-    );
+    const type = answer.headers['content-type'] ?? API_TEXTS.noContentType;
+    const what = answer.text.length === 0 ? API_TEXTS.emptyBody : type;
+    throw failure(answer, 'not-object', API_TEXTS.notObject({ status: answer.status, what }));
   }
   try {
     return decoder ? decoder.finish(answer.text) : decodeRecord(def, answer.text);
@@ -111,7 +103,7 @@ export function readRecord<T>(
       throw failure(
         answer,
         'record',
-        `Record field wrong in ${def.name} (status ${answer.status}): ${e.message}`,
+        API_TEXTS.recordWrong({ record: def.name, status: answer.status, why: e.message }),
         e,
       );
     }

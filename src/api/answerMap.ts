@@ -2,13 +2,15 @@
 // that callers name the keys they need and never handle raw JSON.
 import { JsonNumberText, type JsonObject, type JsonValue } from '@/model';
 
+import { API_TEXTS } from './texts';
+
 /** The decoded answer of an answer-map operation: normally an object, but whatever arrived. */
 export type AnswerMap = JsonValue;
 
 /** The answer was not a JSON object, so it has no keys to read. */
 export class AnswerMapError extends Error {
   constructor(readonly key: string) {
-    super(`Answer is not a JSON object (reading "${key}")`);
+    super(API_TEXTS.notObjectReading({ key }));
     this.name = 'AnswerMapError';
   }
 }
@@ -72,11 +74,11 @@ export function answerDataTexts<K extends string>(
   keys: readonly K[],
 ): Record<K, string> {
   const data = answerField(answer, 'data');
-  if (!isObject(data)) throw new Error('Answer has no "data" object');
+  if (!isObject(data)) throw new Error(API_TEXTS.noDataObject);
   const texts = {} as Record<K, string>;
   for (const key of keys) {
     const value = own(data, key);
-    if (typeof value !== 'string') throw new Error(`Answer's data has no text "${key}"`);
+    if (typeof value !== 'string') throw new Error(API_TEXTS.noDataText({ key }));
     texts[key] = value;
   }
   return texts;

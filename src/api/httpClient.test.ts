@@ -1,5 +1,7 @@
 import * as zlib from 'node:zlib';
 
+import { switchLanguage } from '@/ui/i18n/language';
+
 import { ApiError } from './ApiError';
 import { ApiService } from './ApiService';
 import { answerAccessToken, answerMessage } from './answerMap';
@@ -661,5 +663,61 @@ describe('against a hostile server', () => {
     } finally {
       mockHermes.depthLimit = false;
     }
+  });
+});
+
+describe('on a phone set to Burmese', () => {
+  beforeEach(() => switchLanguage('my'));
+
+  // The client's own wording turns Burmese; the service's message and the platform's own
+  // description of a dropped connection stay as sent.
+  test.each<[string, Reply | 'closed', (error: ApiError) => void]>([
+    [
+      'an error status',
+      json({ success: false, message: 'Account is locked' }, 500),
+      (error) => {
+        expect(error.message).toBe('အမှားကုဒ် 500');
+        expect(error.body).toEqual({ success: false, message: 'Account is locked' });
+      },
+    ],
+    [
+      'a record answered with HTML',
+      { headers: { 'content-type': 'text/html' }, body: '<p>hi</p>' },
+      (error) => expect(error.message).toBe('အဖြေသည် JSON object မဟုတ်ပါ (ကုဒ် 200၊ text/html)'),
+    ],
+    [
+      'a record answered with nothing',
+      { ...json(null), body: '' },
+      (error) => expect(error.message).toBe('အဖြေသည် JSON object မဟုတ်ပါ (ကုဒ် 200၊ အဖြေ ဗလာ)'),
+    ],
+    [
+      'no connection',
+      'closed',
+      (error) => {
+        const cause = (error.cause as Error).message;
+        expect(cause).not.toBe('');
+        expect(error.message).toMatch(/^ချိတ်ဆက်၍ မရပါ: /);
+        expect(error.message).toContain(cause);
+      },
+    ],
+  ])('%s', async (_, reply, check) => {
+    let origin = server.origin;
+    if (reply === 'closed') {
+      const closed = await startServer();
+      await closed.close();
+      origin = closed.origin;
+    } else {
+      server.handle(() => reply);
+    }
+    const client = createHttpClient({ log: () => undefined, fetch: realFetch });
+    check(await failure(new ApiService(client, `${origin}/api/`).checkPendingWithdraw('7')));
+  });
+
+  test('a time-out names its seconds', async () => {
+    server.handle(() => ({ respond: () => undefined }));
+    const { api } = setup({ connectTimeoutMs: 200 });
+    expect((await failure(api.getPayoutMethod('7'))).message).toBe(
+      'ချိတ်ဆက်၍ မရပါ: စက္ကန့် 0.2 အတွင်း အဖြေ မရပါ',
+    );
   });
 });

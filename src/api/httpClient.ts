@@ -20,6 +20,7 @@ import {
   secretForms,
 } from './logMask';
 import { originOf, resolveUrl } from './url';
+import { API_TEXTS } from './texts';
 
 export const MAX_REDIRECTS = 5;
 export const DEFAULT_BODY_TYPE = 'application/json; charset=utf-8';
@@ -226,7 +227,7 @@ class FetchHttpClient implements HttpClient {
         log.line('*** Given up ***');
         log.line(`uri: ${maskUrl(request.url)}`);
         log.line('');
-        throw new ApiError('Cancelled', { kind: 'cancelled', url: request.url, cause: e });
+        throw new ApiError(API_TEXTS.cancelled, { kind: 'cancelled', url: request.url, cause: e });
       }
       if (e instanceof ApiError) this.logFailure(log, request.url, e);
       throw e;
@@ -234,8 +235,8 @@ class FetchHttpClient implements HttpClient {
     const { answer, hops } = exchange;
     if (exchange.tooManyRedirects || answer.status < 200 || answer.status > 299) {
       const message = exchange.tooManyRedirects
-        ? `Too many redirects (more than ${MAX_REDIRECTS}, status ${answer.status})`
-        : `Error status ${answer.status}`;
+        ? API_TEXTS.tooManyRedirects({ max: MAX_REDIRECTS, status: answer.status })
+        : API_TEXTS.errorStatus({ status: answer.status });
       const error = new ApiError(message, {
         kind: exchange.tooManyRedirects ? 'redirects' : 'status',
         url: request.url,
@@ -281,7 +282,9 @@ class FetchHttpClient implements HttpClient {
     } catch (cause) {
       if (!expired || given?.aborted) throw cause;
       throw new ApiError(
-        `Connection failed: no complete answer within ${seconds(this.deadlineMs)}`,
+        API_TEXTS.connectionFailed({
+          why: API_TEXTS.noCompleteAnswer({ seconds: this.deadlineMs / 1000 }),
+        }),
         {
           kind: 'connection',
           url: request.url,
@@ -308,13 +311,13 @@ class FetchHttpClient implements HttpClient {
     const origin = originOf(request.url);
     const hops: Hop[] = [];
     const connectionFailed = (message: string, cause?: unknown) =>
-      new ApiError(`Connection failed: ${message}`, {
+      new ApiError(API_TEXTS.connectionFailed({ why: message }), {
         kind: 'connection',
         url: request.url,
         cause,
       });
     const redirectRefused = (message: string, status: number) =>
-      new ApiError(`Redirect refused: ${message} (status ${status})`, {
+      new ApiError(API_TEXTS.redirectRefused({ why: message, status }), {
         kind: 'redirects',
         url: request.url,
         status,
@@ -343,12 +346,12 @@ class FetchHttpClient implements HttpClient {
       } catch (cause) {
         const message =
           cause instanceof IdleTimeoutError
-            ? `no answer within ${seconds(this.connectTimeoutMs)}`
+            ? API_TEXTS.noAnswer({ seconds: this.connectTimeoutMs / 1000 })
             : describeCause(cause);
         throw connectionFailed(message, cause);
       }
       if (response.type === 'opaqueredirect' || response.status === 0) {
-        throw connectionFailed('the platform hid a redirect (let the platform follow redirects)');
+        throw connectionFailed(API_TEXTS.hiddenRedirect);
       }
       const answerHeaders = collectHeaders(response);
       const status = response.status;
@@ -367,7 +370,7 @@ class FetchHttpClient implements HttpClient {
       } catch (cause) {
         if (cause instanceof BodyTooLargeError) {
           throw new ApiError(
-            `Answer too large (more than ${Math.round(cause.maxBytes / 1048576)} MB, status ${status})`,
+            API_TEXTS.tooLarge({ megabytes: Math.round(cause.maxBytes / 1048576), status }),
             {
               kind: 'too-large',
               url: request.url,
@@ -379,7 +382,7 @@ class FetchHttpClient implements HttpClient {
         }
         const message =
           cause instanceof IdleTimeoutError
-            ? `nothing received for ${seconds(this.limits.idleTimeoutMs)}`
+            ? API_TEXTS.nothingReceived({ seconds: this.limits.idleTimeoutMs / 1000 })
             : describeCause(cause);
         throw connectionFailed(message, cause);
       }
@@ -401,14 +404,14 @@ class FetchHttpClient implements HttpClient {
 
       const next = resolveUrl(url, location);
       if (!/^https?:\/\//i.test(next)) {
-        const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(next)?.[1] ?? 'relative';
-        throw redirectRefused(`only http and https addresses are followed, not ${scheme}`, status);
+        const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(next)?.[1] ?? API_TEXTS.relativeAddress;
+        throw redirectRefused(API_TEXTS.onlyWebRedirects({ scheme }), status);
       }
       const elsewhere = originOf(next) !== origin;
       // What the request carried is for the service alone: a request with a body (a sign-in,
       // a password) ends here rather than reach another origin in any form.
       if (elsewhere && firstBody !== undefined) {
-        throw redirectRefused('a request with a body is not sent to another origin', status);
+        throw redirectRefused(API_TEXTS.bodyElsewhere, status);
       }
       hops.push({ status, to: next });
       // As browsers and fetch do: 303 turns into GET, and so does a POST answered 301 or 302;

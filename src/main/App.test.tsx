@@ -132,4 +132,14 @@ describe('the app root', () => {
     expect(screen.getByTestId('HomeTab')).toBeOnTheScreen();
     expect(platform.logLines).toEqual(['No accessToken', 'already login:7']);
   });
+
+  test("a failed start on a Burmese phone says so in Burmese, the failure's own text as it came", async () => {
+    const platform = createFakePlatform({ stored: { userId: '7' }, languages: ['my-MM'] });
+    platform.firebase.failure = new Error('Firebase is not configured');
+    await render(<App platform={platform} screens={screens} />);
+    await settle();
+    expect(screen.getByText('Zintara ကို စတင်၍ မရပါ။')).toBeOnTheScreen();
+    expect(screen.getByText('ထပ်ကြိုးစားမည်')).toBeOnTheScreen();
+    expect(screen.getByText('Firebase is not configured')).toBeOnTheScreen();
+  });
 });

@@ -172,6 +172,7 @@ function AppRun({
     return (
       <StartFailure
         error={phase.error}
+        languages={platform.languages.preferred()}
         onRetry={() => {
           setPhase({ kind: 'starting' });
           setAttempt((a) => a + 1);

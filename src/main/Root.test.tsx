@@ -49,6 +49,25 @@ describe('the splash before the app', () => {
     expect(screen.getByText('the app')).toBeOnTheScreen();
   });
 
+  // The catalogue is in the chunk that failed: the failure speaks the phone's language without it.
+  test.each([
+    [['my-MM', 'en-US'], 'Zintara ကို စတင်၍ မရပါ။', 'ထပ်ကြိုးစားမည်'],
+    [['fr-FR', 'my_MM'], 'Zintara ကို စတင်၍ မရပါ။', 'ထပ်ကြိုးစားမည်'],
+    [['en-GB', 'my-MM'], 'Zintara could not start.', 'TRY AGAIN'],
+    [['th-TH'], 'Zintara could not start.', 'TRY AGAIN'],
+  ])(
+    'that could not be loaded on a phone asking for %j says so in its language',
+    async (tags, title, retry) => {
+      const failed = () => Promise.reject(new Error('Loading chunk Main failed'));
+      await render(<Root load={failed} languages={() => tags} />);
+      await wait(100);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(retry)).toBeOnTheScreen();
+      // The loader's own message, as it came.
+      expect(screen.getByText('Loading chunk Main failed')).toBeOnTheScreen();
+    },
+  );
+
   test('fades on where it was when the next view takes it over, and afresh once ended', async () => {
     const first = await render(<SplashView />);
     await wait(500);

@@ -1,5 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+// Straight from its file: the splash's chunk takes nothing else of the platform.
+import { phoneLanguages } from '@/platform/adapters/phoneLanguages';
+
 import { SplashView } from './SplashView';
 import { StartFailure } from './StartFailure';
 
@@ -15,7 +18,14 @@ type Loading =
  * building its first screen would otherwise keep the phone's screen blank all that while. The
  * rest is its own chunk on the web build, fetched once the splash is up.
  */
-export function Root({ load = loadMain }: { load?: () => Promise<typeof import('./Main')> }) {
+export function Root({
+  load = loadMain,
+  languages = phoneLanguages,
+}: {
+  load?: () => Promise<typeof import('./Main')>;
+  /** The phone's languages, for the failure to speak. */
+  languages?: () => readonly string[];
+}) {
   const [loading, setLoading] = useState<Loading>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -44,6 +54,7 @@ export function Root({ load = loadMain }: { load?: () => Promise<typeof import('
     return (
       <StartFailure
         error={loading.error}
+        languages={languages()}
         onRetry={() => {
           setLoading({ kind: 'loading' });
           setAttempt((a) => a + 1);

@@ -1,17 +1,31 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+// Straight from its file: the catalogue may be what did not load.
+import { startFailureTexts } from '@/ui/i18n/startFailure';
+
 import { useEndSplashMotion } from './SplashView';
 import { APP_TITLE } from './title';
 
 /**
  * Start-up stopped (the app could not be loaded, or Firebase or the store failed): say so, and let
- * the user try again. Plain views: the component library may be what did not load.
+ * the user try again, in the phone's language. Plain views: the component library may be what did
+ * not load.
  */
-export function StartFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+export function StartFailure({
+  error,
+  onRetry,
+  languages,
+}: {
+  error: unknown;
+  onRetry: () => void;
+  /** The phone's languages, the preferred first. */
+  languages: readonly string[];
+}) {
   useEndSplashMotion();
+  const texts = startFailureTexts(languages, APP_TITLE);
   return (
     <View style={styles.failure}>
-      <Text style={[styles.centred, styles.title]}>{`${APP_TITLE} could not start.`}</Text>
+      <Text style={[styles.centred, styles.title]}>{texts.couldNotStart}</Text>
       <Text style={[styles.centred, styles.gap, styles.text]}>
         {error instanceof Error ? error.message : String(error)}
       </Text>
@@ -20,7 +34,7 @@ export function StartFailure({ error, onRetry }: { error: unknown; onRetry: () =
         onPress={onRetry}
         style={({ pressed }) => [styles.button, styles.gap, pressed && styles.pressed]}
       >
-        <Text style={styles.label}>TRY AGAIN</Text>
+        <Text style={styles.label}>{texts.tryAgain}</Text>
       </Pressable>
     </View>
   );

@@ -1,9 +1,9 @@
 import type { Languages } from '../ports';
+import { phoneLanguages } from './phoneLanguages';
 
 // The browser's own languages; it has no page a page may open to change them.
 export const systemLanguages: Languages = {
-  preferred: () =>
-    navigator.languages?.length ? navigator.languages : [navigator.language ?? 'en'],
+  preferred: phoneLanguages,
   onChange(onChange) {
     addEventListener('languagechange', onChange);
     return () => removeEventListener('languagechange', onChange);

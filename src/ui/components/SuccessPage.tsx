@@ -8,6 +8,7 @@ import { useBackPress } from '../navigation/useBackPress';
 import type { AppServices } from '../screen/AppServices';
 import { ScreenState } from '../screen/ScreenState';
 import { bottomBanner, type ScreenConventions } from '../conventions/screen';
+import { KIT_TEXTS } from '../conventions/texts';
 
 const TICK = require('../../../assets/tick_green.png');
 
@@ -50,7 +51,11 @@ export function SuccessPage({
   return (
     <ScreenFrame state={state} header={false} background={SUCCESS_PURPLE} bodyStyle={styles.centre}>
       <Appbar.Header mode="small" elevated={false} style={styles.bar}>
-        <Appbar.BackAction color={WHITE} onPress={() => state.back()} />
+        <Appbar.BackAction
+          color={WHITE}
+          accessibilityLabel={KIT_TEXTS.back}
+          onPress={() => state.back()}
+        />
         <Appbar.Content title="" />
       </Appbar.Header>
       <View style={styles.body}>

@@ -1,4 +1,6 @@
 import { BLACK, DARK_GREY, GREEN, NEAR_BLACK, RED } from '../colors';
+import type { Catalogue } from '../i18n/texts';
+import { KIT_TEXTS } from './texts';
 
 /** A short notice: white text on a fixed colour, gone by itself, taking no input. */
 export interface Notice {
@@ -18,42 +20,64 @@ const notice = (
   position: Notice['position'] = 'bottom',
 ): Notice => ({ text, background, duration, position });
 
+/** The kit's texts that take no value: each a notice's. */
+type NoticeKey = {
+  [K in keyof Catalogue['kit']]: Catalogue['kit'][K] extends `${string}{{${string}` ? never : K;
+}[keyof Catalogue['kit']];
+
+// The text is read when the notice is shown (the feedback copies it then), so a notice kept in
+// a table at load still speaks the language of the moment.
+const literal = (
+  key: NoticeKey,
+  background: string,
+  duration: Notice['duration'],
+  position: Notice['position'] = 'bottom',
+): Notice => ({
+  get text() {
+    return KIT_TEXTS[key];
+  },
+  background,
+  duration,
+  position,
+});
+
 /** Every literal notice of the app. */
 export const NOTICES = {
-  otpSent: notice('OTP Code has been sent.', DARK_GREY, 'long'),
-  invalidOtp: notice('Invalid OTP', BLACK, 'long'),
-  successRestarting: notice('Success. Restarting...', GREEN, 'long'),
-  passwordFailed: notice('Password Failed', DARK_GREY, 'short'),
-  registerFailed: notice('Register Failed', DARK_GREY, 'short'),
-  error: notice('Error', RED, 'short'),
-  versionCheckError: notice('Version check error', BLACK, 'long'),
-  selectCollection: notice('Please select one of your collection', RED, 'long'),
-  addToGroupFailed: notice('add to group failed', RED, 'short'),
-  opening: notice('Opening...', BLACK, 'short', 'middle'),
+  otpSent: literal('otpSent', DARK_GREY, 'long'),
+  invalidOtp: literal('invalidOtp', BLACK, 'long'),
+  successRestarting: literal('successRestarting', GREEN, 'long'),
+  passwordFailed: literal('passwordFailed', DARK_GREY, 'short'),
+  registerFailed: literal('registerFailed', DARK_GREY, 'short'),
+  error: literal('error', RED, 'short'),
+  versionCheckError: literal('versionCheckError', BLACK, 'long'),
+  selectCollection: literal('selectCollection', RED, 'long'),
+  addToGroupFailed: literal('addToGroupFailed', RED, 'short'),
+  opening: literal('opening', BLACK, 'short', 'middle'),
   /** The latest-links tab's own shade. */
-  openingOnLatestLinks: notice('Opening...', NEAR_BLACK, 'short', 'middle'),
-  copiedToClipboard: notice('Copied to clipboard', GREEN, 'short'),
+  openingOnLatestLinks: literal('opening', NEAR_BLACK, 'short', 'middle'),
+  copiedToClipboard: literal('copiedToClipboard', GREEN, 'short'),
   /** Sharing was not possible, so the text was copied instead. */
-  linkCopied: notice('Link copied to clipboard', GREEN, 'short'),
-  copyFailed: notice('Could not copy to clipboard', DARK_GREY, 'short'),
-  qrShareFailed: notice('Could not share the QR code', DARK_GREY, 'short'),
-  csvExportFailed: notice('Could not export the clicks', DARK_GREY, 'short'),
-  successfullyCreated: notice('Successfully created.', GREEN, 'short'),
-  createFailed: notice('Failed.', BLACK, 'long', 'middle'),
-  successfullyUpdated: notice('Successfully updated.', GREEN, 'short'),
-  updateFail: notice('Update  fail.', BLACK, 'long', 'middle'),
-  selectGroup: notice('Please select one of your groups', RED, 'long'),
-  success: notice('Success', GREEN, 'short'),
-  requestFailed: notice('Request Failed', DARK_GREY, 'short'),
-  paymentMethodFailed: notice('Payment method Failed', DARK_GREY, 'short'),
-  updateSuccess: notice('Update Success', GREEN, 'short'),
-  updateFailed: notice('Update Failed', DARK_GREY, 'short'),
-  noLinkShared: notice('No link in what was shared', DARK_GREY, 'long'),
-  noLinkOnClipboard: notice('No link on the clipboard', DARK_GREY, 'short'),
+  linkCopied: literal('linkCopied', GREEN, 'short'),
+  copyFailed: literal('copyFailed', DARK_GREY, 'short'),
+  qrShareFailed: literal('qrShareFailed', DARK_GREY, 'short'),
+  csvExportFailed: literal('csvExportFailed', DARK_GREY, 'short'),
+  successfullyCreated: literal('successfullyCreated', GREEN, 'short'),
+  createFailed: literal('createFailed', BLACK, 'long', 'middle'),
+  successfullyUpdated: literal('successfullyUpdated', GREEN, 'short'),
+  updateFail: literal('updateFail', BLACK, 'long', 'middle'),
+  selectGroup: literal('selectGroup', RED, 'long'),
+  success: literal('success', GREEN, 'short'),
+  requestFailed: literal('requestFailed', DARK_GREY, 'short'),
+  paymentMethodFailed: literal('paymentMethodFailed', DARK_GREY, 'short'),
+  updateSuccess: literal('updateSuccess', GREEN, 'short'),
+  updateFailed: literal('updateFailed', DARK_GREY, 'short'),
+  noLinkShared: literal('noLinkShared', DARK_GREY, 'long'),
+  noLinkOnClipboard: literal('noLinkOnClipboard', DARK_GREY, 'short'),
 } as const satisfies Record<string, Notice>;
 
 /** A file the browser downloaded, which it shows nowhere on the page. */
-export const savedFileNotice = (name: string): Notice => notice(`Saved ${name}`, GREEN, 'short');
+export const savedFileNotice = (name: string): Notice =>
+  notice(KIT_TEXTS.savedFile({ name }), GREEN, 'short');
 
 /** The sign-in service's own error text. */
 export const signInErrorNotice = (text: string): Notice => notice(text, DARK_GREY, 'long');

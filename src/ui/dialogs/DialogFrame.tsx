@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '../colors';
+import { KIT_TEXTS } from '../conventions/texts';
 import { BackHandler } from '../navigation/backHandler';
 import { useLanguage } from '../i18n/useLanguage';
 import type { ResultRouteName, RouteResult } from '../navigation/routes';
@@ -76,7 +77,7 @@ export function DialogFrame({
     <View style={[styles.layer, placement === 'bottom' ? styles.bottom : styles.centre]}>
       <Pressable
         testID="dialog-backdrop"
-        accessibilityLabel="Outside the dialog"
+        accessibilityLabel={KIT_TEXTS.outsideDialog}
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={dismissOnOutside ? onOutside : undefined}
       />

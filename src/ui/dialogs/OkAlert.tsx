@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { KIT_TEXTS } from '../conventions/texts';
+import { KIT_TEXTS, OK_ACTION } from '../conventions/texts';
 import type { ScreenProps } from '../navigation/routes';
 import { DialogFrame, useDialog } from './DialogFrame';
 
@@ -18,7 +18,7 @@ export function OkAlert({ route }: ScreenProps<'OkAlert'>) {
     <DialogFrame dismissOnOutside closeOnBack onOutside={close}>
       <Text style={styles.title}>{message}</Text>
       <View style={styles.actions}>
-        <Button mode="text" onPress={() => run(KIT_TEXTS.ok, true)}>
+        <Button mode="text" onPress={() => run(OK_ACTION, true)}>
           {KIT_TEXTS.ok}
         </Button>
       </View>

@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomBanner } from '../components/BottomBanner';
+import { KIT_TEXTS } from '../conventions/texts';
 import { UnityBanner } from '../components/UnityBanner';
 import { useAppServices } from '../screen/AppServices';
 import type { ScreenState } from '../screen/ScreenState';
@@ -98,7 +99,7 @@ export function TitleBar({
   const theme = useTheme();
   return (
     <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: theme.colors.surface }}>
-      {onBack && <Appbar.BackAction onPress={onBack} />}
+      {onBack && <Appbar.BackAction accessibilityLabel={KIT_TEXTS.back} onPress={onBack} />}
       {typeof title === 'string' || title === undefined ? (
         <Appbar.Content title={title ?? ''} />
       ) : (

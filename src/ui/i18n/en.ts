@@ -1,6 +1,8 @@
 // The English texts, by screen. Every text the user sees is here, and the Burmese catalogue
 // (my.ts) has the same keys. A text with {{name}} takes that value; a key with _one and _other
 // forms takes a count.
+import { START_FAILURE_TEXTS } from './startFailure';
+
 export const en = {
   kit: {
     noInternet: 'No internet connection!',
@@ -8,8 +10,40 @@ export const en = {
     ok: 'OK',
     loading: 'Loading...',
     errorPrefix: 'ERROR: ',
+    back: 'Back',
+    outsideDialog: 'Outside the dialog',
+    // The short notices (src/ui/conventions/notices.ts), under their names there.
+    otpSent: 'OTP Code has been sent.',
+    invalidOtp: 'Invalid OTP',
+    successRestarting: 'Success. Restarting...',
+    passwordFailed: 'Password Failed',
+    registerFailed: 'Register Failed',
+    error: 'Error',
+    versionCheckError: 'Version check error',
+    selectCollection: 'Please select one of your collection',
+    addToGroupFailed: 'add to group failed',
+    opening: 'Opening...',
+    copiedToClipboard: 'Copied to clipboard',
+    linkCopied: 'Link copied to clipboard',
+    copyFailed: 'Could not copy to clipboard',
+    qrShareFailed: 'Could not share the QR code',
+    csvExportFailed: 'Could not export the clicks',
+    successfullyCreated: 'Successfully created.',
+    createFailed: 'Failed.',
+    successfullyUpdated: 'Successfully updated.',
+    updateFail: 'Update  fail.',
+    selectGroup: 'Please select one of your groups',
+    success: 'Success',
+    requestFailed: 'Request Failed',
+    paymentMethodFailed: 'Payment method Failed',
+    updateSuccess: 'Update Success',
+    updateFailed: 'Update Failed',
+    noLinkShared: 'No link in what was shared',
+    noLinkOnClipboard: 'No link on the clipboard',
+    savedFile: 'Saved {{name}}',
   },
-  main: {},
+  // Drawn before the catalogue may be loaded: the texts live in ./startFailure.ts.
+  main: { ...START_FAILURE_TEXTS.en },
   auth: {
     slogan: 'Zintara, Dovrani',
     step: 'Step {{current}} of 3',
@@ -171,5 +205,29 @@ export const en = {
     phone: 'Phone',
     facebook: 'Facebook Page',
   },
-  api: {},
+  // The client's own wording of a failure; what the service sends is shown as sent.
+  api: {
+    cancelled: 'Cancelled',
+    errorStatus: 'Error status {{status}}',
+    tooManyRedirects: 'Too many redirects (more than {{max}}, status {{status}})',
+    connectionFailed: 'Connection failed: {{why}}',
+    noCompleteAnswer: 'no complete answer within {{seconds}} s',
+    noAnswer: 'no answer within {{seconds}} s',
+    nothingReceived: 'nothing received for {{seconds}} s',
+    hiddenRedirect: 'the platform hid a redirect (let the platform follow redirects)',
+    redirectRefused: 'Redirect refused: {{why}} (status {{status}})',
+    onlyWebRedirects: 'only http and https addresses are followed, not {{scheme}}',
+    relativeAddress: 'relative',
+    bodyElsewhere: 'a request with a body is not sent to another origin',
+    tooLarge: 'Answer too large (more than {{megabytes}} MB, status {{status}})',
+    invalidJson: 'Answer is not valid JSON (status {{status}})',
+    notObject: 'Answer is not a JSON object (status {{status}}, {{what}})',
+    emptyBody: 'empty body',
+    noContentType: 'no content type',
+    recordWrong: 'Record field wrong in {{record}} (status {{status}}): {{why}}',
+    invalidPathParameter: 'Invalid path parameter "{{param}}"',
+    notObjectReading: 'Answer is not a JSON object (reading "{{key}}")',
+    noDataObject: 'Answer has no "data" object',
+    noDataText: 'Answer\'s data has no text "{{key}}"',
+  },
 } as const;

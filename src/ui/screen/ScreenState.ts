@@ -4,6 +4,7 @@ import type { ApiService } from '@/api';
 import type { DebugLog, LocalStore, Platform, SharedFile, TimerHandle } from '@/platform';
 
 import type { ScreenConventions } from '../conventions/screen';
+import { OK_ACTION } from '../conventions/texts';
 import type { Notice } from '../conventions/notices';
 import type { MenuEntry } from '../dialogs/MenuSheet';
 import type { DialogHandlers } from '../navigation/dialogActions';
@@ -272,7 +273,7 @@ export abstract class ScreenState<Self = never> implements ScreenHost {
 
   /** The OK alert: "OK" closes it and takes the focus from the fields, closing the keyboard. */
   showOkAlert(message: string): void {
-    this.nav.openDialog('OkAlert', { message }, { OK: () => Keyboard.dismiss() });
+    this.nav.openDialog('OkAlert', { message }, { [OK_ACTION]: () => Keyboard.dismiss() });
   }
 
   /**
