@@ -1,4 +1,5 @@
-// Every input and every button a screen reader can reach has a name, on every registered screen.
+// Every input and every button a screen reader can reach has a name, on every registered screen;
+// and on a phone set to Burmese, no screen shows or says a text of the English catalogue.
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
@@ -14,6 +15,8 @@ import {
 } from '@/model/fixtures.testing';
 
 import type { RouteName, RouteParams, RouteTarget } from '@/ui';
+import { en } from '@/ui/i18n/en';
+import { my } from '@/ui/i18n/my';
 
 import { openScreen, step, type Harness, type WireCall } from './harness.testing';
 import { screenRegistry } from './screens';
@@ -209,4 +212,63 @@ describe('what the screens open inside themselves', () => {
     if (h.names().at(-1) !== view.shows) expect(screen.getByTestId(view.shows)).toBeOnTheScreen();
     expect(unnamed()).toEqual([]);
   });
+});
+
+type Tree = { readonly [key: string]: string | Tree };
+const leaves = (tree: Tree): [string, string][] =>
+  Object.entries(tree).flatMap(([k, v]) =>
+    typeof v === 'string'
+      ? [[k, v] as [string, string]]
+      : leaves(v).map(([kk, vv]) => [`${k}.${kk}`, vv] as [string, string]),
+  );
+const burmese = new Map(leaves(my as unknown as Tree));
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** Each English text that Burmese says otherwise, as a pattern over a whole shown text. */
+const ENGLISH = leaves(en as unknown as Tree)
+  .filter(([key, text]) => {
+    const theirs = burmese.get(key.replace(/_one$/, '_other'));
+    return theirs !== undefined && theirs.trim() !== text.trim() && /[A-Za-z]{2}/.test(text);
+  })
+  .map(([key, text]) => ({
+    key,
+    pattern: new RegExp(
+      `^${text
+        .trim()
+        .split(/{{\s*\w+\s*}}/)
+        .map(escape)
+        .join('.*')}$`,
+      's',
+    ),
+  }));
+
+/** Every text on the screen and every name given to a screen reader, with the keys it matches. */
+function englishShown(): string[] {
+  const root = screen.root;
+  if (!root) return [];
+  const shown = new Set<string>();
+  for (const n of root.queryAll(() => true)) {
+    for (const c of n.children) if (typeof c === 'string' && c.trim()) shown.add(c.trim());
+    for (const prop of ['accessibilityLabel', 'aria-label', 'accessibilityHint', 'placeholder']) {
+      const v = n.props[prop];
+      if (typeof v === 'string' && v.trim()) shown.add(v.trim());
+    }
+  }
+  return [...shown].flatMap((text) =>
+    ENGLISH.filter((e) => e.pattern.test(text)).map((e) => `${e.key}: ${text}`),
+  );
+}
+
+// The dialogs of the kit show what their opener hands them, which the cases above give in English.
+const OPENERS_TEXT: RouteName[] = ['TitledDialog', 'ProgressDialog', 'OkAlert', 'MenuSheet'];
+
+describe('every registered screen on a phone set to Burmese', () => {
+  test.each(cases.filter(([, t]) => !OPENERS_TEXT.includes(t.name)))(
+    '%s shows and says no English text',
+    async (_, target) => {
+      const h = await openScreen(target as RouteTarget, { languages: ['my-MM'] });
+      await answerAll(h);
+      await answerAll(h);
+      expect(englishShown()).toEqual([]);
+    },
+  );
 });

@@ -2,9 +2,14 @@
 // the text is read as Unicode. The detector and the converter are loaded on the first text that
 // holds Myanmar script at all; most texts never get that far.
 
+import { texts } from './i18n/texts';
+
+const KIT = texts('kit');
 export const ZAWGYI_TEXTS = {
-  offer: 'Looks like Zawgyi: convert',
-} as const;
+  get offer() {
+    return KIT.zawgyiOffer;
+  },
+};
 
 /** Above this the text is taken for Zawgyi; the detector's authors suggest 0.95. */
 export const ZAWGYI_THRESHOLD = 0.95;

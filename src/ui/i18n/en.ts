@@ -41,6 +41,7 @@ export const en = {
     noLinkShared: 'No link in what was shared',
     noLinkOnClipboard: 'No link on the clipboard',
     savedFile: 'Saved {{name}}',
+    zawgyiOffer: 'Looks like Zawgyi: convert',
   },
   // Drawn before the catalogue may be loaded: the texts live in ./startFailure.ts.
   main: { ...START_FAILURE_TEXTS.en },

@@ -58,6 +58,7 @@ export const my: Translation = {
     noLinkShared: 'မျှဝေထားသည့်အထဲတွင် လင့်ခ် မပါပါ',
     noLinkOnClipboard: 'ကလစ်ဘုတ်ပေါ်တွင် လင့်ခ် မရှိပါ',
     savedFile: '{{name}} ကို သိမ်းပြီးပါပြီ',
+    zawgyiOffer: 'ဇော်ဂျီ ဖြစ်ပုံရသည်: ယူနီကုဒ်သို့ ပြောင်းမည်',
   },
   main: { ...START_FAILURE_TEXTS.my },
   auth: {
