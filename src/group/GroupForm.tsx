@@ -11,6 +11,7 @@ import {
   type ScreenProps,
   TextField,
   bottomBanner,
+  KIT_TEXTS,
   progress,
   type ScreenConventions,
 } from '@/ui';
@@ -21,7 +22,7 @@ import {
   type EditGroupParams,
   type GroupFormVariant,
 } from './formVariants';
-import { FORM_TEXTS } from './texts';
+import { GROUP_TEXTS } from './texts';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -38,7 +39,7 @@ declare module '@/ui/navigation/routes' {
 export class GroupFormState extends ScreenState<GroupFormState> {
   static readonly conventions = {
     banner: bottomBanner(),
-    progress: progress('Loading...'),
+    progress: progress(() => KIT_TEXTS.loading),
   } satisfies ScreenConventions;
 
   name: string;
@@ -86,9 +87,9 @@ export class GroupFormState extends ScreenState<GroupFormState> {
 
   private showNameEmptyDialog(): void {
     this.nav.openDialog('TitledDialog', {
-      title: FORM_TEXTS.nameEmpty,
+      title: GROUP_TEXTS.nameEmpty,
       titleStyle: { color: BLACK },
-      buttons: [{ label: FORM_TEXTS.close, closes: true }],
+      buttons: [{ label: GROUP_TEXTS.close, closes: true }],
       dismissOnOutside: false,
       closeOnBack: true,
     });
@@ -109,14 +110,14 @@ function GroupForm({ variant }: { variant: GroupFormVariant }) {
       <TextField
         mode="outlined"
         testID="group-name-input"
-        placeholder={FORM_TEXTS.name}
+        placeholder={GROUP_TEXTS.namePlaceholder}
         value={s.name}
         onChangeText={(text) => s.setName(text)}
       />
       <TextField
         mode="outlined"
         testID="group-info-input"
-        placeholder={FORM_TEXTS.info}
+        placeholder={GROUP_TEXTS.infoPlaceholder}
         value={s.info}
         onChangeText={(text) => s.setInfo(text)}
         multiline

@@ -2,6 +2,7 @@ import { HOME_TAB_PAGES } from '@/home/HomeTab';
 import {
   BusyScreenState,
   ListScreenState,
+  textOf,
   uiDialogRoutes,
   type ScreenConventions,
   type ScreenState,
@@ -59,7 +60,7 @@ test('every screen with its conventions', () => {
       gateOf(state),
       c.pull ?? '-',
       dialog
-        ? `${dialog.title}${dialog.dismissOnOutside ? ' outside' : ''}${dialog.closeOnBack ? ' back' : ''}`
+        ? `${textOf(dialog.title)}${dialog.dismissOnOutside ? ' outside' : ''}${dialog.closeOnBack ? ' back' : ''}`
         : '-',
       c.errorBar ?? '-',
     ];
