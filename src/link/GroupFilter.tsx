@@ -3,9 +3,16 @@ import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GroupListAnswer, Group } from '@/model';
-import { EmptyState, PendingResultView, useModalBack, WHITE, type PendingResult } from '@/ui';
+import {
+  EmptyState,
+  PendingResultView,
+  texts,
+  useModalBack,
+  WHITE,
+  type PendingResult,
+} from '@/ui';
 
-export const GROUP_FILTER_TEXTS = { empty: 'No group found.' } as const;
+const LINK_TEXTS = texts('link');
 
 /**
  * The collection filter of the all-links screen: a white sheet from the bottom over the
@@ -51,7 +58,7 @@ export function GroupFilter({
             )}
           />
         ) : (
-          <EmptyState text={GROUP_FILTER_TEXTS.empty} />
+          <EmptyState text={LINK_TEXTS.noGroup} />
         )
       }
     />
@@ -61,7 +68,7 @@ export function GroupFilter({
       <View style={styles.backdrop}>
         <Pressable
           testID="group-filter-outside"
-          accessibilityLabel="Outside the dialog"
+          accessibilityLabel={LINK_TEXTS.filterOutside}
           style={styles.outside}
           onPress={onClose}
         />
