@@ -4,12 +4,17 @@ import { Divider, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GroupListAnswer, Group } from '@/model';
-import { PendingResultList, RED, TitleBar, useModalBack, WHITE, type PendingResult } from '@/ui';
+import {
+  PendingResultList,
+  RED,
+  texts,
+  TitleBar,
+  useModalBack,
+  WHITE,
+  type PendingResult,
+} from '@/ui';
 
-export const CHOOSER_TEXTS = {
-  title: 'Choose a collection',
-  empty: "You don't have any collection yet.",
-} as const;
+const SHORTEN_TEXTS = texts('shorten');
 
 export const CHOOSER_FADE_MS = 600;
 
@@ -26,7 +31,7 @@ export const CHOOSER_FADE_MS = 600;
 export function CollectionChooser({
   visible,
   result,
-  emptyText = CHOOSER_TEXTS.empty,
+  emptyText = SHORTEN_TEXTS.chooserEmpty,
   onRefresh,
   onChoose,
   onClose,
@@ -61,7 +66,7 @@ export function CollectionChooser({
         testID="collection-chooser"
         style={[styles.page, { opacity, paddingBottom: insets.bottom }]}
       >
-        <TitleBar title={CHOOSER_TEXTS.title} onBack={onClose} />
+        <TitleBar title={SHORTEN_TEXTS.chooserTitle} onBack={onClose} />
         <PendingResultList
           result={result}
           rows={(group) => group.data}
