@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupsAnswer, linkData, linksAnswer } from '@/model/fixtures.testing';
 import { openScreen, press, step, type Harness } from '@/main/harness.testing';
+import { switchLanguage } from '@/ui';
 import { my } from '@/ui/i18n/my';
 
 const LATEST = 'link/list/7';
@@ -237,11 +238,8 @@ describe('the link menu', () => {
     expect(h.platform.clipboard.text).toBe('https://zin.test/s5');
   });
 
-  test('in Burmese: the card and its menu speak it, what the service sent stays as sent', async () => {
-    const h = await openScreen(
-      { name: 'LinkAllPage', params: undefined },
-      { languages: ['my-MM'] },
-    );
+  test('in Burmese, also once shown: the card and its menu speak it, what the service sent stays as sent', async () => {
+    const h = await openScreen({ name: 'LinkAllPage', params: undefined });
     await step(() =>
       h.net.answer(
         ALL,
@@ -250,6 +248,8 @@ describe('the link menu', () => {
         ]),
       ),
     );
+    expect(card(3).getByText('3 clicks')).toBeOnTheScreen();
+    await step(() => switchLanguage('my'));
     expect(screen.getByText(my.link.allTitle)).toBeOnTheScreen();
     const c = card(3);
     for (const shown of ['ကလစ် 3 ချက်', my.link.adult, 'Work', '2 hours ago', 'https://zin.test/s3'])

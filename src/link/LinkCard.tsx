@@ -9,6 +9,7 @@ import {
   NEAR_BLACK,
   RED,
   texts,
+  useLanguage,
   WHITE,
   type MenuEntry,
   type Notice,
@@ -108,6 +109,8 @@ export const LinkCard = memo(function LinkCard({
   lines: AddressLines;
   onMore: (link: LinkData) => void;
 }) {
+  // A memo: the list's redraw passes it by, so it follows the language itself.
+  useLanguage();
   // Every row takes the height of what it shows, and the text grows with the system font.
   return (
     <View testID={`link-card-${link.id}`}>
