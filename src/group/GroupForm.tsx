@@ -12,6 +12,7 @@ import {
   type ScreenProps,
   TextField,
   bottomBanner,
+  KIT_TEXTS,
   progress,
   type ScreenConventions,
 } from '@/ui';
@@ -22,7 +23,7 @@ import {
   type EditGroupParams,
   type GroupFormVariant,
 } from './formVariants';
-import { FORM_TEXTS } from './texts';
+import { GROUP_TEXTS } from './texts';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -39,7 +40,7 @@ declare module '@/ui/navigation/routes' {
 export class GroupFormState extends ScreenState<GroupFormState> {
   static readonly conventions = {
     banner: bottomBanner(),
-    progress: progress('Loading...'),
+    progress: progress(() => KIT_TEXTS.loading),
   } satisfies ScreenConventions;
 
   name: string;
@@ -87,9 +88,9 @@ export class GroupFormState extends ScreenState<GroupFormState> {
 
   private showNameEmptyDialog(): void {
     this.nav.openDialog('TitledDialog', {
-      title: FORM_TEXTS.nameEmpty,
+      title: GROUP_TEXTS.nameEmpty,
       titleStyle: { color: BLACK },
-      buttons: [{ label: FORM_TEXTS.close, closes: true }],
+      buttons: [{ label: GROUP_TEXTS.close, closes: true }],
       dismissOnOutside: false,
       closeOnBack: true,
     });
@@ -110,7 +111,7 @@ function GroupForm({ variant }: { variant: GroupFormVariant }) {
       <TextField
         mode="outlined"
         testID="group-name-input"
-        placeholder={FORM_TEXTS.name}
+        placeholder={GROUP_TEXTS.namePlaceholder}
         value={s.name}
         onChangeText={(text) => s.setName(text)}
       />
@@ -118,7 +119,7 @@ function GroupForm({ variant }: { variant: GroupFormVariant }) {
       <TextField
         mode="outlined"
         testID="group-info-input"
-        placeholder={FORM_TEXTS.info}
+        placeholder={GROUP_TEXTS.infoPlaceholder}
         value={s.info}
         onChangeText={(text) => s.setInfo(text)}
         multiline

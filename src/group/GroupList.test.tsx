@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupsAnswer } from '@/model/fixtures.testing';
 import { openScreen, press, step, type Harness } from '@/main/harness.testing';
+import { my } from '@/ui/i18n/my';
 
 const GROUPS = 'user/group/list/7';
 const THREE = groupsAnswer([
@@ -127,5 +128,32 @@ describe('GroupList', () => {
     await step(() => h.net.last('create-group').reply({ success: false, message: 'no' }));
     expect(h.names()).toEqual(['GroupList', 'CreateGroup']);
     expect(h.net.to(GROUPS)).toHaveLength(2);
+  });
+});
+
+describe('in Burmese', () => {
+  test('the list, its menu and the edit form speak it; names and descriptions stay as sent', async () => {
+    const h = await openScreen({ name: 'GroupList', params: undefined }, { languages: ['my-MM'] });
+    await step(() => h.net.to(GROUPS)[1].reply(THREE));
+    expect(screen.getByText(my.group.title)).toBeOnTheScreen();
+    expect(screen.getByLabelText(my.group.add)).toBeOnTheScreen();
+    expect(card(3).getByText('Work')).toBeOnTheScreen();
+    expect(card(3).getByText('Links for the office and the long weekly report')).toBeOnTheScreen();
+    expect(card(9).getByText('လင့်ခ် 1 ခု')).toBeOnTheScreen();
+
+    await step(() => fireEvent.press(card(3).getByLabelText(my.group.more)));
+    await step(() => press(my.group.edit));
+    expect(h.names()).toEqual(['GroupList', 'EditGroup']);
+    expect(screen.getByText(my.group.editTitle)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText(my.group.namePlaceholder)).toHaveProp('value', 'Work');
+    await step(() => fireEvent.changeText(screen.getByTestId('group-name-input'), ''));
+    await step(() => press(my.group.updateButton));
+    expect(screen.getByText(my.group.nameEmpty)).toBeOnTheScreen();
+    await step(() => press(my.group.close));
+
+    await step(() => fireEvent.changeText(screen.getByTestId('group-name-input'), 'Trips'));
+    await step(() => press(my.group.updateButton));
+    await step(() => h.net.last('update-group').reply('{}', 500));
+    expect(h.app.feedback.notice?.text).toMatch(/^စုစည်းမှုကို ပြင်ဆင်၍ မရပါ \(.+\)။ ထပ်ကြိုးစားပါ။$/);
   });
 });

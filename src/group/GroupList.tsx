@@ -14,15 +14,13 @@ import {
   type ScreenConventions,
 } from '@/ui';
 
-import { LIST_TEXTS, NO_DESCRIPTION, PURPLE } from './texts';
+import { GROUP_TEXTS, NO_DESCRIPTION, PURPLE } from './texts';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
     GroupList: undefined;
   }
 }
-
-const EDIT_MENU = [{ icon: 'pencil', label: LIST_TEXTS.edit, dividers: 2 }] as const;
 
 /** The user's collections; a successful save in a form opened from here reloads the list once. */
 export class GroupListState extends ListScreenState<GroupListAnswer, GroupListState> {
@@ -44,8 +42,9 @@ export class GroupListState extends ListScreenState<GroupListAnswer, GroupListSt
 
   openMore(group: Group): void {
     const { id, name, description } = group;
-    this.openMenu(EDIT_MENU, {
-      [LIST_TEXTS.edit]: () =>
+    const edit = GROUP_TEXTS.edit;
+    this.openMenu([{ icon: 'pencil', label: edit, dividers: 2 }], {
+      [edit]: () =>
         this.nav.openForResult('EditGroup', { id: String(id), name, description }, this.saved),
     });
   }
@@ -56,16 +55,16 @@ export function GroupList() {
   return (
     <ScreenFrame
       state={s}
-      title={LIST_TEXTS.title}
+      title={GROUP_TEXTS.title}
       back
       actions={[
-        { icon: 'plus-circle-outline', label: LIST_TEXTS.add, onPress: () => s.openCreate() },
+        { icon: 'plus-circle-outline', label: GROUP_TEXTS.add, onPress: () => s.openCreate() },
       ]}
     >
       <ScreenList
         state={s}
         testID="group-list"
-        emptyText={LIST_TEXTS.empty}
+        emptyText={GROUP_TEXTS.empty}
         renderRow={({ item }) => <GroupCard group={item} onMore={() => s.openMore(item)} />}
       />
     </ScreenFrame>
@@ -78,12 +77,12 @@ function GroupCard({ group, onMore }: { group: Group; onMore: () => void }) {
     <Card mode="elevated" style={styles.card} testID={`group-${group.id}`}>
       <View style={styles.row}>
         <Text style={styles.name}>{shownText(group.name)}</Text>
-        <IconButton icon="dots-vertical" accessibilityLabel={LIST_TEXTS.more} onPress={onMore} />
+        <IconButton icon="dots-vertical" accessibilityLabel={GROUP_TEXTS.more} onPress={onMore} />
       </View>
       <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
         {shownText(description)}
       </Text>
-      <Text style={styles.count}>{group.total_link + LIST_TEXTS.links}</Text>
+      <Text style={styles.count}>{GROUP_TEXTS.links({ count: group.total_link })}</Text>
     </Card>
   );
 }

@@ -3,7 +3,7 @@ import type { ApiService } from '@/api';
 import type { Success } from '@/model';
 import { NOTICES, type Notice } from '@/ui';
 
-import { createCallFailed, NO_DESCRIPTION, updateCallFailed } from './texts';
+import { createCallFailed, GROUP_TEXTS, NO_DESCRIPTION, updateCallFailed } from './texts';
 
 /** The id in its decimal text form, so that the route's params stay plain data. */
 export type EditGroupParams = {
@@ -20,10 +20,10 @@ type Send = (api: ApiService, userId: string, name: string, info: string) => Pro
 export interface GroupFormVariant {
   /** The form's route, which its opener is told a save of. */
   route: 'CreateGroup' | 'EditGroup';
-  title: string;
+  readonly title: string;
   name: string;
   info: string;
-  button: string;
+  readonly button: string;
   send: Send;
   succeeded: Notice;
   refused: Notice;
@@ -33,10 +33,15 @@ export interface GroupFormVariant {
 
 export const CREATE_GROUP: GroupFormVariant = {
   route: 'CreateGroup',
-  title: 'New collection',
+  // Read as the form is drawn, in the language of the moment.
+  get title() {
+    return GROUP_TEXTS.createTitle;
+  },
   name: '',
   info: '',
-  button: 'Create',
+  get button() {
+    return GROUP_TEXTS.createButton;
+  },
   send: (api, userId, name, info) => api.createGroup(userId, name, info),
   succeeded: NOTICES.successfullyCreated,
   refused: NOTICES.createFailed,
@@ -45,10 +50,14 @@ export const CREATE_GROUP: GroupFormVariant = {
 
 export const editGroup = ({ id, name, description }: EditGroupParams): GroupFormVariant => ({
   route: 'EditGroup',
-  title: 'Edit',
+  get title() {
+    return GROUP_TEXTS.editTitle;
+  },
   name,
   info: description === NO_DESCRIPTION ? '' : description,
-  button: 'UPDATE',
+  get button() {
+    return GROUP_TEXTS.updateButton;
+  },
   send: (api, userId, newName, info) => api.updateGroup(userId, id, newName, info),
   succeeded: NOTICES.successfullyUpdated,
   refused: NOTICES.updateFail,

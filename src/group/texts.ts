@@ -1,21 +1,8 @@
 // The collection screens' own texts, and the notices for a call that brought no answer.
-import { BLACK, errorText, type Notice } from '@/ui';
+import { BLACK, errorText, texts, type Notice } from '@/ui';
 
-export const LIST_TEXTS = {
-  title: 'Collections',
-  add: 'New collection',
-  empty: 'No collection found.',
-  links: ' links',
-  more: 'More',
-  edit: 'Edit',
-} as const;
-
-export const FORM_TEXTS = {
-  name: 'Collection name',
-  info: 'Collection info (optional)',
-  nameEmpty: 'Name can not be empty!',
-  close: 'CLOSE',
-} as const;
+// Under `group` in src/ui/i18n/en.ts and my.ts.
+export const GROUP_TEXTS = texts('group');
 
 /** What the service sends for a collection without description. */
 export const NO_DESCRIPTION = 'null';
@@ -32,6 +19,6 @@ const failure = (text: string): Notice => ({
 });
 
 export const createCallFailed = (error: unknown): Notice =>
-  failure(`Could not create the collection (${errorText(error)}). Please try again.`);
+  failure(GROUP_TEXTS.createFailed({ why: errorText(error) }));
 export const updateCallFailed = (error: unknown): Notice =>
-  failure(`Could not update the collection (${errorText(error)}). Please try again.`);
+  failure(GROUP_TEXTS.updateFailed({ why: errorText(error) }));

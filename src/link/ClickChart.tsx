@@ -4,7 +4,8 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { DARK_GREY, LIGHT_GREY } from '@/ui';
 
-import { chartDescription, dayName, type ChartDay } from './clickSummary';
+import { chartDescription, dayName } from './clickPhrases';
+import type { ChartDay } from './clickSummary';
 
 const BAR = 10;
 const HEIGHT = 100;

@@ -8,26 +8,15 @@ import {
   NEAR_BLACK,
   PendingResultView,
   refreshControl,
+  texts,
   type PendingResult,
 } from '@/ui';
 
 import { ClickChart } from './ClickChart';
-import {
-  BREAKDOWNS,
-  CHART_DAYS,
-  clickCount,
-  headline,
-  percent,
-  rowPhrase,
-  type ClickSummary,
-  type ShareRow,
-} from './clickSummary';
+import { clickCount, headline, rowLabel, rowPhrase } from './clickPhrases';
+import { BREAKDOWNS, CHART_DAYS, percent, type ClickSummary, type ShareRow } from './clickSummary';
 
-export const SUMMARY_TEXTS = {
-  perDay: `Clicks per day, last ${CHART_DAYS} days`,
-  undated: 'date unknown',
-  exportCsv: 'Export CSV',
-} as const;
+const LINK_TEXTS = texts('link');
 
 /** What the list's answer says in sum: when the clicks came, and from where and what. */
 export function ClickSummaryView({
@@ -63,13 +52,16 @@ export function ClickSummaryView({
               {headline(summary)}
             </Text>
             <Card mode="elevated" style={styles.card} contentStyle={styles.cardContent}>
-              <Heading text={SUMMARY_TEXTS.perDay} />
+              <Heading text={LINK_TEXTS.perDay({ count: CHART_DAYS })} />
               <ClickChart days={summary.days} />
               {summary.undated > 0 && (
                 <Row
-                  label={SUMMARY_TEXTS.undated}
+                  label={LINK_TEXTS.undated}
                   value={clickCount(summary.undated)}
-                  spoken={`${SUMMARY_TEXTS.undated}, ${clickCount(summary.undated)}`}
+                  spoken={LINK_TEXTS.labelAndClicks({
+                    label: LINK_TEXTS.undated,
+                    clicks: clickCount(summary.undated),
+                  })}
                 />
               )}
             </Card>
@@ -80,7 +72,7 @@ export function ClickSummaryView({
                 style={styles.card}
                 contentStyle={styles.cardContent}
               >
-                <Heading text={heading} />
+                <Heading text={LINK_TEXTS[heading]} />
                 {summary.breakdowns[field].map((row) => (
                   <ShareLine key={`${row.kind}:${row.label}`} row={row} />
                 ))}
@@ -92,7 +84,7 @@ export function ClickSummaryView({
               onPress={onExport}
               style={styles.export}
             >
-              {SUMMARY_TEXTS.exportCsv}
+              {LINK_TEXTS.exportCsv}
             </Button>
           </ScrollView>
         );
@@ -111,7 +103,11 @@ function Heading({ text }: { text: string }) {
 
 function ShareLine({ row }: { row: ShareRow }) {
   return (
-    <Row label={row.label} value={`${row.count} · ${percent(row.share)}`} spoken={rowPhrase(row)} />
+    <Row
+      label={rowLabel(row)}
+      value={`${row.count} · ${percent(row.share)}`}
+      spoken={rowPhrase(row)}
+    />
   );
 }
 

@@ -7,12 +7,13 @@ import {
   EmptyState,
   PendingResultView,
   shownText,
+  texts,
   useModalBack,
   WHITE,
   type PendingResult,
 } from '@/ui';
 
-export const GROUP_FILTER_TEXTS = { empty: 'No group found.' } as const;
+const LINK_TEXTS = texts('link');
 
 /**
  * The collection filter of the all-links screen: a white sheet from the bottom over the
@@ -58,7 +59,7 @@ export function GroupFilter({
             )}
           />
         ) : (
-          <EmptyState text={GROUP_FILTER_TEXTS.empty} />
+          <EmptyState text={LINK_TEXTS.noGroup} />
         )
       }
     />
@@ -68,7 +69,7 @@ export function GroupFilter({
       <View style={styles.backdrop}>
         <Pressable
           testID="group-filter-outside"
-          accessibilityLabel="Outside the dialog"
+          accessibilityLabel={LINK_TEXTS.filterOutside}
           style={styles.outside}
           onPress={onClose}
         />

@@ -3,6 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { groupsAnswer, linkData, linksAnswer } from '@/model/fixtures.testing';
 import { back, openScreen, step, TOKEN, USER_ID, type Harness } from '@/main/harness.testing';
 import { createFakePlatform } from '@/platform/fakes.testing';
+import { switchLanguage } from '@/ui';
+import { my } from '@/ui/i18n/my';
 
 const ALL = 'link-all/list/7';
 const GROUPS = 'user/group/list/7';
@@ -59,6 +61,20 @@ describe('LinkAllPage', () => {
     await step(() => fireEvent.press(filter().getByText('Empty one')));
     await step(() => h.net.last('link/group/5').reply(linksAnswer([])));
     expect(screen.getByText('No link found for Empty one')).toBeOnTheScreen();
+  });
+
+  test('Burmese spoken while it is open: the title and the empty list follow; a name sent stays', async () => {
+    const h = await open();
+    await step(() => h.net.answer(ALL, linksAnswer([])));
+    await step(() => h.net.answer(GROUPS, groupsAnswer([{ id: 5, name: 'Empty one' }])));
+    await step(() => switchLanguage('my'));
+    title(my.link.allTitle);
+    expect(screen.getByText(`${my.link.allTitle} အတွက် လင့်ခ် မတွေ့ပါ။`)).toBeOnTheScreen();
+    await step(() => fireEvent.press(screen.getByLabelText(my.link.filter)));
+    await step(() => fireEvent.press(filter().getByText('Empty one')));
+    await step(() => h.net.last('link/group/5').reply(linksAnswer([])));
+    title('Empty one');
+    expect(screen.getByText('Empty one အတွက် လင့်ခ် မတွေ့ပါ။')).toBeOnTheScreen();
   });
 
   test.each([

@@ -4,6 +4,7 @@ import {
   NOTICES,
   ScreenFrame,
   shownText,
+  texts,
   useScreenState,
   type PendingResult,
   bottomBanner,
@@ -19,13 +20,7 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const LINK_ALL_TEXTS = {
-  title: 'All Links',
-  /** The title after a pull. */
-  pulledTitle: 'All Link',
-  filter: 'Filter by collection',
-  emptyFor: 'No link found for ',
-} as const;
+const LINK_TEXTS = texts('link');
 
 /** Every link of the user, or those of one collection picked in the filter. */
 export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
@@ -35,9 +30,12 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
     pull: 'always',
   } satisfies ScreenConventions;
 
-  title: string = LINK_ALL_TEXTS.title;
   /** The picked collection's id; null: all links. */
   groupId: string | null = null;
+  /** The picked collection's name, as the service sent it. */
+  groupName = '';
+  /** A pull showed all links again: the title says so in its own way. */
+  pulled = false;
   /** Asked for once: when the gate reports a connection, or when the filter first opens. */
   loadingGroups: PendingResult<GroupListAnswer> | undefined;
   filterOpen = false;
@@ -65,7 +63,7 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
 
   /** A pull: all links again, whatever was picked. */
   pullToRefresh(): void {
-    this.update({ title: LINK_ALL_TEXTS.pulledTitle, groupId: null });
+    this.update({ pulled: true, groupId: null });
     this.reload();
   }
 
@@ -75,12 +73,18 @@ export class LinkAllPageState extends ListScreenState<Link, LinkAllPageState> {
     this.update({ filterOpen: true });
   }
 
+  /** The picked collection's name, or all links' title. */
+  get title(): string {
+    if (this.groupId !== null) return this.groupName;
+    return this.pulled ? LINK_TEXTS.allPulledTitle : LINK_TEXTS.allTitle;
+  }
+
   closeFilter(): void {
     this.update({ filterOpen: false });
   }
 
   pick(group: Group): void {
-    this.update({ title: group.name, groupId: String(group.id) });
+    this.update({ groupName: group.name, groupId: String(group.id) });
     this.reload();
     this.closeFilter();
   }
@@ -96,16 +100,14 @@ export function LinkAllPage() {
       state={s}
       title={title}
       back
-      actions={[
-        { icon: 'filter-variant', label: LINK_ALL_TEXTS.filter, onPress: () => s.showGroup() },
-      ]}
+      actions={[{ icon: 'filter-variant', label: LINK_TEXTS.filter, onPress: () => s.showGroup() }]}
     >
       <LinkList
         screen={s}
         result={s.loadingDeals}
         lines={2}
         opening={NOTICES.opening}
-        emptyText={LINK_ALL_TEXTS.emptyFor + title}
+        emptyText={LINK_TEXTS.noLinkFor({ title })}
         pull={s.pull}
         onRefresh={() => s.pullToRefresh()}
       />

@@ -2,6 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupsAnswer, linkData, linksAnswer } from '@/model/fixtures.testing';
 import { openScreen, press, step, type Harness } from '@/main/harness.testing';
+import { switchLanguage } from '@/ui';
+import { my } from '@/ui/i18n/my';
 
 const LATEST = 'link/list/7';
 const ALL = 'link-all/list/7';
@@ -234,5 +236,27 @@ describe('the link menu', () => {
     await step(() => openMenuOf(5));
     await step(() => press('Copy link'));
     expect(h.platform.clipboard.text).toBe('https://zin.test/s5');
+  });
+
+  test('in Burmese, also once shown: the card and its menu speak it, what the service sent stays as sent', async () => {
+    const h = await openScreen({ name: 'LinkAllPage', params: undefined });
+    await step(() =>
+      h.net.answer(
+        ALL,
+        linksAnswer([
+          linkData(3, { group_name: 'Work', isAdult: 'yes', created_at_human: '2 hours ago' }),
+        ]),
+      ),
+    );
+    expect(card(3).getByText('3 clicks')).toBeOnTheScreen();
+    await step(() => switchLanguage('my'));
+    expect(screen.getByText(my.link.allTitle)).toBeOnTheScreen();
+    const c = card(3);
+    for (const shown of ['ကလစ် 3 ချက်', my.link.adult, 'Work', '2 hours ago', 'https://zin.test/s3'])
+      expect(c.getByText(shown)).toBeOnTheScreen();
+    await step(() => fireEvent.press(c.getByLabelText(my.link.more)));
+    await step(() => press(my.link.viewStats));
+    expect(h.names()).toEqual(['LinkAllPage', 'ViewLink']);
+    expect(screen.getByText(my.link.statsTitle)).toBeOnTheScreen();
   });
 });

@@ -9,6 +9,8 @@ import {
   NEAR_BLACK,
   RED,
   shownText,
+  texts,
+  useLanguage,
   WHITE,
   type MenuEntry,
   type Notice,
@@ -17,21 +19,23 @@ import {
   type ScreenState,
 } from '@/ui';
 
-export const LINK_CARD_TEXTS = {
-  noCollection: 'null',
-  clicks: ' clicks',
-  adult: 'ADULT',
-  more: 'More',
-} as const;
+// Under `link` in src/ui/i18n/en.ts and my.ts.
+const LINK_TEXTS = texts('link');
 
-export const LINK_MENU: readonly MenuEntry[] = [
-  { icon: 'star-outline', label: 'Add to collection' },
-  { icon: 'web', label: 'Open in browser' },
-  { icon: 'link-variant', label: 'Copy link' },
-  { icon: 'share-variant', label: 'Share link' },
-  { icon: 'chart-bar', label: 'View stats' },
-  { icon: 'qrcode', label: 'QR code' },
-];
+/** What the service sends for a link in no collection. */
+const NO_COLLECTION = 'null';
+
+/** The menu's entries in order: each one's icon and its label's key under `link`. */
+const LINK_MENU = [
+  ['star-outline', 'addToCollection'],
+  ['web', 'openInBrowser'],
+  ['link-variant', 'copyLink'],
+  ['share-variant', 'shareLink'],
+  ['chart-bar', 'viewStats'],
+  ['qrcode', 'qrCode'],
+] as const;
+
+type MenuKey = (typeof LINK_MENU)[number][1];
 
 /** How many lines the destination address may take: one on the latest-links tab, else two. */
 export type AddressLines = 1 | 2;
@@ -69,25 +73,31 @@ function showFiled(
 /** The link action menu for one link; every entry closes the sheet first. */
 export function openLinkMenu(screen: LinkScreen, link: LinkData, opening: Notice): void {
   const { app } = screen;
-  screen.openMenu(LINK_MENU, {
-    'Add to collection': () =>
+  const actions: Record<MenuKey, () => void> = {
+    addToCollection: () =>
       app.nav.openForResult(
         'AddToGroupFromMenu',
         { groupName: link.group_name, shortUrl: link.short_url, linkId: String(link.id) },
         (filed) => showFiled(screen, link.id, filed),
       ),
-    'Open in browser': () => {
+    openInBrowser: () => {
       screen.ads?.showInterstitial();
       linkActions.open(app, link.short_url, opening);
     },
-    'Copy link': () => {
+    copyLink: () => {
       screen.ads?.showInterstitial();
       linkActions.copy(app, link.short_url);
     },
-    'Share link': () => linkActions.share(app, link.short_url),
-    'View stats': () => app.nav.openOnTop('ViewLink', { id: String(link.id) }),
-    'QR code': () => app.nav.openOnTop('QrCodePage', { shortUrl: link.short_url }),
-  });
+    shareLink: () => linkActions.share(app, link.short_url),
+    viewStats: () => app.nav.openOnTop('ViewLink', { id: String(link.id) }),
+    qrCode: () => app.nav.openOnTop('QrCodePage', { shortUrl: link.short_url }),
+  };
+  // The sheet runs the handler of the label tapped: labels in the language of the moment.
+  const entries: MenuEntry[] = LINK_MENU.map(([icon, key]) => ({ icon, label: LINK_TEXTS[key] }));
+  screen.openMenu(
+    entries,
+    Object.fromEntries(LINK_MENU.map(([, key]) => [LINK_TEXTS[key], actions[key]])),
+  );
 }
 
 /** One link: its collection, short link with the menu button, address, clicks, adult mark, age. */
@@ -100,11 +110,13 @@ export const LinkCard = memo(function LinkCard({
   lines: AddressLines;
   onMore: (link: LinkData) => void;
 }) {
+  // A memo: the list's redraw passes it by, so it follows the language itself.
+  useLanguage();
   // Every row takes the height of what it shows, and the text grows with the system font.
   return (
     <View testID={`link-card-${link.id}`}>
       <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
-        {link.group_name !== LINK_CARD_TEXTS.noCollection && (
+        {link.group_name !== NO_COLLECTION && (
           <View style={styles.badgeRow}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.badge}>
               {shownText(link.group_name)}
@@ -117,7 +129,7 @@ export const LinkCard = memo(function LinkCard({
             icon="dots-vertical"
             size={20}
             style={styles.more}
-            accessibilityLabel={LINK_CARD_TEXTS.more}
+            accessibilityLabel={LINK_TEXTS.more}
             onPress={() => onMore(link)}
           />
         </View>
@@ -125,9 +137,9 @@ export const LinkCard = memo(function LinkCard({
           {link.url}
         </Text>
         <View style={styles.footer}>
-          <Text style={styles.footerText}>{link.clicks + LINK_CARD_TEXTS.clicks}</Text>
+          <Text style={styles.footerText}>{LINK_TEXTS.cardClicks({ count: link.clicks })}</Text>
           <Text style={link.isAdult === 'yes' ? styles.adult : styles.footerText}>
-            {link.isAdult === 'yes' ? LINK_CARD_TEXTS.adult : ''}
+            {link.isAdult === 'yes' ? LINK_TEXTS.adult : ''}
           </Text>
           <Text style={[styles.footerText, styles.fill]}>{link.created_at_human}</Text>
         </View>

@@ -2,15 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Link } from '@/model';
-import { ListScreenState, NOTICES, useScreenState, type ScreenConventions } from '@/ui';
+import { ListScreenState, NOTICES, texts, useScreenState, type ScreenConventions } from '@/ui';
 
 import { LinkList } from './LinkList';
 
-export const LINK_PAGE_TEXTS = {
-  heading: 'Latest links',
-  viewAll: 'View All',
-  empty: 'No link found.',
-} as const;
+const LINK_TEXTS = texts('link');
 
 /** The latest-links tab: the user's newest links under a heading that leads to all of them. */
 export class LinkPageState extends ListScreenState<Link, LinkPageState> {
@@ -38,15 +34,15 @@ export function LinkPage() {
       result={s.loadingDeals}
       lines={1}
       opening={NOTICES.openingOnLatestLinks}
-      emptyText={LINK_PAGE_TEXTS.empty}
+      emptyText={LINK_TEXTS.noLink}
       emptyInRed
       pull={s.pull}
       onRefresh={() => s.reload()}
       header={
         <View style={styles.heading}>
-          <Text style={styles.title}>{LINK_PAGE_TEXTS.heading}</Text>
+          <Text style={styles.title}>{LINK_TEXTS.latestHeading}</Text>
           <Button mode="text" onPress={() => s.viewAll()}>
-            {LINK_PAGE_TEXTS.viewAll}
+            {LINK_TEXTS.viewAll}
           </Button>
         </View>
       }

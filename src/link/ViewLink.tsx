@@ -12,6 +12,7 @@ import {
   ScreenList,
   RED,
   ScreenFrame,
+  texts,
   useScreenState,
   WHITE,
   type AppServices,
@@ -33,24 +34,19 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const VIEW_LINK_TEXTS = {
-  title: 'Stats',
-  empty: 'No stats/clicks found this link.',
-  clicks: 'Clicks',
-  summary: 'Summary',
-} as const;
+const LINK_TEXTS = texts('link');
 
 /** The clicks one by one (what the screen opens with), or what they say in sum. */
 export type ClickView = 'clicks' | 'summary';
 
-/** The lines of a click card: label, then the field as the service sent it. */
-const CLICK_LINES: readonly [string, keyof ClickData][] = [
-  ['Browser - ', 'browser'],
-  ['Platform - ', 'platform'],
-  ['Device - ', 'device'],
-  ['Location - ', 'country_name'],
-  ['Date - ', 'created_at'],
-];
+/** The lines of a click card: its text's key, then the field shown in it as the service sent it. */
+const CLICK_LINES = [
+  ['browserLine', 'browser'],
+  ['platformLine', 'platform'],
+  ['deviceLine', 'device'],
+  ['locationLine', 'country_name'],
+  ['dateLine', 'created_at'],
+] as const satisfies readonly (readonly [string, keyof ClickData])[];
 
 /** The clicks recorded for one link, one card each. */
 export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
@@ -130,7 +126,7 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
         bytes: new TextEncoder().encode(clicksCsv(data)),
       }),
       async (file) => {
-        if ((await this.platform.files.save(file, VIEW_LINK_TEXTS.title)) === 'downloaded')
+        if ((await this.platform.files.save(file, LINK_TEXTS.statsTitle)) === 'downloaded')
           this.showNotice(savedFileNotice(file.name));
       },
     );
@@ -146,12 +142,12 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
   return (
     <ScreenFrame
       state={s}
-      title={VIEW_LINK_TEXTS.title}
+      title={LINK_TEXTS.statsTitle}
       back
       right={
         <Appbar.Action
           icon={toSummary ? 'chart-box-outline' : 'format-list-bulleted'}
-          accessibilityLabel={toSummary ? VIEW_LINK_TEXTS.summary : VIEW_LINK_TEXTS.clicks}
+          accessibilityLabel={toSummary ? LINK_TEXTS.summaryView : LINK_TEXTS.clicksView}
           onPress={() => s.showView(toSummary ? 'summary' : 'clicks')}
           style={styles.switch}
         />
@@ -161,7 +157,7 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
         <ClickSummaryView
           result={s.loadingDeals}
           summaryOf={(record) => s.summaryOf(record)}
-          emptyText={VIEW_LINK_TEXTS.empty}
+          emptyText={LINK_TEXTS.noStats}
           emptyTextStyle={styles.empty}
           onRefresh={() => s.reload()}
           onExport={() => s.exportCsv()}
@@ -170,7 +166,7 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
         <ScreenList
           state={s}
           testID="click-list"
-          emptyText={VIEW_LINK_TEXTS.empty}
+          emptyText={LINK_TEXTS.noStats}
           emptyTextStyle={styles.empty}
           renderRow={({ item }) => (
             <Card
@@ -179,9 +175,9 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
               contentStyle={styles.content}
               testID={`click-card-${item.id}`}
             >
-              {CLICK_LINES.map(([label, field]) => (
+              {CLICK_LINES.map(([line, field]) => (
                 <Text key={field} style={styles.line}>
-                  {label + String(item[field])}
+                  {LINK_TEXTS[line]({ value: String(item[field]) })}
                 </Text>
               ))}
             </Card>

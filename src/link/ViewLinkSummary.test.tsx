@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { clicksAnswer } from '@/model/fixtures.testing';
 import { back, openScreen, press, step, wait } from '@/main/harness.testing';
+import { my } from '@/ui/i18n/my';
 
-import { dayName } from './clickSummary';
+import { dayName } from './clickPhrases';
 
 const PATH = 'link/detail/42';
 const DAY = 86_400_000;
@@ -13,8 +14,8 @@ const at = (msAgo: number) => new Date(Date.now() - msAgo).toISOString();
 const today = dayName(new Date());
 const yesterday = dayName(new Date(Date.now() - DAY));
 
-async function openWith(clicks: Record<string, unknown>[]) {
-  const h = await openScreen({ name: 'ViewLink', params: { id: '42' } });
+async function openWith(clicks: Record<string, unknown>[], languages?: string[]) {
+  const h = await openScreen({ name: 'ViewLink', params: { id: '42' } }, { languages });
   await step(() => h.net.answer(PATH, clicksAnswer(clicks)));
   return h;
 }
@@ -173,6 +174,49 @@ describe('the summary and the day', () => {
     await back();
     expect(h.names()).toEqual(['ViewLink']);
     expect(shown()).toEqual(after);
+  });
+});
+
+describe('the Stats summary in Burmese', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2025, 2, 10, 23, 56));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('its words, dates and spoken rows are Burmese; values sent and the file format are not', async () => {
+    const h = await openWith(
+      [
+        { created_at: new Date(2025, 2, 10, 20, 0).toISOString() },
+        { created_at: new Date(2025, 1, 9, 12, 0).toISOString(), country_name: '' },
+        { created_at: 'not a time' },
+      ],
+      ['my-MM'],
+    );
+    expect(screen.getAllByText('ဘရောက်ဇာ - Chrome')).toHaveLength(3);
+    await step(() => fireEvent.press(screen.getByLabelText(my.link.summaryView)));
+    expect(screen.getByText('ကလစ် 3 ချက် · နောက်ဆုံး 30 ရက်အတွင်း 2')).toBeOnTheScreen();
+    const chart = screen.getByTestId('click-chart');
+    expect(chart.props.accessibilityLabel).toBe('ဖေဖော်ဝါရီ 9 ရက်တွင် ကလစ် 1 ချက်၊ မတ် 10 ရက်တွင် ကလစ် 1 ချက်');
+    expect(within(chart).getByText('ဖေဖော်ဝါရီ 9 ရက်')).toBeOnTheScreen();
+    expect(within(chart).getByText('မတ် 10 ရက်')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Myanmar၊ ကလစ် 2 ချက်၊ ရာခိုင်နှုန်း 67')).toBeOnTheScreen();
+    expect(screen.getByLabelText('မသိရှိ၊ ကလစ် 1 ချက်၊ ရာခိုင်နှုန်း 33')).toBeOnTheScreen();
+    expect(screen.getByLabelText('ရက်စွဲ မသိ၊ ကလစ် 1 ချက်')).toBeOnTheScreen();
+    expect(screen.getAllByRole('header').map((t) => t.props.children)).toEqual([
+      my.link.statsTitle,
+      'နောက်ဆုံး 30 ရက်၊ တစ်ရက်ချင်း ကလစ်များ',
+      my.link.countries,
+      my.link.browsers,
+      my.link.platforms,
+      my.link.devices,
+    ]);
+    await step(() => press(my.link.exportCsv));
+    const [{ file, title }] = h.platform.files.handed;
+    expect(title).toBe(my.link.statsTitle);
+    expect(new TextDecoder().decode(file.bytes.slice(3)).split('\r\n')[0]).toBe(
+      'created_at,country,browser,platform,device',
+    );
   });
 });
 

@@ -4,14 +4,8 @@ import path from 'node:path';
 import type { ClickData } from '@/model';
 import { clicksAnswer } from '@/model/fixtures.testing';
 
-import {
-  chartDescription,
-  parseClickTime,
-  percent,
-  spokenPercent,
-  summariseClicks,
-  type ClickSummary,
-} from './clickSummary';
+import { chartDescription, spokenPercent } from './clickPhrases';
+import { parseClickTime, percent, summariseClicks, type ClickSummary } from './clickSummary';
 
 const clicks = (fields: Partial<ClickData>[]) => clicksAnswer(fields).data as ClickData[];
 const day = (s: ClickSummary, i: number) => [
@@ -25,9 +19,12 @@ const day = (s: ClickSummary, i: number) => [
  */
 function summaryIn(zone: string, input: Partial<ClickData>[], now: number) {
   const module = path.join(__dirname, 'clickSummary.ts');
+  const phrases = path.join(__dirname, 'clickPhrases.ts');
   const script = `
     const m = await import(${JSON.stringify(module)});
-    const { summariseClicks, chartDescription } = m.default ?? m;
+    const p = await import(${JSON.stringify(phrases)});
+    const { summariseClicks } = m.default ?? m;
+    const { chartDescription } = p.default ?? p;
     const s = summariseClicks(${JSON.stringify(clicks(input))}, ${now});
     console.log(JSON.stringify({
       first: s.days[0].date.toDateString(),

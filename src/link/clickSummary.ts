@@ -5,15 +5,17 @@ export const CHART_DAYS = 30;
 /** How many values of a field are named before the rest is summed up as "Other". */
 export const TOP_VALUES = 5;
 
+// The rows' own labels, as data: shown in the language of the moment by their kind. "Unknown" is
+// also the service's word for a value it could not tell.
 export const OTHER = 'Other';
 export const UNKNOWN = 'Unknown';
 
-/** The fields a summary breaks the clicks down by, with their headings. */
+/** The fields a summary breaks the clicks down by, with their headings' keys under `link`. */
 export const BREAKDOWNS = [
-  ['country_name', 'Countries'],
-  ['browser', 'Browsers'],
-  ['platform', 'Platforms'],
-  ['device', 'Devices'],
+  ['country_name', 'countries'],
+  ['browser', 'browsers'],
+  ['platform', 'platforms'],
+  ['device', 'devices'],
 ] as const satisfies readonly (readonly [keyof ClickData, string])[];
 
 export type BreakdownField = (typeof BREAKDOWNS)[number][0];
@@ -349,66 +351,10 @@ function shareRows({ keys, counts }: Tally, total: number): ShareRow[] {
   return rows;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "3 December". */
-export const dayName = (date: Date) => `${date.getDate()} ${MONTHS[date.getMonth()]}`;
-
-/** "12 clicks", "1 click". */
-export const clickCount = (n: number) => `${n} ${n === 1 ? 'click' : 'clicks'}`;
-
-/** "12 clicks on 3 December", "1 click on 4 December". */
-export const dayPhrase = ({ date, count }: ChartDay) => `${clickCount(count)} on ${dayName(date)}`;
-
-/** The chart as a screen reader reads it: the days with clicks, the busiest first. */
-export function chartDescription(days: readonly ChartDay[]): string {
-  const busy = days.filter((d) => d.count > 0);
-  if (busy.length === 0) return `No clicks in the last ${CHART_DAYS} days`;
-  // Equal days keep their calendar order.
-  return [...busy]
-    .sort((a, b) => b.count - a.count)
-    .map(dayPhrase)
-    .join(', ');
-}
-
 /** "42%", "<1%" for a share too small to round to one. */
 export function percent(share: number): string {
   const whole = Math.round(share * 100);
   return whole === 0 && share > 0 ? '<1%' : `${whole}%`;
-}
-
-/** `percent` as a screen reader says it: "42 percent", "less than 1 percent". */
-export function spokenPercent(share: number): string {
-  const shown = percent(share);
-  return shown === '<1%' ? 'less than 1 percent' : `${shown.slice(0, -1)} percent`;
-}
-
-/** A row read as one phrase: "Myanmar, 240 clicks, 40 percent". */
-export const rowPhrase = ({ label, count, share }: ShareRow) =>
-  `${label}, ${clickCount(count)}, ${spokenPercent(share)}`;
-
-/**
- * "600 clicks", and what the chart holds when that is fewer (older clicks, undated ones):
- * "600 clicks · 592 in the last 30 days".
- */
-export function headline({ total, days }: ClickSummary): string {
-  const recent = days.reduce((sum, d) => sum + d.count, 0);
-  return recent === total
-    ? clickCount(total)
-    : `${clickCount(total)} · ${recent} in the last ${CHART_DAYS} days`;
 }
 
 /** Local midnight of the day `now` falls on: the summary's last day. */

@@ -2,7 +2,10 @@ import type { ClickData } from '@/model';
 
 import { linkCode } from './linkCode';
 
-/** The columns, each with the field it is read from. */
+/**
+ * The columns, each with the field it is read from. The header names are part of the file's
+ * format, read by whatever imports it: English in every language.
+ */
 const COLUMNS = [
   ['created_at', 'created_at'],
   ['country', 'country_name'],

@@ -227,7 +227,9 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const ENGLISH = leaves(en as unknown as Tree)
   .filter(([key, text]) => {
     const theirs = burmese.get(key.replace(/_one$/, '_other'));
-    return theirs !== undefined && theirs.trim() !== text.trim() && /[A-Za-z]{2}/.test(text);
+    // Words of its own, not only the values it takes.
+    const words = text.replace(/{{\s*\w+\s*}}/g, '');
+    return theirs !== undefined && theirs.trim() !== text.trim() && /[A-Za-z]{2}/.test(words);
   })
   .map(([key, text]) => ({
     key,

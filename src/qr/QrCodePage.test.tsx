@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { linkData, linksAnswer } from '@/model/fixtures.testing';
 import { back, openScreen, press, step } from '@/main/harness.testing';
+import { my } from '@/ui/i18n/my';
 
 import { decodePath, decodePng } from './qrDecode.testing';
 
@@ -114,5 +115,20 @@ describe('QrCodePage', () => {
     expect(drawnText()).toBe(SHORT);
     await back();
     expect(h.names()).toEqual(['ShortenSuccessPage']);
+  });
+});
+
+describe('in Burmese', () => {
+  test('its title, buttons, the spoken code and the share sheet speak it; the link and the file name do not', async () => {
+    const h = await openScreen(
+      { name: 'QrCodePage', params: { shortUrl: SHORT } },
+      { languages: ['my-MM'] },
+    );
+    for (const shown of [my.qr.title, my.qr.share, my.qr.copy, SHORT])
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByTestId('qr-code').props.accessibilityLabel).toBe(`${SHORT} အတွက် QR ကုဒ်`);
+    await step(() => press(my.qr.share));
+    const [{ title, file }] = h.platform.files.handed;
+    expect([title, file.name]).toEqual([my.qr.title, 'abc.png']);
   });
 });

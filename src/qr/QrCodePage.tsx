@@ -10,6 +10,7 @@ import {
   savedFileNotice,
   ScreenFrame,
   ScreenState,
+  texts,
   useScreenState,
   WHITE,
   type AppServices,
@@ -29,12 +30,8 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const QR_TEXTS = {
-  title: 'QR code',
-  share: 'Share QR code',
-  copy: 'Copy link',
-  image: 'QR code of ',
-} as const;
+// Under `qr` in src/ui/i18n/en.ts and my.ts.
+const QR_TEXTS = texts('qr');
 
 /** The code is drawn at least this wide, so that a phone held at arm's length reads it. */
 const MIN_SIDE = 240;
@@ -101,7 +98,7 @@ export function QrCodePage({ route }: ScreenProps<'QrCodePage'>) {
         testID="qr-code"
         accessible
         accessibilityRole="image"
-        accessibilityLabel={QR_TEXTS.image + shortUrl}
+        accessibilityLabel={QR_TEXTS.image({ link: shortUrl })}
         style={[styles.code, { width: side, height: side }]}
       >
         <Svg width={side} height={side} viewBox={`0 0 ${modules} ${modules}`}>

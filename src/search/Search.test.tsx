@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { linkData, linksAnswer } from '@/model/fixtures.testing';
 import { openScreen, step, type Harness } from '@/main/harness.testing';
+import { my } from '@/ui/i18n/my';
 
 async function openSearch(): Promise<Harness> {
   const h = await openScreen({ name: 'HomeTab', params: { tabIndex: 0 } });
@@ -72,5 +73,19 @@ describe('SearchResultPage', () => {
     expect(screen.getByTestId('link-list').props.refreshControl).toBeFalsy();
     await step(() => fireEvent(screen.getByTestId('link-list'), 'contentSizeChange', 360, 900));
     expect(screen.getByTestId('link-list').props.refreshControl).toBeTruthy();
+  });
+});
+
+describe('in Burmese', () => {
+  test('the box, the heading, the results title and the empty list speak it; the keyword stays as typed', async () => {
+    const h = await openScreen({ name: 'SearchLink', params: undefined }, { languages: ['my-MM'] });
+    const box = () => screen.getByPlaceholderText(my.search.hint);
+    expect(box()).toHaveProp('accessibilityLabel', my.search.hint);
+    expect(screen.getByText(my.search.recent)).toBeOnTheScreen();
+    await step(() => fireEvent.changeText(box(), 'Work links'));
+    await step(() => fireEvent(box(), 'submitEditing'));
+    expect(screen.getByText('ရလဒ်များ - Work links')).toBeOnTheScreen();
+    await step(() => h.net.answer('search-link', linksAnswer([])));
+    expect(screen.getByText(my.search.empty)).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,7 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { Searchbar, Text } from 'react-native-paper';
 
-import { ScreenFrame, ScreenState, useScreenState } from '@/ui';
+import { ScreenFrame, ScreenState, texts, useScreenState } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -9,11 +9,8 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const SEARCH_LINK_TEXTS = {
-  hint: 'Search...',
-  recent: 'Recent searches',
-  emptyKeyword: 'empty keyword',
-} as const;
+// Under `search` in src/ui/i18n/en.ts and my.ts.
+const SEARCH_TEXTS = texts('search');
 
 /** The search input: a keyword as typed opens its results; nothing is recorded. */
 export class SearchLinkState extends ScreenState<SearchLinkState> {
@@ -25,7 +22,8 @@ export class SearchLinkState extends ScreenState<SearchLinkState> {
 
   submit(): void {
     if (this.keyword === '') {
-      this.log(SEARCH_LINK_TEXTS.emptyKeyword);
+      // The debug log's, not the user's.
+      this.log('empty keyword');
       return;
     }
     this.nav.openOnTop('SearchResultPage', { keyword: this.keyword });
@@ -41,8 +39,8 @@ export function SearchLink() {
       title={
         <Searchbar
           testID="search-input"
-          accessibilityLabel={SEARCH_LINK_TEXTS.hint}
-          placeholder={SEARCH_LINK_TEXTS.hint}
+          accessibilityLabel={SEARCH_TEXTS.hint}
+          placeholder={SEARCH_TEXTS.hint}
           value={s.keyword}
           onChangeText={(text) => s.setKeyword(text)}
           onSubmitEditing={() => s.submit()}
@@ -55,7 +53,7 @@ export function SearchLink() {
       }
     >
       <Pressable testID="search-page" style={styles.page} onPress={() => Keyboard.dismiss()}>
-        <Text style={styles.heading}>{SEARCH_LINK_TEXTS.recent}</Text>
+        <Text style={styles.heading}>{SEARCH_TEXTS.recent}</Text>
       </Pressable>
     </ScreenFrame>
   );

@@ -4,6 +4,7 @@ import {
   ListScreenState,
   NOTICES,
   ScreenFrame,
+  texts,
   useScreenState,
   type AppServices,
   type ScreenProps,
@@ -19,7 +20,7 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const SEARCH_RESULT_TEXTS = { title: 'Results - ', empty: 'No link found.' } as const;
+const SEARCH_TEXTS = texts('search');
 
 /** The user's links that the service matched to one keyword. */
 export class SearchResultPageState extends ListScreenState<Link, SearchResultPageState> {
@@ -50,13 +51,13 @@ export function SearchResultPage({ route }: ScreenProps<'SearchResultPage'>) {
   const { keyword } = route.params;
   const s = useScreenState((app) => new SearchResultPageState(app, keyword));
   return (
-    <ScreenFrame state={s} title={SEARCH_RESULT_TEXTS.title + keyword} back>
+    <ScreenFrame state={s} title={SEARCH_TEXTS.resultsTitle({ keyword })} back>
       <LinkList
         screen={s}
         result={s.loadingDeals}
         lines={2}
         opening={NOTICES.opening}
-        emptyText={SEARCH_RESULT_TEXTS.empty}
+        emptyText={SEARCH_TEXTS.empty}
         pull={s.pull}
         onRefresh={() => s.reload()}
       />

@@ -3,11 +3,13 @@ import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import type { GroupListAnswer, Group, Int } from '@/model';
 import {
+  KIT_TEXTS,
   ListScreenState,
   NEAR_BLACK,
   NOTICES,
   ScreenFrame,
   shownText,
+  texts,
   useScreenState,
   type AppServices,
   type Notice,
@@ -17,7 +19,7 @@ import {
   type ScreenConventions,
 } from '@/ui';
 
-import { CHOOSER_TEXTS, CollectionChooser } from './CollectionChooser';
+import { CollectionChooser } from './CollectionChooser';
 
 export type AddToGroupParams = { shortUrl: string; linkId: string };
 
@@ -27,13 +29,8 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const ADD_TO_GROUP_TEXTS = {
-  title: 'Add to collection',
-  save: 'SAVE',
-  collections: 'Collections',
-  choose: 'Choose',
-  skip: 'Skip for now',
-} as const;
+// Under `shorten` in src/ui/i18n/en.ts and my.ts.
+const SHORTEN_TEXTS = texts('shorten');
 
 /** The chosen collection's name. */
 export const CHOSEN_BLUE = '#1976D2';
@@ -47,7 +44,7 @@ export interface CollectionChoiceVariant {
   skip: boolean;
   /** The chosen name turns blue. */
   blueWhenChosen: boolean;
-  chooserEmpty: string;
+  readonly chooserEmpty: string;
   /** SAVE before a collection was chosen. */
   noChoice: Notice;
   /** After a successful filing: the shorten result on top, or back to where the user was. */
@@ -57,7 +54,9 @@ export interface CollectionChoiceVariant {
 export const AFTER_SHORTENING: CollectionChoiceVariant = {
   skip: true,
   blueWhenChosen: true,
-  chooserEmpty: CHOOSER_TEXTS.empty,
+  get chooserEmpty() {
+    return SHORTEN_TEXTS.chooserEmpty;
+  },
   noChoice: NOTICES.selectCollection,
   saved: 'openResult',
 };
@@ -67,10 +66,11 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
   static readonly conventions = {
     banner: bottomBanner(),
     pull: 'always',
-    progress: progress('Loading...', { byBack: true }),
+    progress: progress(() => KIT_TEXTS.loading, { byBack: true }),
   } satisfies ScreenConventions;
 
-  groupName: string = ADD_TO_GROUP_TEXTS.choose;
+  /** The name on the collection row; none yet: the row asks to choose. */
+  groupName: string | null = null;
   /** "0": none chosen. */
   groupId = '0';
   /** The chosen collection's id as the list read it: what a filing hands back. */
@@ -131,7 +131,7 @@ export class AddToGroupState extends ListScreenState<GroupListAnswer, AddToGroup
         this.closeScreen();
         this.tellOpener('AddToGroupFromMenu', {
           groupId: this.chosenId,
-          groupName: this.groupName,
+          groupName: this.groupName ?? '',
         });
         this.showNotice(NOTICES.success);
       },
@@ -156,11 +156,11 @@ export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
   return (
     <ScreenFrame
       state={s}
-      title={ADD_TO_GROUP_TEXTS.title}
+      title={SHORTEN_TEXTS.title}
       back
       right={
         <Button mode="text" onPress={() => s.onSavePressed()}>
-          {ADD_TO_GROUP_TEXTS.save}
+          {SHORTEN_TEXTS.save}
         </Button>
       }
       scroll
@@ -176,16 +176,16 @@ export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
           style={styles.row}
           testID="collection-row"
         >
-          <Text style={styles.fill}>{ADD_TO_GROUP_TEXTS.collections}</Text>
+          <Text style={styles.fill}>{SHORTEN_TEXTS.collections}</Text>
           <Text style={[styles.groupName, { color: blue ? CHOSEN_BLUE : NEAR_BLACK }]}>
-            {shownText(s.groupName)}
+            {s.groupName === null ? SHORTEN_TEXTS.choose : shownText(s.groupName)}
           </Text>
           <Icon source="chevron-right" size={18} />
         </Pressable>
       </Card>
       {variant.skip && (
         <Button mode="text" onPress={() => s.skip()} style={styles.skip}>
-          {ADD_TO_GROUP_TEXTS.skip}
+          {SHORTEN_TEXTS.skip}
         </Button>
       )}
       <CollectionChooser

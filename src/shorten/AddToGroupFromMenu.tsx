@@ -2,6 +2,7 @@ import type { Int } from '@/model';
 import {
   bottomBanner,
   NOTICES,
+  texts,
   useScreenState,
   type ScreenConventions,
   type ScreenProps,
@@ -27,11 +28,15 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
+const SHORTEN_TEXTS = texts('shorten');
+
 /** The collection choice opened from a link's menu: its differences from the one after shortening. */
 export const FROM_MENU: CollectionChoiceVariant = {
   skip: false,
   blueWhenChosen: false,
-  chooserEmpty: "You don't have any collections yet.",
+  get chooserEmpty() {
+    return SHORTEN_TEXTS.menuChooserEmpty;
+  },
   noChoice: NOTICES.selectGroup,
   saved: 'closeWithNotice',
 };

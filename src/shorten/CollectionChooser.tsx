@@ -8,16 +8,14 @@ import {
   PendingResultList,
   RED,
   shownText,
+  texts,
   TitleBar,
   useModalBack,
   WHITE,
   type PendingResult,
 } from '@/ui';
 
-export const CHOOSER_TEXTS = {
-  title: 'Choose a collection',
-  empty: "You don't have any collection yet.",
-} as const;
+const SHORTEN_TEXTS = texts('shorten');
 
 export const CHOOSER_FADE_MS = 600;
 
@@ -34,7 +32,7 @@ export const CHOOSER_FADE_MS = 600;
 export function CollectionChooser({
   visible,
   result,
-  emptyText = CHOOSER_TEXTS.empty,
+  emptyText = SHORTEN_TEXTS.chooserEmpty,
   onRefresh,
   onChoose,
   onClose,
@@ -69,7 +67,7 @@ export function CollectionChooser({
         testID="collection-chooser"
         style={[styles.page, { opacity, paddingBottom: insets.bottom }]}
       >
-        <TitleBar title={CHOOSER_TEXTS.title} onBack={onClose} />
+        <TitleBar title={SHORTEN_TEXTS.chooserTitle} onBack={onClose} />
         <PendingResultList
           result={result}
           rows={(group) => group.data}

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { groupsAnswer } from '@/model/fixtures.testing';
 import { back, openScreen, step, type Harness } from '@/main/harness.testing';
+import { my } from '@/ui/i18n/my';
 
 const SHORT = 'https://zin.test/abc';
 
@@ -78,4 +79,33 @@ describe('ShortenSuccessPage', () => {
       expect(banner.status).toBe('released');
     },
   );
+});
+
+describe('in Burmese', () => {
+  test('the choice, the chooser and the result speak it; the collection names and the link stay as sent', async () => {
+    const h = await openScreen(
+      { name: 'AddToGroup', params: { shortUrl: SHORT, linkId: '42' } },
+      { languages: ['my-MM'] },
+    );
+    expect(screen.getByText(my.shorten.title)).toBeOnTheScreen();
+    expect(screen.getByText(my.shorten.choose)).toBeOnTheScreen();
+    expect(screen.getByText(my.shorten.skip)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('collection-row'));
+    expect(screen.getByText(my.shorten.chooserTitle)).toBeOnTheScreen();
+    await step(() => h.net.last('user/group/list/7').reply(groupsAnswer([])));
+    expect(screen.getByText(my.shorten.chooserEmpty)).toBeOnTheScreen();
+    await step(() => fireEvent(screen.getByTestId('collection-list'), 'refresh'));
+    await step(() =>
+      h.net.last('user/group/list/7').reply(groupsAnswer([{ id: 7, name: 'Work' }])),
+    );
+    await press('Work');
+    const row = within(screen.getByTestId('collection-row'));
+    expect(row.getByText(my.shorten.collections)).toBeOnTheScreen();
+    expect(row.getByText('Work')).toBeOnTheScreen();
+    await press(my.shorten.save);
+    await step(() => h.net.last('add-to-group').reply({ success: true, message: 'ok' }));
+    expect(h.names()).toEqual(['AddToGroup', 'ShortenSuccessPage']);
+    for (const shown of [my.shorten.done, SHORT, my.shorten.copy, my.shorten.qrCode])
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
 });

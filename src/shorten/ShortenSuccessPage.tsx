@@ -6,6 +6,7 @@ import {
   linkActions,
   ScreenFrame,
   ScreenState,
+  texts,
   useBackPress,
   useScreenState,
   type AppServices,
@@ -24,13 +25,7 @@ declare module '@/ui/navigation/routes' {
   }
 }
 
-export const SHORTEN_SUCCESS_TEXTS = {
-  done: 'Your link has been shortened.',
-  copy: 'Copy to clipboard',
-  share: 'Share link',
-  open: 'Open in browser',
-  qrCode: 'QR code',
-} as const;
+const SHORTEN_TEXTS = texts('shorten');
 
 /** The end of the shortening flow: copy, share or open the new short link. */
 export class ShortenSuccessPageState extends ScreenState<ShortenSuccessPageState> {
@@ -82,7 +77,7 @@ export function ShortenSuccessPage({ route }: ScreenProps<'ShortenSuccessPage'>)
         <Card.Content style={styles.content}>
           <Image source={TICK} style={styles.tick} accessibilityIgnoresInvertColors />
           <Text variant="titleMedium" style={styles.done}>
-            {SHORTEN_SUCCESS_TEXTS.done}
+            {SHORTEN_TEXTS.done}
           </Text>
           <Text selectable style={styles.link}>
             {shortUrl}
@@ -93,7 +88,7 @@ export function ShortenSuccessPage({ route }: ScreenProps<'ShortenSuccessPage'>)
             onPress={() => s.copy()}
             style={styles.action}
           >
-            {SHORTEN_SUCCESS_TEXTS.copy}
+            {SHORTEN_TEXTS.copy}
           </Button>
           <Button
             mode="outlined"
@@ -101,13 +96,13 @@ export function ShortenSuccessPage({ route }: ScreenProps<'ShortenSuccessPage'>)
             onPress={() => s.share()}
             style={styles.action}
           >
-            {SHORTEN_SUCCESS_TEXTS.share}
+            {SHORTEN_TEXTS.share}
           </Button>
           <Button mode="outlined" icon="web" onPress={() => s.open()} style={styles.action}>
-            {SHORTEN_SUCCESS_TEXTS.open}
+            {SHORTEN_TEXTS.open}
           </Button>
           <Button mode="outlined" icon="qrcode" onPress={() => s.qrCode()} style={styles.action}>
-            {SHORTEN_SUCCESS_TEXTS.qrCode}
+            {SHORTEN_TEXTS.qrCode}
           </Button>
         </Card.Content>
       </Card>
