@@ -75,11 +75,16 @@ export async function launchBrowser(watch?: PageWatch): Promise<Browser> {
 
 /**
  * A fresh context on the phone every journey and bench uses: 390×844 points, touch, twice the
- * pixels. `cpuThrottling` slows its CPU that many times, for a cheap phone's speed.
+ * pixels. `cpuThrottling` slows its CPU that many times, for a cheap phone's speed; `colorScheme`
+ * is the system's light or dark setting (light unless given).
  */
 export async function newPhone(
   browser: Browser,
-  { cpuThrottling = 1, width = 390 }: { cpuThrottling?: number; width?: number } = {},
+  {
+    cpuThrottling = 1,
+    width = 390,
+    colorScheme = 'light',
+  }: { cpuThrottling?: number; width?: number; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width, height: 844 },
@@ -87,6 +92,7 @@ export async function newPhone(
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'en-US',
+    colorScheme,
   });
   const page = await context.newPage();
   if (cpuThrottling > 1) {

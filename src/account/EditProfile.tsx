@@ -6,9 +6,9 @@ import type { UserDetail } from '@/model';
 import {
   BusyScreenState,
   BusyView,
-  GREY,
   NOTICES,
   ScreenFrame,
+  useAppColors,
   useScreenState,
   TextField,
   topBanner,
@@ -75,6 +75,7 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
 
 export function EditProfile() {
   const s = useScreenState((app) => new EditProfileState(app));
+  const colors = useAppColors();
   return (
     <ScreenFrame
       state={s}
@@ -111,7 +112,9 @@ export function EditProfile() {
               style={styles.gap}
               testID="profile-phone"
             />
-            <Text style={styles.note}>{EDIT_PROFILE_TEXTS.phoneNote}</Text>
+            <Text style={[styles.note, { color: colors.muted }]}>
+              {EDIT_PROFILE_TEXTS.phoneNote}
+            </Text>
           </>
         )}
       />
@@ -122,7 +125,7 @@ export function EditProfile() {
 const styles = StyleSheet.create({
   form: { padding: 16, paddingTop: 12 },
   gap: { marginTop: 12 },
-  note: { color: GREY, marginTop: 6 },
+  note: { marginTop: 6 },
   bar: { padding: 12 },
 });
 

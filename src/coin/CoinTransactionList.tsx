@@ -3,11 +3,10 @@ import { Text } from 'react-native-paper';
 
 import type { CoinTransaction, CoinTransactionData } from '@/model';
 import {
-  GREEN,
   HistoryList,
   HistoryRow,
   ListScreenState,
-  RED,
+  useAppColors,
   useScreenState,
   type ScreenConventions,
 } from '@/ui';
@@ -26,8 +25,8 @@ export const COIN_TEXTS = {
 /** Exactly "plus" is a credit; any other type, also "Plus" or "", a debit. The sign is not normalised. */
 export function coinAmount(row: Pick<CoinTransactionData, 'type' | 'amount'>) {
   return row.type === 'plus'
-    ? { text: `+${row.amount} Ks`, color: GREEN }
-    : { text: `-${row.amount} coins`, color: RED };
+    ? { text: `+${row.amount} Ks`, tone: 'success' as const }
+    : { text: `-${row.amount} coins`, tone: 'error' as const };
 }
 
 /** The user's coin transactions, in the order the service sends them, over the Unity banner. */
@@ -49,6 +48,7 @@ export class CoinTransactionListState extends ListScreenState<
 
 export function CoinTransactionList() {
   const s = useScreenState((app) => new CoinTransactionListState(app));
+  const colors = useAppColors();
   return (
     <HistoryList
       state={s}
@@ -61,7 +61,9 @@ export function CoinTransactionList() {
           <HistoryRow
             testID={`coin-row-${item.id}`}
             left={<Text>{item.description.toUpperCase()}</Text>}
-            right={<Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>}
+            right={
+              <Text style={[styles.amount, { color: colors[amount.tone] }]}>{amount.text}</Text>
+            }
             date={item.created_at}
           />
         );

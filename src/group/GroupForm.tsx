@@ -2,11 +2,10 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import {
-  BLACK,
   ScreenFrame,
   ScreenState,
+  useAppColors,
   useScreenState,
-  WHITE,
   type AppServices,
   type ScreenProps,
   TextField,
@@ -87,7 +86,7 @@ export class GroupFormState extends ScreenState<GroupFormState> {
   private showNameEmptyDialog(): void {
     this.nav.openDialog('TitledDialog', {
       title: FORM_TEXTS.nameEmpty,
-      titleStyle: { color: BLACK },
+      titleStyle: { color: 'ink' },
       buttons: [{ label: FORM_TEXTS.close, closes: true }],
       dismissOnOutside: false,
       closeOnBack: true,
@@ -97,13 +96,14 @@ export class GroupFormState extends ScreenState<GroupFormState> {
 
 function GroupForm({ variant }: { variant: GroupFormVariant }) {
   const s = useScreenState((app) => new GroupFormState(app, variant));
+  const colors = useAppColors();
   return (
     <ScreenFrame
       state={s}
       title={variant.title}
       back
       scroll
-      background={WHITE}
+      background={colors.plain}
       bodyStyle={styles.body}
     >
       <TextField

@@ -3,17 +3,16 @@ import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { GroupListAnswer, Group } from '@/model';
 import {
-  BLACK,
-  GREY,
   ListScreenState,
   ScreenList,
   ScreenFrame,
+  useAppColors,
   useScreenState,
   bottomBanner,
   type ScreenConventions,
 } from '@/ui';
 
-import { LIST_TEXTS, NO_DESCRIPTION, PURPLE } from './texts';
+import { LIST_TEXTS, NO_DESCRIPTION } from './texts';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -73,16 +72,23 @@ export function GroupList() {
 
 function GroupCard({ group, onMore }: { group: Group; onMore: () => void }) {
   const description = group.description === NO_DESCRIPTION ? '' : group.description;
+  const colors = useAppColors();
   return (
     <Card mode="elevated" style={styles.card} testID={`group-${group.id}`}>
       <View style={styles.row}>
-        <Text style={styles.name}>{group.name}</Text>
+        <Text style={[styles.name, { color: colors.ink }]}>{group.name}</Text>
         <IconButton icon="dots-vertical" accessibilityLabel={LIST_TEXTS.more} onPress={onMore} />
       </View>
-      <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[styles.description, { color: colors.muted }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {description}
       </Text>
-      <Text style={styles.count}>{group.total_link + LIST_TEXTS.links}</Text>
+      <Text style={[styles.count, { color: colors.accent }]}>
+        {group.total_link + LIST_TEXTS.links}
+      </Text>
     </Card>
   );
 }
@@ -91,10 +97,10 @@ const LINE = 20;
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, paddingLeft: 16, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontWeight: 'bold', color: BLACK, fontSize: 16 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 16 },
   // An empty description still takes its line.
-  description: { color: GREY, lineHeight: LINE, minHeight: LINE, paddingRight: 16 },
-  count: { color: PURPLE, marginTop: 4 },
+  description: { lineHeight: LINE, minHeight: LINE, paddingRight: 16 },
+  count: { marginTop: 4 },
 });
 
 GroupList.State = GroupListState;

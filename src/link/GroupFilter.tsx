@@ -3,7 +3,13 @@ import { Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GroupListAnswer, Group } from '@/model';
-import { EmptyState, PendingResultView, useModalBack, WHITE, type PendingResult } from '@/ui';
+import {
+  EmptyState,
+  PendingResultView,
+  useAppColors,
+  useModalBack,
+  type PendingResult,
+} from '@/ui';
 
 export const GROUP_FILTER_TEXTS = { empty: 'No group found.' } as const;
 
@@ -27,6 +33,7 @@ export function GroupFilter({
   onClose: () => void;
 }) {
   useModalBack(visible, onClose);
+  const colors = useAppColors();
   // Edge to edge, the last row would lie under the system navigation bar.
   const { bottom } = useSafeAreaInsets();
   const content = (
@@ -38,7 +45,7 @@ export function GroupFilter({
           <FlatList
             data={record.data}
             keyExtractor={(group) => String(group.id)}
-            ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+            ItemSeparatorComponent={() => <Divider style={{ backgroundColor: colors.divider }} />}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
@@ -65,7 +72,10 @@ export function GroupFilter({
           style={styles.outside}
           onPress={onClose}
         />
-        <View testID="group-filter" style={[styles.sheet, { paddingBottom: 8 + bottom }]}>
+        <View
+          testID="group-filter"
+          style={[styles.sheet, { paddingBottom: 8 + bottom, backgroundColor: colors.card }]}
+        >
           {content}
         </View>
       </View>
@@ -76,8 +86,7 @@ export function GroupFilter({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   outside: { flex: 1 },
-  sheet: { maxHeight: '60%', backgroundColor: WHITE, paddingVertical: 8 },
-  divider: { backgroundColor: '#E0E0E0' },
+  sheet: { maxHeight: '60%', paddingVertical: 8 },
   row: { paddingHorizontal: 20, paddingVertical: 14 },
   name: { fontSize: 16 },
 });

@@ -4,9 +4,9 @@ import { Button, Card, Icon, Text } from 'react-native-paper';
 import type { GroupListAnswer, Group, Int } from '@/model';
 import {
   ListScreenState,
-  NEAR_BLACK,
   NOTICES,
   ScreenFrame,
+  useAppColors,
   useScreenState,
   type AppServices,
   type Notice,
@@ -33,9 +33,6 @@ export const ADD_TO_GROUP_TEXTS = {
   choose: 'Choose',
   skip: 'Skip for now',
 } as const;
-
-/** The chosen collection's name. */
-export const CHOSEN_BLUE = '#1976D2';
 
 /**
  * What tells the two collection choices apart: after shortening (`AddToGroup`) and from a link's
@@ -152,6 +149,7 @@ export function AddToGroup({ route }: ScreenProps<'AddToGroup'>) {
 export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
   const { variant, shortUrl } = s;
   const blue = variant.blueWhenChosen && s.groupId !== '0';
+  const colors = useAppColors();
   return (
     <ScreenFrame
       state={s}
@@ -176,7 +174,7 @@ export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
           testID="collection-row"
         >
           <Text style={styles.fill}>{ADD_TO_GROUP_TEXTS.collections}</Text>
-          <Text style={[styles.groupName, { color: blue ? CHOSEN_BLUE : NEAR_BLACK }]}>
+          <Text style={[styles.groupName, { color: blue ? colors.chosen : colors.text }]}>
             {s.groupName}
           </Text>
           <Icon source="chevron-right" size={18} />

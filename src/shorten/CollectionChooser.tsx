@@ -4,7 +4,7 @@ import { Divider, Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GroupListAnswer, Group } from '@/model';
-import { PendingResultList, RED, TitleBar, useModalBack, WHITE, type PendingResult } from '@/ui';
+import { PendingResultList, TitleBar, useAppColors, useModalBack, type PendingResult } from '@/ui';
 
 export const CHOOSER_TEXTS = {
   title: 'Choose a collection',
@@ -40,6 +40,7 @@ export function CollectionChooser({
   onClose: () => void;
 }) {
   useModalBack(visible, onClose);
+  const colors = useAppColors();
   // Edge to edge, the last row would lie under the system navigation bar.
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -59,7 +60,10 @@ export function CollectionChooser({
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <Animated.View
         testID="collection-chooser"
-        style={[styles.page, { opacity, paddingBottom: insets.bottom }]}
+        style={[
+          styles.page,
+          { opacity, paddingBottom: insets.bottom, backgroundColor: colors.plain },
+        ]}
       >
         <TitleBar title={CHOOSER_TEXTS.title} onBack={onClose} />
         <PendingResultList
@@ -68,7 +72,7 @@ export function CollectionChooser({
           keyOf={(group) => String(group.id)}
           pull="always"
           emptyText={emptyText}
-          emptyTextStyle={styles.empty}
+          emptyTextStyle={{ color: colors.error }}
           onRefresh={onRefresh}
           testID="collection-list"
           renderRow={({ item }) => (
@@ -92,8 +96,7 @@ export function CollectionChooser({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  empty: { color: RED },
+  page: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

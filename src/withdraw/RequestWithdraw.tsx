@@ -107,7 +107,7 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
   showTermDialog(): void {
     this.nav.openDialog('TitledDialog', {
       title: REQUEST_TEXTS.refusalTitle,
-      titleStyle: { color: RED },
+      titleStyle: { color: 'error' },
       body: REQUEST_TEXTS.refusal.map((text) => ({ text, centred: true })),
       divider: true,
       buttons: [{ label: REQUEST_TEXTS.okay, closes: true, mode: 'text' }],

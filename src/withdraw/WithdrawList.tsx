@@ -3,11 +3,10 @@ import { Text } from 'react-native-paper';
 
 import type { Withdraw, WithdrawData } from '@/model';
 import {
-  GREEN,
   HistoryList,
   HistoryRow,
   ListScreenState,
-  NEAR_BLACK,
+  useAppColors,
   useScreenState,
   bottomBanner,
   type ScreenConventions,
@@ -24,11 +23,9 @@ export const WITHDRAW_LIST_TEXTS = {
   empty: 'You do not have any withdraw history.',
 } as const;
 
-export const AMOUNT_BLUE = '#1565C0';
-
 /** Only the exact lower-case "pending" is near-black. */
-export const statusColour = (status: WithdrawData['status']) =>
-  status === 'pending' ? NEAR_BLACK : GREEN;
+export const statusTone = (status: WithdrawData['status']) =>
+  status === 'pending' ? ('text' as const) : ('success' as const);
 
 export class WithdrawListState extends ListScreenState<Withdraw, WithdrawListState> {
   static readonly conventions = {
@@ -43,6 +40,7 @@ export class WithdrawListState extends ListScreenState<Withdraw, WithdrawListSta
 
 export function WithdrawList() {
   const s = useScreenState((app) => new WithdrawListState(app));
+  const colors = useAppColors();
   return (
     <HistoryList
       state={s}
@@ -53,9 +51,13 @@ export function WithdrawList() {
         <HistoryRow
           testID={`withdraw-row-${item.id}`}
           left={
-            <Text style={{ color: statusColour(item.status) }}>{item.status.toUpperCase()}</Text>
+            <Text style={{ color: colors[statusTone(item.status)] }}>
+              {item.status.toUpperCase()}
+            </Text>
           }
-          right={<Text style={styles.amount}>{`${item.amount} Ks`}</Text>}
+          right={
+            <Text style={[styles.amount, { color: colors.amount }]}>{`${item.amount} Ks`}</Text>
+          }
           date={item.created_at}
           detail={<Text style={styles.end}>{item.payoutmethod_name}</Text>}
         />
@@ -65,7 +67,7 @@ export function WithdrawList() {
 }
 
 const styles = StyleSheet.create({
-  amount: { fontWeight: 'bold', color: AMOUNT_BLUE, textAlign: 'right' },
+  amount: { fontWeight: 'bold', textAlign: 'right' },
   end: { textAlign: 'right' },
 });
 
