@@ -108,7 +108,8 @@ export function EditProfile() {
               mode="outlined"
               label={EDIT_PROFILE_TEXTS.phone}
               value={`+${detail.data.phone}`}
-              disabled
+              // Not greyed out as disabled: the number is there to be read.
+              editable={false}
               style={styles.gap}
               testID="profile-phone"
             />

@@ -32,7 +32,7 @@ describe('CoinTransactionList', () => {
     for (const debit of ['-500 coins', '-7 coins', '-8 coins', '--5 coins']) {
       expect(screen.getByText(debit)).toHaveStyle({ color: '#D32F2F' });
     }
-    expect(screen.getByText('2024-01-01 10:00:00')).toHaveStyle({ color: '#757575' });
+    expect(screen.getByText('2024-01-01 10:00:00')).toHaveStyle({ color: '#616161' });
   });
 
   test('an empty history says so; a failed read shows its error', async () => {
