@@ -83,7 +83,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/app_icon.png',
-  userInterfaceStyle: 'light',
+  // Light or dark as the system is; expo-system-ui paints the root view to match.
+  userInterfaceStyle: 'automatic',
   // The launcher shortcut opens the app through its own scheme.
   scheme: 'zintara',
   android: {

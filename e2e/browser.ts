@@ -75,7 +75,8 @@ export async function launchBrowser(watch?: PageWatch): Promise<Browser> {
 
 /**
  * A fresh context on the phone every journey and bench uses: 390×844 points, touch, twice the
- * pixels. `cpuThrottling` slows its CPU that many times, for a cheap phone's speed.
+ * pixels. `cpuThrottling` slows its CPU that many times, for a cheap phone's speed; `colorScheme`
+ * is the system's light or dark setting (light unless given).
  */
 export async function newPhone(
   browser: Browser,
@@ -83,7 +84,13 @@ export async function newPhone(
     cpuThrottling = 1,
     width = 390,
     locale = 'en-US',
-  }: { cpuThrottling?: number; width?: number; locale?: string } = {},
+    colorScheme = 'light',
+  }: {
+    cpuThrottling?: number;
+    width?: number;
+    locale?: string;
+    colorScheme?: 'light' | 'dark';
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width, height: 844 },
@@ -91,6 +98,7 @@ export async function newPhone(
     isMobile: true,
     deviceScaleFactor: 2,
     locale,
+    colorScheme,
   });
   const page = await context.newPage();
   if (cpuThrottling > 1) {

@@ -147,6 +147,24 @@ describe('the Android project', () => {
     assert.deepEqual(schemes.sort(), ['https', 'mailto', 'tel']);
   });
 
+  test("light or dark as the system is: expo-system-ui's style, a day-night theme, no restart", async () => {
+    const strings = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: path.join(android, 'res/values/strings.xml'),
+    });
+    const style = strings.resources.string?.find(
+      (s) => s.$.name === 'expo_system_ui_user_interface_style',
+    );
+    // What expo-system-ui reads at start to follow the system's night mode.
+    assert.equal(style?._, 'automatic');
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: path.join(android, 'res/values/styles.xml'),
+    });
+    const app = styles.resources.style?.find((s) => s.$.name === 'AppTheme');
+    assert.match(app?.$.parent ?? '', /DayNight/);
+    // A switch reaches the running app as a change, not as a new activity.
+    assert.ok((attr(activity, 'configChanges') ?? '').split('|').includes('uiMode'));
+  });
+
   test('a recreated activity drops the intent it was first started with', () => {
     const source = readFileSync(
       path.join(android, 'java', ...PACKAGE.split('.'), 'MainActivity.kt'),

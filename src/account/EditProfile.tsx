@@ -6,9 +6,9 @@ import type { UserDetail } from '@/model';
 import {
   BusyScreenState,
   BusyView,
-  GREY,
   NOTICES,
   ScreenFrame,
+  useAppColors,
   useScreenState,
   TextField,
   topBanner,
@@ -71,6 +71,7 @@ export class EditProfileState extends BusyScreenState<UserDetail, EditProfileSta
 
 export function EditProfile() {
   const s = useScreenState((app) => new EditProfileState(app));
+  const colors = useAppColors();
   return (
     <ScreenFrame
       state={s}
@@ -104,11 +105,12 @@ export function EditProfile() {
               mode="outlined"
               label={ACCOUNT_TEXTS.profilePhone}
               value={`+${detail.data.phone}`}
-              disabled
+              // Not greyed out as disabled: the number is there to be read.
+              editable={false}
               style={styles.gap}
               testID="profile-phone"
             />
-            <Text style={styles.note}>{ACCOUNT_TEXTS.phoneNote}</Text>
+            <Text style={[styles.note, { color: colors.muted }]}>{ACCOUNT_TEXTS.phoneNote}</Text>
           </>
         )}
       />
@@ -119,7 +121,7 @@ export function EditProfile() {
 const styles = StyleSheet.create({
   form: { padding: 16, paddingTop: 12 },
   gap: { marginTop: 12 },
-  note: { color: GREY, marginTop: 6 },
+  note: { marginTop: 6 },
   bar: { padding: 12 },
 });
 

@@ -43,9 +43,9 @@ describe('PayoutMethodPage', () => {
     async (success) => {
       await openPayout(savedPayoutAnswer(success));
       expect(screen.getByText('WavePay')).toBeOnTheScreen();
-      expect(screen.getByText('Account Name')).toHaveStyle({ color: '#757575' });
+      expect(screen.getByText('Account Name')).toHaveStyle({ color: '#616161' });
       expect(screen.getByText('Aye Aye')).toBeOnTheScreen();
-      expect(screen.getByText('Account Number')).toHaveStyle({ color: '#757575' });
+      expect(screen.getByText('Account Number')).toHaveStyle({ color: '#616161' });
       expect(screen.getByText('09791234567')).toBeOnTheScreen();
       expect(screen.queryByText('SUBMIT')).not.toBeOnTheScreen();
       expect(screen.queryByTestId('payout-kind-row')).not.toBeOnTheScreen();
@@ -87,7 +87,7 @@ describe('PayoutMethodPage', () => {
     await step(() => h.net.last(KINDS).reply(kinds));
     expect(screen.getByText('KBZPay')).toHaveStyle({ fontWeight: 'bold' });
     await press('KBZPay');
-    expect(screen.getByText('KBZPay')).toHaveStyle({ color: '#1976D2' });
+    expect(screen.getByText('KBZPay')).toHaveStyle({ color: '#1565C0' });
     await openChooser();
     await step(() => h.net.last(KINDS).reply(kinds));
     await press('WavePay');

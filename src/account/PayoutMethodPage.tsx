@@ -5,12 +5,10 @@ import { answerDataTexts, answerTextIsTrue, type AnswerMap } from '@/api';
 import {
   BusyScreenState,
   BusyView,
-  GREY,
-  LIGHT_GREY,
   ScreenFrame,
   shownText,
+  useAppColors,
   useScreenState,
-  WHITE,
   topBanner,
   type ScreenConventions,
   texts,
@@ -23,9 +21,6 @@ declare module '@/ui/navigation/routes' {
 }
 
 const ACCOUNT_TEXTS = texts('account');
-
-export const PAYOUT_BLUE = '#1976D2';
-const FAINT_GREY = '#9E9E9E';
 
 /** The saved payout method as `getPayoutMethod` reports it; `has` false when there is none. */
 export interface SavedPayout {
@@ -89,12 +84,13 @@ export class PayoutMethodPageState extends BusyScreenState<SavedPayout, PayoutMe
 
 export function PayoutMethodPage() {
   const s = useScreenState((app) => new PayoutMethodPageState(app));
+  const colors = useAppColors();
   return (
     <ScreenFrame
       state={s}
       title={ACCOUNT_TEXTS.payoutTitle}
       back
-      background={LIGHT_GREY}
+      background={colors.page}
       bottomBar={
         s.showsSubmit ? (
           <Button mode="contained" style={styles.submit} onPress={() => s.submit()}>
@@ -109,25 +105,33 @@ export function PayoutMethodPage() {
         spinnerOnly
         contentStyle={styles.body}
         render={(saved) => (
-          <View style={styles.card} testID="payout-card">
+          <View style={[styles.card, { backgroundColor: colors.card }]} testID="payout-card">
             {saved.has ? (
               <>
                 <Text style={styles.method}>{shownText(saved.payoutMethodName)}</Text>
-                <Text style={styles.label}>{ACCOUNT_TEXTS.accountName}</Text>
+                <Text style={[styles.label, { color: colors.muted }]}>
+                  {ACCOUNT_TEXTS.accountName}
+                </Text>
                 <Text>{shownText(saved.accountName)}</Text>
-                <Text style={styles.label}>{ACCOUNT_TEXTS.accountNumber}</Text>
+                <Text style={[styles.label, { color: colors.muted }]}>
+                  {ACCOUNT_TEXTS.accountNumber}
+                </Text>
                 <Text>{saved.accountNumber}</Text>
               </>
             ) : (
               <Pressable
                 testID="payout-kind-row"
                 accessibilityRole="button"
-                style={styles.kindRow}
+                style={[styles.kindRow, { borderColor: colors.chosen }]}
                 onPress={() => s.openChooser()}
               >
-                <Text style={styles.kindLabel}>{ACCOUNT_TEXTS.payoutTitle}</Text>
-                <Text style={styles.kindName}>{s.selectedMethodName}</Text>
-                <Icon source="chevron-right" size={20} color={PAYOUT_BLUE} />
+                <Text style={[styles.kindLabel, { color: colors.faint }]}>
+                  {ACCOUNT_TEXTS.payoutTitle}
+                </Text>
+                <Text style={[styles.kindName, { color: colors.chosen }]}>
+                  {s.selectedMethodName}
+                </Text>
+                <Icon source="chevron-right" size={20} color={colors.chosen} />
               </Pressable>
             )}
           </View>
@@ -139,20 +143,19 @@ export function PayoutMethodPage() {
 
 const styles = StyleSheet.create({
   body: { paddingTop: 16, paddingHorizontal: 16 },
-  card: { backgroundColor: WHITE, borderRadius: 12, padding: 16 },
+  card: { borderRadius: 12, padding: 16 },
   method: { fontWeight: 'bold', fontSize: 18 },
-  label: { color: GREY, marginTop: 12 },
+  label: { marginTop: 12 },
   kindRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: PAYOUT_BLUE,
     borderRadius: 8,
     padding: 14,
   },
   // A long kind name wraps beside the label rather than pushing it out.
-  kindLabel: { flexGrow: 1, flexShrink: 1, marginRight: 8, color: FAINT_GREY },
-  kindName: { flexShrink: 1, textAlign: 'right', color: PAYOUT_BLUE, marginRight: 4 },
+  kindLabel: { flexGrow: 1, flexShrink: 1, marginRight: 8 },
+  kindName: { flexShrink: 1, textAlign: 'right', marginRight: 4 },
   submit: { margin: 16 },
 });
 

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text, TextInput } from 'react-native-paper';
 
 import type { Country } from '@/platform/countries';
-import { DialogFrame, GREY, useAppServices, useDialog, type ScreenProps } from '@/ui';
+import { DialogFrame, useAppColors, useAppServices, useDialog, type ScreenProps } from '@/ui';
 
 import { AUTH_TEXTS } from './texts';
 
@@ -25,6 +25,7 @@ export function CountryPicker({ route }: ScreenProps<'CountryPicker'>) {
   const { dialogId } = route.params;
   const { close, report } = useDialog(dialogId);
   const { platform } = useAppServices();
+  const { muted } = useAppColors();
   const [query, setQuery] = useState('');
   const countries = useMemo(() => platform.countries.searchCountries(query), [platform, query]);
 
@@ -55,7 +56,9 @@ export function CountryPicker({ route }: ScreenProps<'CountryPicker'>) {
         keyExtractor={(c) => `${c.code}-${c.callingCode}`}
         keyboardShouldPersistTaps="handled"
         ItemSeparatorComponent={Divider}
-        ListEmptyComponent={<Text style={styles.none}>{AUTH_TEXTS.pickerNone}</Text>}
+        ListEmptyComponent={
+          <Text style={[styles.none, { color: muted }]}>{AUTH_TEXTS.pickerNone}</Text>
+        }
         renderItem={({ item }) => (
           <Pressable
             testID={`country-${item.code}-${item.callingCode}`}
@@ -67,7 +70,7 @@ export function CountryPicker({ route }: ScreenProps<'CountryPicker'>) {
             <Text style={styles.name}>{item.name}</Text>
             <View style={styles.codes}>
               <Text>{`+${item.callingCode}`}</Text>
-              <Text style={styles.code}>{item.code}</Text>
+              <Text style={[styles.code, { color: muted }]}>{item.code}</Text>
             </View>
           </Pressable>
         )}
@@ -83,6 +86,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   name: { flex: 1, marginRight: 12 },
   codes: { flexDirection: 'row', gap: 12 },
-  code: { color: GREY, width: 28, textAlign: 'right' },
-  none: { textAlign: 'center', color: GREY, marginTop: 24 },
+  code: { width: 28, textAlign: 'right' },
+  none: { textAlign: 'center', marginTop: 24 },
 });

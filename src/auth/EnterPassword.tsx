@@ -3,8 +3,8 @@ import { Button, Text } from 'react-native-paper';
 
 import {
   NOTICES,
-  RED,
   ScreenFrame,
+  useAppColors,
   useScreenState,
   type ScreenProps,
   progress,
@@ -57,6 +57,7 @@ export class EnterPasswordState extends SignInState<EnterPasswordState> {
 export function EnterPassword({ route }: ScreenProps<'EnterPassword'>) {
   const { phone } = route.params;
   const s = useScreenState((app) => new EnterPasswordState(app, phone));
+  const { error } = useAppColors();
   return (
     <ScreenFrame
       state={s}
@@ -75,8 +76,8 @@ export function EnterPassword({ route }: ScreenProps<'EnterPassword'>) {
       <Button mode="contained" style={styles.submit} onPress={() => s.checkTextFieldEmptyOrNot()}>
         {AUTH_TEXTS.passwordSubmit}
       </Button>
-      <View style={styles.notice}>
-        <Text style={styles.noticeText}>
+      <View style={[styles.notice, { borderColor: error }]}>
+        <Text style={{ color: error }}>
           {AUTH_TEXTS.passwordNotice({ site: s.serviceSiteUrl })}
         </Text>
       </View>
@@ -92,9 +93,7 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: RED,
   },
-  noticeText: { color: RED },
 });
 
 EnterPassword.State = EnterPasswordState;

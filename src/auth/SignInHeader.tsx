@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY, RED, WHITE } from '@/ui';
+import { GREY, RED, useAppColors, WHITE } from '@/ui';
 
 import { AUTH_TEXTS } from './texts';
 
@@ -24,10 +24,11 @@ export function StepIndicator({ current }: { current: 1 | 2 | 3 }) {
 
 /** The step indicator with the slogan under it. */
 export function SignInHeader({ step }: { step: 1 | 2 }) {
+  const { error } = useAppColors();
   return (
     <View style={styles.header}>
       <StepIndicator current={step} />
-      <Text variant="titleMedium" style={styles.slogan}>
+      <Text variant="titleMedium" style={[styles.slogan, { color: error }]}>
         {AUTH_TEXTS.slogan}
       </Text>
     </View>
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { color: WHITE, fontWeight: 'bold' },
-  slogan: { color: RED, marginTop: 16, fontWeight: 'bold' },
+  slogan: { marginTop: 16, fontWeight: 'bold' },
 });

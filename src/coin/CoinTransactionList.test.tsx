@@ -33,7 +33,7 @@ describe('CoinTransactionList', () => {
     for (const debit of ['-500 coins', '-7 coins', '-8 coins', '--5 coins']) {
       expect(screen.getByText(debit)).toHaveStyle({ color: '#D32F2F' });
     }
-    expect(screen.getByText('2024-01-01 10:00:00')).toHaveStyle({ color: '#757575' });
+    expect(screen.getByText('2024-01-01 10:00:00')).toHaveStyle({ color: '#616161' });
   });
 
   test('in Burmese: the title and the coins; descriptions as sent, figures in Latin digits', async () => {

@@ -3,11 +3,10 @@ import { Text } from 'react-native-paper';
 
 import type { CoinTransaction, CoinTransactionData } from '@/model';
 import {
-  GREEN,
   HistoryList,
   HistoryRow,
   ListScreenState,
-  RED,
+  useAppColors,
   useScreenState,
   type ScreenConventions,
   texts,
@@ -24,8 +23,8 @@ const COIN_TEXTS = texts('coin');
 /** Exactly "plus" is a credit; any other type, also "Plus" or "", a debit. The sign is not normalised. */
 export function coinAmount(row: Pick<CoinTransactionData, 'type' | 'amount'>) {
   return row.type === 'plus'
-    ? { text: COIN_TEXTS.credit({ amount: row.amount }), color: GREEN }
-    : { text: COIN_TEXTS.debit({ amount: row.amount }), color: RED };
+    ? { text: COIN_TEXTS.credit({ amount: row.amount }), tone: 'success' as const }
+    : { text: COIN_TEXTS.debit({ amount: row.amount }), tone: 'error' as const };
 }
 
 /** The user's coin transactions, in the order the service sends them, over the Unity banner. */
@@ -47,6 +46,7 @@ export class CoinTransactionListState extends ListScreenState<
 
 export function CoinTransactionList() {
   const s = useScreenState((app) => new CoinTransactionListState(app));
+  const colors = useAppColors();
   return (
     <HistoryList
       state={s}
@@ -59,7 +59,9 @@ export function CoinTransactionList() {
           <HistoryRow
             testID={`coin-row-${item.id}`}
             left={<Text>{item.description.toUpperCase()}</Text>}
-            right={<Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>}
+            right={
+              <Text style={[styles.amount, { color: colors[amount.tone] }]}>{amount.text}</Text>
+            }
             date={item.created_at}
           />
         );

@@ -2,11 +2,10 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import {
-  BLACK,
   ScreenFrame,
   ScreenState,
+  useAppColors,
   useScreenState,
-  WHITE,
   ZawgyiOffer,
   type AppServices,
   type ScreenProps,
@@ -89,7 +88,7 @@ export class GroupFormState extends ScreenState<GroupFormState> {
   private showNameEmptyDialog(): void {
     this.nav.openDialog('TitledDialog', {
       title: GROUP_TEXTS.nameEmpty,
-      titleStyle: { color: BLACK },
+      titleStyle: { color: 'ink' },
       buttons: [{ label: GROUP_TEXTS.close, closes: true }],
       dismissOnOutside: false,
       closeOnBack: true,
@@ -99,13 +98,14 @@ export class GroupFormState extends ScreenState<GroupFormState> {
 
 function GroupForm({ variant }: { variant: GroupFormVariant }) {
   const s = useScreenState((app) => new GroupFormState(app, variant));
+  const colors = useAppColors();
   return (
     <ScreenFrame
       state={s}
       title={variant.title}
       back
       scroll
-      background={WHITE}
+      background={colors.plain}
       bodyStyle={styles.body}
     >
       <TextField

@@ -47,7 +47,7 @@ describe('GroupList', () => {
     await openList();
     expect(card(3).getByText('Work')).toHaveStyle({ fontWeight: 'bold', color: '#000000' });
     const description = card(3).getByText('Links for the office and the long weekly report');
-    expect(description).toHaveStyle({ color: '#757575' });
+    expect(description).toHaveStyle({ color: '#616161' });
     expect(description).toHaveProp('numberOfLines', 2);
     expect(card(3).getByText('0 links')).toHaveStyle({ color: '#7B1FA2' });
     expect(card(9).getByText('1 links')).toBeOnTheScreen();

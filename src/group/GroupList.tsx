@@ -3,18 +3,17 @@ import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { GroupListAnswer, Group } from '@/model';
 import {
-  BLACK,
-  GREY,
   ListScreenState,
   ScreenList,
   ScreenFrame,
   shownText,
+  useAppColors,
   useScreenState,
   bottomBanner,
   type ScreenConventions,
 } from '@/ui';
 
-import { GROUP_TEXTS, NO_DESCRIPTION, PURPLE } from './texts';
+import { GROUP_TEXTS, NO_DESCRIPTION } from './texts';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -73,16 +72,23 @@ export function GroupList() {
 
 function GroupCard({ group, onMore }: { group: Group; onMore: () => void }) {
   const description = group.description === NO_DESCRIPTION ? '' : group.description;
+  const colors = useAppColors();
   return (
     <Card mode="elevated" style={styles.card} testID={`group-${group.id}`}>
       <View style={styles.row}>
-        <Text style={styles.name}>{shownText(group.name)}</Text>
+        <Text style={[styles.name, { color: colors.ink }]}>{shownText(group.name)}</Text>
         <IconButton icon="dots-vertical" accessibilityLabel={GROUP_TEXTS.more} onPress={onMore} />
       </View>
-      <Text style={styles.description} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[styles.description, { color: colors.muted }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {shownText(description)}
       </Text>
-      <Text style={styles.count}>{GROUP_TEXTS.links({ count: group.total_link })}</Text>
+      <Text style={[styles.count, { color: colors.accent }]}>
+        {GROUP_TEXTS.links({ count: group.total_link })}
+      </Text>
     </Card>
   );
 }
@@ -91,10 +97,10 @@ const LINE = 20;
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, paddingLeft: 16, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontWeight: 'bold', color: BLACK, fontSize: 16 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 16 },
   // An empty description still takes its line.
-  description: { color: GREY, lineHeight: LINE, minHeight: LINE, paddingRight: 16 },
-  count: { color: PURPLE, marginTop: 4 },
+  description: { lineHeight: LINE, minHeight: LINE, paddingRight: 16 },
+  count: { marginTop: 4 },
 });
 
 GroupList.State = GroupListState;

@@ -7,9 +7,6 @@ export const GROUP_TEXTS = texts('group');
 /** What the service sends for a collection without description. */
 export const NO_DESCRIPTION = 'null';
 
-/** The collection counts in purple. */
-export const PURPLE = '#7B1FA2';
-
 // Shown like the refusal (black, middle, long) so the user reads it before trying again.
 const failure = (text: string): Notice => ({
   text,

@@ -96,7 +96,7 @@ describe('EarningPage', () => {
       'TOTAL EARNINGS': '#1565C0',
       'TOTAL COINS': '#6A1B9A',
       'TOTAL CLICKS': '#00796B',
-      'TOTAL LINKS': '#EF6C00',
+      'TOTAL LINKS': '#C65000',
     };
     for (const [label, backgroundColor] of Object.entries(colours)) {
       expect(screen.getByTestId(`card-${label}`)).toHaveStyle({ backgroundColor });

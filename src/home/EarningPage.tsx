@@ -13,7 +13,8 @@ export const CARD_COLOURS = {
   blue: '#1565C0',
   purple: '#6A1B9A',
   teal: '#00796B',
-  orange: '#EF6C00',
+  // A deep orange: white text on it at 4.5:1.
+  orange: '#C65000',
 } as const;
 export const CAPTION_YELLOW = '#FFEB3B';
 

@@ -5,8 +5,8 @@ import { Button, Chip, Text } from 'react-native-paper';
 import {
   errorText,
   NOTICES,
-  RED,
   ScreenState,
+  useAppColors,
   useAppServices,
   useScreenState,
   TextField,
@@ -179,7 +179,7 @@ export class HomePageState extends ScreenState<HomePageState> {
           {
             text: HOME_PAGE_TEXTS.versionLine({ version: this.latestVersion }),
             bold: true,
-            color: RED,
+            color: 'error',
             centred: true,
           },
           { text: this.latestDescription },
@@ -202,6 +202,7 @@ export class HomePageState extends ScreenState<HomePageState> {
 
 export function HomePage() {
   const s = useScreenState((app) => new HomePageState(app));
+  const colors = useAppColors();
   const { exampleLink } = useAppServices().settings;
   // The field grows with its text from one line to three; a browser's text area does not by itself.
   // The smallest content height seen is that of one line.
@@ -229,7 +230,9 @@ export function HomePage() {
         style={{ height: inputHeight(content.height - content.oneLine) }}
         testID="shorten-input"
       />
-      {s.showRequired && <Text style={styles.required}>{HOME_PAGE_TEXTS.required}</Text>}
+      {s.showRequired && (
+        <Text style={[styles.required, { color: colors.error }]}>{HOME_PAGE_TEXTS.required}</Text>
+      )}
       {s.pasteOffered && s.input === '' && (
         <Chip icon="content-paste" onPress={() => s.onPastePressed()} style={styles.paste}>
           {HOME_PAGE_TEXTS.paste}
@@ -255,7 +258,7 @@ const inputHeight = (extra: number) =>
 
 const styles = StyleSheet.create({
   column: { padding: 16 },
-  required: { color: RED, marginTop: 6 },
+  required: { marginTop: 6 },
   paste: { marginTop: 8, alignSelf: 'flex-start' },
   button: { marginTop: 16, alignSelf: 'stretch' },
 });

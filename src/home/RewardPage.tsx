@@ -1,15 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text } from 'react-native-paper';
+import { Button, Card, Icon, Text, useTheme } from 'react-native-paper';
 
-import { BLACK, checkConnectivity, ScreenState, WHITE, refreshControl, useScreenState } from '@/ui';
+import { checkConnectivity, GREEN, ScreenState, WHITE, refreshControl, useScreenState } from '@/ui';
 
 import { HOME_TEXTS } from './texts';
 
 export const REWARD_TEXTS = HOME_TEXTS;
 
-const PURPLE = '#6750A4';
-const PINK = '#E91E63';
-const CLAIM_GREEN = '#43A047';
+// Deep enough for white text at 4.5:1.
+const PINK = '#D81B60';
 
 /** The rewards tab: offers that are all under maintenance. Only the gate runs at its start. */
 export class RewardPageState extends ScreenState<RewardPageState> {
@@ -20,7 +19,7 @@ export class RewardPageState extends ScreenState<RewardPageState> {
   showComingSoonDialog(): void {
     this.nav.openDialog('TitledDialog', {
       title: REWARD_TEXTS.soonTitle,
-      titleStyle: { color: BLACK, fontWeight: '600' },
+      titleStyle: { color: 'ink', fontWeight: '600' },
       body: [{ text: REWARD_TEXTS.soonBody }],
       buttons: [{ label: REWARD_TEXTS.close, closes: true, mode: 'outlined' }],
       dismissOnOutside: true,
@@ -30,10 +29,11 @@ export class RewardPageState extends ScreenState<RewardPageState> {
 }
 
 function Offer({ icon, label, onPress }: { icon: string; label: string; onPress: () => void }) {
+  const theme = useTheme();
   return (
     <Card mode="elevated" style={styles.offer}>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.offerBody}>
-        <Icon source={icon} size={40} color={PURPLE} />
+        <Icon source={icon} size={40} color={theme.colors.primary} />
         <Text style={styles.offerLabel}>{label}</Text>
       </Pressable>
     </Card>
@@ -67,7 +67,7 @@ export function RewardPage() {
             {REWARD_TEXTS.coins}
           </Text>
         </View>
-        <Button mode="contained" buttonColor={CLAIM_GREEN} textColor={WHITE} onPress={soon}>
+        <Button mode="contained" buttonColor={GREEN} textColor={WHITE} onPress={soon}>
           {REWARD_TEXTS.claim}
         </Button>
       </View>

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import {
-  GREY,
   handOverOnce,
   launchUrl,
   ScreenFrame,
   ScreenState,
+  useAppColors,
   useAppServices,
   useScreenState,
   texts,
@@ -57,10 +57,11 @@ function Line({
   value: string;
   onPress?: () => void;
 }) {
-  const shown = <Text style={[styles.value, onPress && styles.link]}>{value}</Text>;
+  const colors = useAppColors();
+  const shown = <Text style={[styles.value, onPress && { color: colors.chosen }]}>{value}</Text>;
   return (
     <View style={styles.line}>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={{ color: colors.muted }}>{caption}</Text>
       {onPress ? (
         <Pressable accessibilityRole="link" onPress={onPress}>
           {shown}
@@ -75,12 +76,13 @@ function Line({
 export function AboutApp() {
   const s = useScreenState((app) => new AboutAppState(app));
   const { settings } = useAppServices();
+  const theme = useTheme();
   return (
     <ScreenFrame state={s} title={ABOUT_TEXTS.title} back scroll bodyStyle={styles.body}>
       <Text variant="titleLarge" style={styles.name}>
         {`Zintara (${settings.productNameMyanmar})`}
       </Text>
-      <View style={styles.underline} />
+      <View style={[styles.underline, { backgroundColor: theme.colors.primary }]} />
       <Line caption={ABOUT_TEXTS.version} value={s.version} />
       <Line caption={ABOUT_TEXTS.lastUpdate} value={ABOUT_TEXTS.lastUpdateValue} />
       <Line caption={ABOUT_TEXTS.developer} value={DEVELOPER_NAME} />
@@ -101,11 +103,9 @@ export function AboutApp() {
 const styles = StyleSheet.create({
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   name: { fontWeight: 'bold', textAlign: 'center' },
-  underline: { width: 48, height: 3, backgroundColor: '#6750A4', marginTop: 6, marginBottom: 16 },
+  underline: { width: 48, height: 3, marginTop: 6, marginBottom: 16 },
   line: { alignItems: 'center', marginVertical: 8 },
-  caption: { color: GREY },
   value: { fontSize: 16, marginTop: 2 },
-  link: { color: '#1976D2' },
 });
 
 AboutApp.State = AboutAppState;

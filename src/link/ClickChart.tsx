@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import Svg, { Rect } from 'react-native-svg';
 
-import { DARK_GREY, LIGHT_GREY } from '@/ui';
+import { useAppColors } from '@/ui';
 
 import { chartDescription, dayName } from './clickPhrases';
 import type { ChartDay } from './clickSummary';
@@ -16,6 +16,8 @@ const HEIGHT = 100;
  */
 export function ClickChart({ days }: { days: readonly ChartDay[] }) {
   const theme = useTheme();
+  const colors = useAppColors();
+  const scale = [styles.scale, { color: colors.secondary }];
   const most = Math.max(1, ...days.map((d) => d.count));
   return (
     <View
@@ -24,14 +26,14 @@ export function ClickChart({ days }: { days: readonly ChartDay[] }) {
       accessibilityRole="image"
       accessibilityLabel={chartDescription(days)}
     >
-      <Text style={styles.scale}>{most}</Text>
+      <Text style={scale}>{most}</Text>
       <Svg
         width="100%"
         height={120}
         viewBox={`0 0 ${days.length * BAR} ${HEIGHT + 1}`}
         preserveAspectRatio="none"
       >
-        <Rect x={0} y={HEIGHT} width={days.length * BAR} height={1} fill={LIGHT_GREY} />
+        <Rect x={0} y={HEIGHT} width={days.length * BAR} height={1} fill={colors.divider} />
         {days.map((d, i) => {
           const height = (d.count / most) * HEIGHT;
           return (
@@ -47,10 +49,8 @@ export function ClickChart({ days }: { days: readonly ChartDay[] }) {
         })}
       </Svg>
       <View style={styles.axis}>
-        <Text style={styles.scale}>{days.length > 0 ? dayName(days[0].date) : ''}</Text>
-        <Text style={styles.scale}>
-          {days.length > 0 ? dayName(days[days.length - 1].date) : ''}
-        </Text>
+        <Text style={scale}>{days.length > 0 ? dayName(days[0].date) : ''}</Text>
+        <Text style={scale}>{days.length > 0 ? dayName(days[days.length - 1].date) : ''}</Text>
       </View>
     </View>
   );
@@ -59,5 +59,5 @@ export function ClickChart({ days }: { days: readonly ChartDay[] }) {
 const styles = StyleSheet.create({
   axis: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
   // At least 4.5:1 on the card, small as it is.
-  scale: { fontSize: 12, color: DARK_GREY },
+  scale: { fontSize: 12 },
 });

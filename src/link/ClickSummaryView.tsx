@@ -3,12 +3,11 @@ import { Button, Card, Text } from 'react-native-paper';
 
 import type { Click } from '@/model';
 import {
-  DARK_GREY,
   EmptyState,
-  NEAR_BLACK,
   PendingResultView,
   refreshControl,
   texts,
+  useAppColors,
   type PendingResult,
 } from '@/ui';
 
@@ -34,6 +33,7 @@ export function ClickSummaryView({
   onRefresh: () => void;
   onExport: () => void;
 }) {
+  const colors = useAppColors();
   return (
     <PendingResultView
       result={result}
@@ -48,7 +48,7 @@ export function ClickSummaryView({
             contentContainerStyle={styles.content}
             refreshControl={refreshControl(onRefresh)}
           >
-            <Text variant="headlineMedium" style={styles.total}>
+            <Text variant="headlineMedium" style={[styles.total, { color: colors.text }]}>
               {headline(summary)}
             </Text>
             <Card mode="elevated" style={styles.card} contentStyle={styles.cardContent}>
@@ -94,8 +94,9 @@ export function ClickSummaryView({
 }
 
 function Heading({ text }: { text: string }) {
+  const colors = useAppColors();
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
       {text}
     </Text>
   );
@@ -113,25 +114,26 @@ function ShareLine({ row }: { row: ShareRow }) {
 
 /** A label and its figure at the right; a long label wraps, the figure keeps its place. */
 function Row({ label, value, spoken }: { label: string; value: string; spoken: string }) {
+  const colors = useAppColors();
   return (
     <View style={styles.row} accessible accessibilityLabel={spoken}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+      <Text style={[styles.value, { color: colors.secondary }]}>{value}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, padding: 12, paddingBottom: 24 },
-  total: { fontWeight: 'bold', marginVertical: 8, marginHorizontal: 4, color: NEAR_BLACK },
+  total: { fontWeight: 'bold', marginVertical: 8, marginHorizontal: 4 },
   card: { marginVertical: 6 },
   cardContent: { padding: 14, gap: 6 },
-  heading: { fontWeight: 'bold', color: NEAR_BLACK },
+  heading: { fontWeight: 'bold' },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   // Without a least width of 0 a browser keeps an unbreakable label whole and pushes the figure
   // off the card.
-  label: { flexShrink: 1, minWidth: 0, color: NEAR_BLACK },
+  label: { flexShrink: 1, minWidth: 0 },
   // At least 4.5:1 on the card.
-  value: { flexShrink: 0, color: DARK_GREY },
+  value: { flexShrink: 0 },
   export: { marginTop: 12, alignSelf: 'center' },
 });

@@ -8,8 +8,8 @@ import {
   PendingResultView,
   shownText,
   texts,
+  useAppColors,
   useModalBack,
-  WHITE,
   type PendingResult,
 } from '@/ui';
 
@@ -35,6 +35,7 @@ export function GroupFilter({
   onClose: () => void;
 }) {
   useModalBack(visible, onClose);
+  const colors = useAppColors();
   // Edge to edge, the last row would lie under the system navigation bar.
   const { bottom } = useSafeAreaInsets();
   const content = (
@@ -46,7 +47,7 @@ export function GroupFilter({
           <FlatList
             data={record.data}
             keyExtractor={(group) => String(group.id)}
-            ItemSeparatorComponent={() => <Divider style={styles.divider} />}
+            ItemSeparatorComponent={() => <Divider style={{ backgroundColor: colors.divider }} />}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
@@ -73,7 +74,10 @@ export function GroupFilter({
           style={styles.outside}
           onPress={onClose}
         />
-        <View testID="group-filter" style={[styles.sheet, { paddingBottom: 8 + bottom }]}>
+        <View
+          testID="group-filter"
+          style={[styles.sheet, { paddingBottom: 8 + bottom, backgroundColor: colors.card }]}
+        >
           {content}
         </View>
       </View>
@@ -84,8 +88,7 @@ export function GroupFilter({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   outside: { flex: 1 },
-  sheet: { maxHeight: '60%', backgroundColor: WHITE, paddingVertical: 8 },
-  divider: { backgroundColor: '#E0E0E0' },
+  sheet: { maxHeight: '60%', paddingVertical: 8 },
   row: { paddingHorizontal: 20, paddingVertical: 14 },
   name: { fontSize: 16 },
 });

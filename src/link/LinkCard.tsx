@@ -4,13 +4,12 @@ import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { Link, LinkData } from '@/model';
 import {
-  GREY,
   linkActions,
-  NEAR_BLACK,
   RED,
   shownText,
   texts,
   useLanguage,
+  useAppColors,
   WHITE,
   type MenuEntry,
   type Notice,
@@ -113,6 +112,8 @@ export const LinkCard = memo(function LinkCard({
   // A memo: the list's redraw passes it by, so it follows the language itself.
   useLanguage();
   // Every row takes the height of what it shows, and the text grows with the system font.
+  const colors = useAppColors();
+  const footerText = [styles.footerText, { color: colors.text }];
   return (
     <View testID={`link-card-${link.id}`}>
       <Card mode="elevated" style={styles.card} contentStyle={styles.content}>
@@ -124,7 +125,7 @@ export const LinkCard = memo(function LinkCard({
           </View>
         )}
         <View style={styles.headline}>
-          <Text style={styles.shortUrl}>{link.short_url}</Text>
+          <Text style={[styles.shortUrl, { color: colors.text }]}>{link.short_url}</Text>
           <IconButton
             icon="dots-vertical"
             size={20}
@@ -133,15 +134,19 @@ export const LinkCard = memo(function LinkCard({
             onPress={() => onMore(link)}
           />
         </View>
-        <Text numberOfLines={lines} ellipsizeMode="tail" style={styles.url}>
+        <Text
+          numberOfLines={lines}
+          ellipsizeMode="tail"
+          style={[styles.url, { color: colors.muted }]}
+        >
           {link.url}
         </Text>
         <View style={styles.footer}>
-          <Text style={styles.footerText}>{LINK_TEXTS.cardClicks({ count: link.clicks })}</Text>
-          <Text style={link.isAdult === 'yes' ? styles.adult : styles.footerText}>
+          <Text style={footerText}>{LINK_TEXTS.cardClicks({ count: link.clicks })}</Text>
+          <Text style={link.isAdult === 'yes' ? styles.adult : footerText}>
             {link.isAdult === 'yes' ? LINK_TEXTS.adult : ''}
           </Text>
-          <Text style={[styles.footerText, styles.fill]}>{link.created_at_human}</Text>
+          <Text style={[footerText, styles.fill]}>{link.created_at_human}</Text>
         </View>
       </Card>
     </View>
@@ -164,9 +169,9 @@ const styles = StyleSheet.create({
   },
   headline: { minHeight: 36, flexDirection: 'row', alignItems: 'center' },
   // minWidth: a link longer than the row wraps beside the button instead of pushing it out.
-  shortUrl: { flex: 1, minWidth: 0, fontWeight: 'bold', fontSize: 16, color: NEAR_BLACK },
+  shortUrl: { flex: 1, minWidth: 0, fontWeight: 'bold', fontSize: 16 },
   more: { margin: 0 },
-  url: { color: GREY, lineHeight: 20 },
+  url: { lineHeight: 20 },
   footer: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -174,7 +179,7 @@ const styles = StyleSheet.create({
     columnGap: 12,
     marginTop: 4,
   },
-  footerText: { fontSize: 12, color: NEAR_BLACK },
+  footerText: { fontSize: 12 },
   adult: {
     fontSize: 12,
     fontWeight: 'bold',

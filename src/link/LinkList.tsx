@@ -2,7 +2,13 @@ import { useCallback, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Link, LinkData } from '@/model';
-import { PendingResultList, RED, type Notice, type PendingResult, type PullMode } from '@/ui';
+import {
+  PendingResultList,
+  useAppColors,
+  type Notice,
+  type PendingResult,
+  type PullMode,
+} from '@/ui';
 
 import { LinkCard, openLinkMenu, type AddressLines } from './LinkCard';
 
@@ -34,6 +40,7 @@ export function LinkList({
     (link: LinkData) => openLinkMenu(screen, link, opening),
     [screen, opening],
   );
+  const { error } = useAppColors();
   return (
     <PendingResultList
       testID="link-list"
@@ -42,7 +49,7 @@ export function LinkList({
       keyOf={(link) => String(link.id)}
       renderRow={({ item }) => <LinkCard link={item} lines={lines} onMore={onMore} />}
       emptyText={emptyText}
-      emptyTextStyle={emptyInRed ? styles.red : undefined}
+      emptyTextStyle={emptyInRed ? { color: error } : undefined}
       pull={pull}
       onRefresh={onRefresh}
       header={header}
@@ -52,7 +59,6 @@ export function LinkList({
 }
 
 const styles = StyleSheet.create({
-  red: { color: RED },
   // In the tab pager a list is not stretched: without a width, long addresses would widen it.
   list: { flex: 1, width: '100%' },
 });

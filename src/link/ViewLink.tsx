@@ -5,16 +5,14 @@ import { Appbar, Card, Text } from 'react-native-paper';
 
 import type { Click, ClickData } from '@/model';
 import {
-  BLACK,
   ListScreenState,
   NOTICES,
   savedFileNotice,
   ScreenList,
-  RED,
   ScreenFrame,
   texts,
+  useAppColors,
   useScreenState,
-  WHITE,
   type AppServices,
   type ScreenProps,
   bottomBanner,
@@ -136,6 +134,8 @@ export class ViewLinkState extends ListScreenState<Click, ViewLinkState> {
 export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
   const { id } = route.params;
   const s = useScreenState((app) => new ViewLinkState(app, id));
+  const colors = useAppColors();
+  const empty = [styles.empty, { color: colors.error }];
   // Shown again (a page or dialog over it closed): the day may have changed meanwhile.
   useFocusEffect(useCallback(() => s.checkDay(), [s]));
   const toSummary = s.view === 'clicks';
@@ -158,7 +158,7 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
           result={s.loadingDeals}
           summaryOf={(record) => s.summaryOf(record)}
           emptyText={LINK_TEXTS.noStats}
-          emptyTextStyle={styles.empty}
+          emptyTextStyle={empty}
           onRefresh={() => s.reload()}
           onExport={() => s.exportCsv()}
         />
@@ -167,16 +167,16 @@ export function ViewLink({ route }: ScreenProps<'ViewLink'>) {
           state={s}
           testID="click-list"
           emptyText={LINK_TEXTS.noStats}
-          emptyTextStyle={styles.empty}
+          emptyTextStyle={empty}
           renderRow={({ item }) => (
             <Card
               mode="elevated"
-              style={styles.card}
+              style={[styles.card, { backgroundColor: colors.card }]}
               contentStyle={styles.content}
               testID={`click-card-${item.id}`}
             >
               {CLICK_LINES.map(([line, field]) => (
-                <Text key={field} style={styles.line}>
+                <Text key={field} style={[styles.line, { color: colors.ink }]}>
                   {LINK_TEXTS[line]({ value: String(item[field]) })}
                 </Text>
               ))}
@@ -194,11 +194,11 @@ const DAY_CHECK_MS = 60_000;
 const styles = StyleSheet.create({
   // A touch target of 48 dp, where the title bar's own actions are 40.
   switch: { width: 48, height: 48, borderRadius: 24, margin: 2 },
-  empty: { color: RED, fontWeight: 'bold' },
+  empty: { fontWeight: 'bold' },
   // The card takes the height of its five lines, each of which may wrap.
-  card: { marginVertical: 5, marginHorizontal: 12, backgroundColor: WHITE },
+  card: { marginVertical: 5, marginHorizontal: 12 },
   content: { padding: 14, gap: 6 },
-  line: { lineHeight: 22, color: BLACK },
+  line: { lineHeight: 22 },
 });
 
 ViewLink.State = ViewLinkState;

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
-import { DeviceEventEmitter, View } from 'react-native';
+import { useTheme as useNavigationTheme } from '@react-navigation/native';
+// useColorScheme is React Native's own mock here, which answers 'light' unless told otherwise.
+import { DeviceEventEmitter, Text, useColorScheme, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { createFakePlatform } from '@/platform/fakes.testing';
-import { page, useAppServices, type AppServices } from '@/ui';
+import { page, useAppColors, useAppServices, type AppServices } from '@/ui';
 
 import { App } from './App';
 import { screenRegistry } from './screens';
@@ -30,7 +33,10 @@ const screens = {
 
 describe('the app root', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.mocked(useColorScheme).mockReturnValue('light');
+  });
 
   test('splash, sign-in with restart after the store has flushed, sign-out', async () => {
     const platform = createFakePlatform();
@@ -112,6 +118,44 @@ describe('the app root', () => {
     expect(screen.getByText('Zintara')).toBeOnTheScreen();
     await wait(1);
     expect(screen.getByTestId('LoginPage')).toBeOnTheScreen();
+  });
+
+  test('the theme follows the system, and a switch while the app runs redraws it', async () => {
+    // What the shell would be drawn with: the paper theme, the stack's, and the kit's colours.
+    function Probe() {
+      const paper = useTheme();
+      const stack = useNavigationTheme();
+      return (
+        <Text testID="probe">
+          {[paper.dark, paper.colors.background, stack.colors.background, useAppColors().card]}
+        </Text>
+      );
+    }
+    const platform = createFakePlatform({ stored: { userId: '7' } });
+    const app = () => (
+      <StrictMode>
+        <App platform={platform} screens={{ ...screens, HomeTab: page(Probe) }} />
+      </StrictMode>
+    );
+    await render(app());
+    await settle();
+    await wait(4400);
+    const drawn = () => screen.getByTestId('probe').props.children.join(' ');
+    expect(drawn()).toBe('false rgba(255, 251, 254, 1) rgba(255, 251, 254, 1) #FFFFFF');
+
+    const journal = [...platform.journal];
+    const system = async (scheme: 'light' | 'dark') => {
+      jest.mocked(useColorScheme).mockReturnValue(scheme);
+      await screen.rerender(app());
+      await settle();
+    };
+    await system('dark');
+    expect(drawn()).toBe('true rgba(28, 27, 31, 1) rgba(28, 27, 31, 1) #2B2930');
+    await system('light');
+    expect(drawn()).toBe('false rgba(255, 251, 254, 1) rgba(255, 251, 254, 1) #FFFFFF');
+    // Nothing is stored, and the same run goes on: no start-up again.
+    expect(platform.journal).toEqual(journal);
+    expect(platform.logLines).toEqual(['No accessToken', 'already login:7']);
   });
 
   test('a failed start says so and can be tried again', async () => {

@@ -1,6 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type Theme } from '@react-navigation/native';
+import { setStatusBarStyle } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform as RNPlatform } from 'react-native';
+import { Platform as RNPlatform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,7 +30,7 @@ import { ShortenDesk } from './shortenDesk';
 import { SplashView } from './SplashView';
 import { StartFailure } from './StartFailure';
 import { followLanguage, startUp, type StartedRun, type StartRoute } from './startup';
-import { APP_LANGUAGE, APP_TITLE, navigationTheme, paperTheme } from './theme';
+import { APP_LANGUAGE, APP_TITLE, themeFor } from './theme';
 
 export interface AppProps {
   platform: Platform;
@@ -47,6 +48,11 @@ export function App({ platform, settings = builtIn, screens = screenRegistry }: 
   const desk = useMemo(() => new ShortenDesk(platform.arrivals, feedback), [platform, feedback]);
   useEffect(() => desk.listen(), [desk]);
   const [generation, setGeneration] = useState(0);
+  // Follows the system as it changes, the app running: a switch redraws, nothing restarts.
+  const theme = themeFor(useColorScheme());
+  // Light icons on the dark theme's bars, dark ones on the light theme's.
+  const dark = theme.paper.dark;
+  useEffect(() => setStatusBarStyle(dark ? 'light' : 'dark'), [dark]);
   const store = useRef<LocalStore | null>(null);
   const onStarted = useCallback((started: LocalStore) => {
     store.current = started;
@@ -77,7 +83,7 @@ export function App({ platform, settings = builtIn, screens = screenRegistry }: 
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={theme.paper}>
         <AppRun
           key={generation}
           platform={platform}
@@ -86,6 +92,7 @@ export function App({ platform, settings = builtIn, screens = screenRegistry }: 
           feedback={feedback}
           desk={desk}
           onStarted={onStarted}
+          navigationTheme={theme.navigation}
         />
         <FeedbackHost feedback={feedback} />
       </PaperProvider>
@@ -112,10 +119,12 @@ function AppRun({
   feedback,
   desk,
   onStarted,
+  navigationTheme,
 }: Required<AppProps> & {
   feedback: Feedback;
   desk: ShortenDesk;
   onStarted: (store: LocalStore) => void;
+  navigationTheme: Theme;
 }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const [attempt, setAttempt] = useState(0);

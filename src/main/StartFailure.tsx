@@ -1,10 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 // Straight from its file: the catalogue may be what did not load.
 import { startFailureTexts } from '@/ui/i18n/startFailure';
 
 import { useEndSplashMotion } from './SplashView';
 import { APP_TITLE } from './title';
+
+// Material's light and dark shades, written out: the component library may be what failed.
+const LIGHT = { page: '#FFFFFF', text: '#1D1B20', button: '#6750A4', label: '#FFFFFF' };
+const DARK = { page: '#1C1B1F', text: '#E6E1E5', button: '#D0BCFF', label: '#381E72' };
 
 /**
  * Start-up stopped (the app could not be loaded, or Firebase or the store failed): say so, and let
@@ -23,18 +27,26 @@ export function StartFailure({
 }) {
   useEndSplashMotion();
   const texts = startFailureTexts(languages, APP_TITLE);
+  const shades = useColorScheme() === 'dark' ? DARK : LIGHT;
   return (
-    <View style={styles.failure}>
-      <Text style={[styles.centred, styles.title]}>{texts.couldNotStart}</Text>
-      <Text style={[styles.centred, styles.gap, styles.text]}>
+    <View style={[styles.failure, { backgroundColor: shades.page }]}>
+      <Text style={[styles.centred, styles.title, { color: shades.text }]}>
+        {texts.couldNotStart}
+      </Text>
+      <Text style={[styles.centred, styles.gap, styles.text, { color: shades.text }]}>
         {error instanceof Error ? error.message : String(error)}
       </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, styles.gap, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          styles.gap,
+          { backgroundColor: shades.button },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={styles.label}>{texts.tryAgain}</Text>
+        <Text style={[styles.label, { color: shades.label }]}>{texts.tryAgain}</Text>
       </Pressable>
     </View>
   );
@@ -46,18 +58,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
   },
   centred: { textAlign: 'center' },
   gap: { marginTop: 16 },
-  title: { fontSize: 16, fontWeight: '500', color: '#1D1B20' },
-  text: { fontSize: 14, color: '#1D1B20' },
+  title: { fontSize: 16, fontWeight: '500' },
+  text: { fontSize: 14 },
   button: {
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
-    backgroundColor: '#6750A4',
   },
   pressed: { opacity: 0.8 },
-  label: { fontSize: 14, fontWeight: '500', color: '#FFFFFF' },
+  label: { fontSize: 14, fontWeight: '500' },
 });

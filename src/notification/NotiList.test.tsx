@@ -39,7 +39,7 @@ describe('NotiList', () => {
     expect(screen.getByText('Paid')).toHaveStyle({ fontWeight: 'bold', color: '#000000' });
     expect(screen.getByText(long)).not.toHaveProp('numberOfLines');
     // The date as sent, never the readable form.
-    expect(screen.getByText('2024-03-01 10:00:00')).toHaveStyle({ color: '#757575' });
+    expect(screen.getByText('2024-03-01 10:00:00')).toHaveStyle({ color: '#616161' });
     expect(screen.queryByText('1 days ago')).not.toBeOnTheScreen();
     const shown = screen.getAllByText(/^(Paid|A long|Hi)/).map((n) => n.props.children);
     expect(shown).toEqual(['Paid', long, 'Hi']);

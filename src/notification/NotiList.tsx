@@ -3,12 +3,11 @@ import { Card, Text } from 'react-native-paper';
 
 import type { Noti, NotiData } from '@/model';
 import {
-  BLACK,
-  GREY,
   ListScreenState,
   ScreenList,
   ScreenFrame,
   shownText,
+  useAppColors,
   useScreenState,
   bottomBanner,
   type ScreenConventions,
@@ -36,11 +35,12 @@ export class NotiListState extends ListScreenState<Noti, NotiListState> {
 }
 
 function NotiCard({ noti }: { noti: NotiData }) {
+  const colors = useAppColors();
   return (
     <Card mode="contained" style={styles.card}>
       <Card.Content>
-        <Text style={styles.content}>{shownText(noti.content)}</Text>
-        <Text variant="bodySmall" style={styles.date}>
+        <Text style={[styles.content, { color: colors.ink }]}>{shownText(noti.content)}</Text>
+        <Text variant="bodySmall" style={[styles.date, { color: colors.muted }]}>
           {noti.created_at}
         </Text>
       </Card.Content>
@@ -66,8 +66,8 @@ export function NotiList() {
 const styles = StyleSheet.create({
   list: { padding: 8 },
   card: { marginVertical: 4, borderRadius: 6 },
-  content: { fontWeight: 'bold', color: BLACK },
-  date: { color: GREY, marginTop: 4 },
+  content: { fontWeight: 'bold' },
+  date: { marginTop: 4 },
 });
 
 NotiList.State = NotiListState;

@@ -1,7 +1,7 @@
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { Searchbar, Text } from 'react-native-paper';
 
-import { ScreenFrame, ScreenState, texts, useScreenState } from '@/ui';
+import { ScreenFrame, ScreenState, texts, useAppColors, useScreenState } from '@/ui';
 
 declare module '@/ui/navigation/routes' {
   interface RouteParamList {
@@ -32,6 +32,7 @@ export class SearchLinkState extends ScreenState<SearchLinkState> {
 
 export function SearchLink() {
   const s = useScreenState((app) => new SearchLinkState(app));
+  const colors = useAppColors();
   return (
     <ScreenFrame
       state={s}
@@ -47,7 +48,7 @@ export function SearchLink() {
           onClearIconPress={() => s.setKeyword('')}
           returnKeyType="search"
           autoFocus={false}
-          style={styles.box}
+          style={[styles.box, { backgroundColor: colors.card }]}
           inputStyle={styles.input}
         />
       }
@@ -60,7 +61,7 @@ export function SearchLink() {
 }
 
 const styles = StyleSheet.create({
-  box: { marginRight: 12, height: 44, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  box: { marginRight: 12, height: 44, borderRadius: 8 },
   input: { minHeight: 44 },
   page: { flex: 1, padding: 16 },
   heading: { fontWeight: 'bold', fontSize: 16 },

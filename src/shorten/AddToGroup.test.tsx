@@ -84,7 +84,7 @@ describe('AddToGroup', () => {
     const h = await openAddToGroup();
     await chooseWork(h);
     expect(screen.queryByText('Choose a collection')).not.toBeOnTheScreen();
-    expect(screen.getByText('Work')).toHaveStyle({ color: '#1976D2' });
+    expect(screen.getByText('Work')).toHaveStyle({ color: '#1565C0' });
 
     await press('SAVE');
     expect(screen.getByText('Loading...')).toBeOnTheScreen();

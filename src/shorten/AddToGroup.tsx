@@ -5,11 +5,11 @@ import type { GroupListAnswer, Group, Int } from '@/model';
 import {
   KIT_TEXTS,
   ListScreenState,
-  NEAR_BLACK,
   NOTICES,
   ScreenFrame,
   shownText,
   texts,
+  useAppColors,
   useScreenState,
   type AppServices,
   type Notice,
@@ -31,9 +31,6 @@ declare module '@/ui/navigation/routes' {
 
 // Under `shorten` in src/ui/i18n/en.ts and my.ts.
 const SHORTEN_TEXTS = texts('shorten');
-
-/** The chosen collection's name. */
-export const CHOSEN_BLUE = '#1976D2';
 
 /**
  * What tells the two collection choices apart: after shortening (`AddToGroup`) and from a link's
@@ -153,6 +150,7 @@ export function AddToGroup({ route }: ScreenProps<'AddToGroup'>) {
 export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
   const { variant, shortUrl } = s;
   const blue = variant.blueWhenChosen && s.groupId !== '0';
+  const colors = useAppColors();
   return (
     <ScreenFrame
       state={s}
@@ -177,7 +175,7 @@ export function CollectionChoice({ state: s }: { state: AddToGroupState }) {
           testID="collection-row"
         >
           <Text style={styles.fill}>{SHORTEN_TEXTS.collections}</Text>
-          <Text style={[styles.groupName, { color: blue ? CHOSEN_BLUE : NEAR_BLACK }]}>
+          <Text style={[styles.groupName, { color: blue ? colors.chosen : colors.text }]}>
             {s.groupName === null ? SHORTEN_TEXTS.choose : shownText(s.groupName)}
           </Text>
           <Icon source="chevron-right" size={18} />

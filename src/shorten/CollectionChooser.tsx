@@ -6,12 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GroupListAnswer, Group } from '@/model';
 import {
   PendingResultList,
-  RED,
   shownText,
   texts,
   TitleBar,
+  useAppColors,
   useModalBack,
-  WHITE,
   type PendingResult,
 } from '@/ui';
 
@@ -46,6 +45,7 @@ export function CollectionChooser({
   onClose: () => void;
 }) {
   useModalBack(visible, onClose);
+  const colors = useAppColors();
   // Edge to edge, the last row would lie under the system navigation bar.
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -65,7 +65,10 @@ export function CollectionChooser({
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <Animated.View
         testID="collection-chooser"
-        style={[styles.page, { opacity, paddingBottom: insets.bottom }]}
+        style={[
+          styles.page,
+          { opacity, paddingBottom: insets.bottom, backgroundColor: colors.plain },
+        ]}
       >
         <TitleBar title={SHORTEN_TEXTS.chooserTitle} onBack={onClose} />
         <PendingResultList
@@ -74,7 +77,7 @@ export function CollectionChooser({
           keyOf={(group) => String(group.id)}
           pull="always"
           emptyText={emptyText}
-          emptyTextStyle={styles.empty}
+          emptyTextStyle={{ color: colors.error }}
           onRefresh={onRefresh}
           testID="collection-list"
           renderRow={({ item }) => (
@@ -98,8 +101,7 @@ export function CollectionChooser({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: WHITE },
-  empty: { color: RED },
+  page: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

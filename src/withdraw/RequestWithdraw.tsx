@@ -94,7 +94,7 @@ export class RequestWithdrawState extends BusyScreenState<EarningDetail, Request
   showTermDialog(): void {
     this.nav.openDialog('TitledDialog', {
       title: WITHDRAW_TEXTS.refusalTitle,
-      titleStyle: { color: RED },
+      titleStyle: { color: 'error' },
       body: [WITHDRAW_TEXTS.refusedAlready, WITHDRAW_TEXTS.refusedWait].map((text) => ({
         text,
         centred: true,

@@ -27,7 +27,7 @@ describe('WithdrawList', () => {
     expect(capital).toHaveStyle({ color: '#2E7D32' });
     expect(screen.getByText('PAID')).toHaveStyle({ color: '#2E7D32' });
     expect(screen.getByText('12000 Ks')).toHaveStyle({ color: '#1565C0', fontWeight: 'bold' });
-    expect(screen.getByText('2024-02-01 09:30:00')).toHaveStyle({ color: '#757575' });
+    expect(screen.getByText('2024-02-01 09:30:00')).toHaveStyle({ color: '#616161' });
     expect(screen.getByText('WavePay')).toBeOnTheScreen();
   });
 

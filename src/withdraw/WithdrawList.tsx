@@ -3,11 +3,10 @@ import { Text } from 'react-native-paper';
 
 import type { Withdraw, WithdrawData } from '@/model';
 import {
-  GREEN,
   HistoryList,
   HistoryRow,
   ListScreenState,
-  NEAR_BLACK,
+  useAppColors,
   useScreenState,
   bottomBanner,
   type ScreenConventions,
@@ -22,11 +21,9 @@ declare module '@/ui/navigation/routes' {
 
 const WITHDRAW_TEXTS = texts('withdraw');
 
-export const AMOUNT_BLUE = '#1565C0';
-
 /** Only the exact lower-case "pending" is near-black. */
-export const statusColour = (status: WithdrawData['status']) =>
-  status === 'pending' ? NEAR_BLACK : GREEN;
+export const statusTone = (status: WithdrawData['status']) =>
+  status === 'pending' ? ('text' as const) : ('success' as const);
 
 export class WithdrawListState extends ListScreenState<Withdraw, WithdrawListState> {
   static readonly conventions = {
@@ -41,6 +38,7 @@ export class WithdrawListState extends ListScreenState<Withdraw, WithdrawListSta
 
 export function WithdrawList() {
   const s = useScreenState((app) => new WithdrawListState(app));
+  const colors = useAppColors();
   return (
     <HistoryList
       state={s}
@@ -51,10 +49,14 @@ export function WithdrawList() {
         <HistoryRow
           testID={`withdraw-row-${item.id}`}
           left={
-            <Text style={{ color: statusColour(item.status) }}>{item.status.toUpperCase()}</Text>
+            <Text style={{ color: colors[statusTone(item.status)] }}>
+              {item.status.toUpperCase()}
+            </Text>
           }
           right={
-            <Text style={styles.amount}>{WITHDRAW_TEXTS.figure({ amount: item.amount })}</Text>
+            <Text style={[styles.amount, { color: colors.amount }]}>
+              {WITHDRAW_TEXTS.figure({ amount: item.amount })}
+            </Text>
           }
           date={item.created_at}
           detail={<Text style={styles.end}>{item.payoutmethod_name}</Text>}
@@ -65,7 +67,7 @@ export function WithdrawList() {
 }
 
 const styles = StyleSheet.create({
-  amount: { fontWeight: 'bold', color: AMOUNT_BLUE, textAlign: 'right' },
+  amount: { fontWeight: 'bold', textAlign: 'right' },
   end: { textAlign: 'right' },
 });
 

@@ -2,7 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { GREY, LIGHT_GREY, WHITE } from '../colors';
+import { useAppColors } from '../colors';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { ScreenList } from './ScreenList';
 
@@ -14,8 +14,9 @@ export function HistoryList<T extends { readonly id: unknown }>({
   title,
   ...props
 }: { title: string } & Pick<ListProps<T>, 'state' | 'emptyText' | 'testID' | 'renderRow'>) {
+  const colors = useAppColors();
   return (
-    <ScreenFrame state={state} title={title} back background={LIGHT_GREY}>
+    <ScreenFrame state={state} title={title} back background={colors.page}>
       <ScreenList state={state} contentStyle={styles.list} {...props} />
     </ScreenFrame>
   );
@@ -39,15 +40,16 @@ export function HistoryRow({
   detail?: ReactNode;
   testID?: string;
 }) {
+  const colors = useAppColors();
   return (
     <View style={styles.slot} testID={testID}>
-      <Pressable android_ripple={{}} style={styles.row}>
+      <Pressable android_ripple={{}} style={[styles.row, { backgroundColor: colors.card }]}>
         <View style={styles.line}>
           <View style={styles.start}>{left}</View>
           <View style={styles.end}>{right}</View>
         </View>
         <View style={[styles.line, styles.second]}>
-          <Text style={[styles.start, styles.date]}>{date}</Text>
+          <Text style={[styles.start, { color: colors.muted }]}>{date}</Text>
           {detail !== undefined && <View style={styles.end}>{detail}</View>}
         </View>
       </Pressable>
@@ -58,11 +60,10 @@ export function HistoryRow({
 const styles = StyleSheet.create({
   list: { paddingVertical: 4 },
   slot: { paddingHorizontal: 8, paddingVertical: 4 },
-  row: { backgroundColor: WHITE, borderRadius: 4, padding: 12 },
+  row: { borderRadius: 4, padding: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
   second: { marginTop: 4 },
   // The left takes what the right leaves, and the right at most half the line.
   start: { flex: 1 },
   end: { flexShrink: 1, maxWidth: '50%', alignItems: 'flex-end' },
-  date: { color: GREY },
 });

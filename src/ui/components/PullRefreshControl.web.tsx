@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { WHITE } from '../colors';
+import { useAppColors } from '../colors';
 import { PULL_THRESHOLD_PX, PullGesture } from './PullGesture';
 
 const INDICATOR_PX = 40;
@@ -27,6 +27,7 @@ export function PullRefreshControl({
   const host = useRef<View>(null);
   const latest = useRef(onRefresh);
   const [travel, setTravel] = useState(0);
+  const colors = useAppColors();
   useEffect(() => {
     latest.current = onRefresh;
   });
@@ -80,6 +81,7 @@ export function PullRefreshControl({
           style={[
             styles.indicator,
             {
+              backgroundColor: colors.card,
               opacity: Math.min(1, travel / PULL_THRESHOLD_PX),
               transform: [{ translateY: Math.min(travel, PULL_THRESHOLD_PX * 1.5) }],
             },
@@ -101,7 +103,6 @@ const styles = StyleSheet.create({
     width: INDICATOR_PX,
     height: INDICATOR_PX,
     borderRadius: INDICATOR_PX / 2,
-    backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

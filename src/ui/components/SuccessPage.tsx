@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { WHITE } from '../colors';
+import { useAppColors, WHITE } from '../colors';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import type { AppNavigator } from '../navigation/AppNavigator';
 import { useBackPress } from '../navigation/useBackPress';
@@ -48,6 +48,7 @@ export function SuccessPage({
     state.back();
     return true;
   });
+  const colors = useAppColors();
   return (
     <ScreenFrame state={state} header={false} background={SUCCESS_PURPLE} bodyStyle={styles.centre}>
       <Appbar.Header mode="small" elevated={false} style={styles.bar}>
@@ -59,7 +60,7 @@ export function SuccessPage({
         <Appbar.Content title="" />
       </Appbar.Header>
       <View style={styles.body}>
-        <View style={styles.card}>
+        <View style={[styles.card, { backgroundColor: colors.card }]}>
           <Image
             testID="success-tick"
             source={TICK}
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1 },
   bar: { backgroundColor: SUCCESS_PURPLE },
   body: { flex: 1, justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: WHITE, borderRadius: 12, padding: 24, alignItems: 'center' },
+  card: { borderRadius: 12, padding: 24, alignItems: 'center' },
   text: { fontWeight: 'bold', marginTop: 16, textAlign: 'center' },
 });

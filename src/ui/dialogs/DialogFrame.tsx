@@ -3,7 +3,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WHITE } from '../colors';
+import { useAppColors } from '../colors';
 import { KIT_TEXTS } from '../conventions/texts';
 import { BackHandler } from '../navigation/backHandler';
 import { useLanguage } from '../i18n/useLanguage';
@@ -66,6 +66,7 @@ export function DialogFrame({
   useLanguage();
   // Edge to edge, a sheet's last row would lie under the system navigation bar.
   const { bottom } = useSafeAreaInsets();
+  const colors = useAppColors();
   useFocusEffect(
     useCallback(() => {
       if (closeOnBack) return undefined;
@@ -85,6 +86,7 @@ export function DialogFrame({
         testID={placement === 'bottom' ? 'sheet' : undefined}
         style={[
           placement === 'bottom' ? [styles.sheet, { paddingBottom: 8 + bottom }] : styles.card,
+          { backgroundColor: colors.card },
           cardStyle,
         ]}
       >
@@ -100,7 +102,6 @@ const styles = StyleSheet.create({
   bottom: { justifyContent: 'flex-end' },
   scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
   card: {
-    backgroundColor: WHITE,
     borderRadius: 16,
     paddingHorizontal: 24,
     paddingVertical: 20,
@@ -108,7 +109,6 @@ const styles = StyleSheet.create({
     maxWidth: 560,
   },
   sheet: {
-    backgroundColor: WHITE,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingVertical: 8,

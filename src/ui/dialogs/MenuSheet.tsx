@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Icon, Text } from 'react-native-paper';
 
-import { NEAR_BLACK } from '../colors';
+import { useAppColors } from '../colors';
 import type { ScreenProps } from '../navigation/routes';
 import { DialogFrame, useDialog } from './DialogFrame';
 
@@ -24,6 +24,7 @@ export interface MenuSheetParams {
 export function MenuSheet({ route }: ScreenProps<'MenuSheet'>) {
   const { dialogId, entries } = route.params;
   const { close, run } = useDialog(dialogId);
+  const colors = useAppColors();
   return (
     <DialogFrame dismissOnOutside closeOnBack onOutside={close} placement="bottom">
       {entries.map((entry) => (
@@ -34,8 +35,8 @@ export function MenuSheet({ route }: ScreenProps<'MenuSheet'>) {
             onPress={() => run(entry.label, true)}
             style={styles.row}
           >
-            <Icon source={entry.icon} size={22} color={NEAR_BLACK} />
-            <Text style={styles.label}>{entry.label}</Text>
+            <Icon source={entry.icon} size={22} color={colors.text} />
+            <Text style={[styles.label, { color: colors.text }]}>{entry.label}</Text>
           </Pressable>
           {Array.from({ length: entry.dividers ?? 1 }, (_, i) => (
             <Divider key={i} testID="menu-divider" style={styles.divider} />
@@ -48,6 +49,6 @@ export function MenuSheet({ route }: ScreenProps<'MenuSheet'>) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
-  label: { marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: NEAR_BLACK },
+  label: { marginLeft: 16, fontSize: 16, fontWeight: 'bold' },
   divider: { height: StyleSheet.hairlineWidth },
 });

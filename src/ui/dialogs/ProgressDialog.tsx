@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { GREY } from '../colors';
+import { useAppColors } from '../colors';
 import type { LoadingDialogVariant } from '../conventions/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { DialogFrame, useDialog } from './DialogFrame';
@@ -15,19 +15,20 @@ export interface ProgressDialogParams extends Omit<LoadingDialogVariant, 'title'
 export function ProgressDialog({ route }: ScreenProps<'ProgressDialog'>) {
   const p = route.params;
   const { close } = useDialog(p.dialogId);
+  const colors = useAppColors();
   return (
     <DialogFrame
       dismissOnOutside={p.dismissOnOutside}
       closeOnBack={p.closeOnBack}
       onOutside={close}
     >
-      <Text style={styles.title}>{p.title}</Text>
+      <Text style={[styles.title, { color: colors.muted }]}>{p.title}</Text>
       <ActivityIndicator style={styles.spinner} />
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: GREY, textAlign: 'center', fontSize: 18 },
+  title: { textAlign: 'center', fontSize: 18 },
   spinner: { marginTop: 16 },
 });

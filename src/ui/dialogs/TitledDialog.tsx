@@ -1,13 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { useAppColors, type AppColors } from '../colors';
 import type { ScreenProps } from '../navigation/routes';
 import { DialogFrame, useDialog } from './DialogFrame';
+
+/** A colour by its meaning: the params stay plain data, the theme picks the shade. */
+export type DialogColor = keyof AppColors;
 
 export interface DialogLine {
   text: string;
   bold?: boolean;
-  color?: string;
+  color?: DialogColor;
   centred?: boolean;
 }
 
@@ -21,7 +25,7 @@ export interface DialogButton {
 export interface TitledDialogParams {
   dialogId: string;
   title: string;
-  titleStyle?: { color?: string; fontSize?: number; fontWeight?: 'normal' | '600' | 'bold' };
+  titleStyle?: { color?: DialogColor; fontSize?: number; fontWeight?: 'normal' | '600' | 'bold' };
   body?: readonly DialogLine[];
   /** A thin line between the body and the buttons. */
   divider?: boolean;
@@ -40,13 +44,17 @@ export interface TitledDialogParams {
 export function TitledDialog({ route }: ScreenProps<'TitledDialog'>) {
   const p = route.params;
   const { close, run } = useDialog(p.dialogId);
+  const colors = useAppColors();
+  const { color: titleColor, ...titleStyle } = p.titleStyle ?? {};
   return (
     <DialogFrame
       dismissOnOutside={p.dismissOnOutside}
       closeOnBack={p.closeOnBack}
       onOutside={close}
     >
-      <Text style={[styles.title, p.titleStyle]}>{p.title}</Text>
+      <Text style={[styles.title, titleStyle, titleColor && { color: colors[titleColor] }]}>
+        {p.title}
+      </Text>
       {p.body?.map((line, i) => (
         <Text
           key={i}
@@ -54,7 +62,7 @@ export function TitledDialog({ route }: ScreenProps<'TitledDialog'>) {
             styles.line,
             line.bold && styles.bold,
             line.centred && styles.centred,
-            line.color ? { color: line.color } : null,
+            line.color ? { color: colors[line.color] } : null,
           ]}
         >
           {line.text}
