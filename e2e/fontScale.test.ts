@@ -1,12 +1,14 @@
 // Cards and rows at a larger system font, on a 360 dp wide phone: the demo user's screens with
 // long texts (a 30-word coin description, a long payout kind name, seven-digit figures) at
 // Android's largest font scale (1.3), where nothing may be cut, and at 2.0, where nothing may
-// overlap. The browser has no system font scale, so the page scales every text's size and line
+// overlap; in English and in Burmese, whose script stands taller. The browser has no system font scale, so the page scales every text's size and line
 // height as Android does, and leaves the boxes in dp.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
+import { en } from '../src/ui/i18n/en';
+import { my } from '../src/ui/i18n/my';
 import { signInSeeded, storedUserScript } from './accounts';
 import { appUrl, newPhone, screenshot } from './browser';
 import { useJourney } from './journey';
@@ -128,146 +130,160 @@ type Rows = { data: Record<string, unknown>[] };
 describe('cards and rows at a larger font, 360 dp wide', () => {
   const journey = useJourney();
 
-  for (const scale of [1.3, 2]) {
-    test(`font scale ${scale}: every card and row holds its text`, async () => {
-      const user = await signInSeeded(journey.stack.emulatorHost);
-      const { context, page } = await newPhone(journey.browser, { width: 360 });
-      await context.addInitScript(storedUserScript(user));
-      await context.addInitScript(fontScaleScript(scale));
-      await rewrite(page, /\/api\/link-all\/list\//, (b) => {
-        const [first, second] = (b as Rows).data;
-        Object.assign(first, {
-          group_name: 'null',
-          url: `https://example.com/${'long/'.repeat(30)}`,
+  const languages = [
+    { locale: 'en-US', t: en as typeof en | typeof my },
+    { locale: 'my-MM', t: my },
+  ];
+  for (const { locale, t } of languages)
+    for (const scale of [1.3, 2]) {
+      test(`${locale}, font scale ${scale}: every card and row holds its text`, async () => {
+        const user = await signInSeeded(journey.stack.emulatorHost);
+        const { context, page } = await newPhone(journey.browser, { width: 360, locale });
+        await context.addInitScript(storedUserScript(user));
+        await context.addInitScript(fontScaleScript(scale));
+        await rewrite(page, /\/api\/link-all\/list\//, (b) => {
+          const [first, second] = (b as Rows).data;
+          Object.assign(first, {
+            group_name: 'null',
+            url: `https://example.com/${'long/'.repeat(30)}`,
+          });
+          if (second) Object.assign(second, { group_name: LONG_KIND, url: 'https://example.com/' });
         });
-        if (second) Object.assign(second, { group_name: LONG_KIND, url: 'https://example.com/' });
-      });
-      await rewrite(page, /\/api\/link\/detail\//, (b) => {
-        (b as Rows).data = [1, 2].map((id) => ({
-          id,
-          device: `${LONG_KIND} ${id}`,
-          browser: 'Chrome Mobile WebView',
-          platform: 'Android',
-          ip_address: '203.81.64.1',
-          shorten_url: 'https://zin.test/s1',
-          url: 'https://example.com/',
-          country_name: 'Myanmar',
-          created_at: '2024-01-01 10:00:00',
-          created_at_human: '1 day ago',
-        }));
-      });
-      await rewrite(page, /\/api\/coin-transactions\/user\//, (b) => {
-        (b as Rows).data = ['plus', 'minus'].map((type, i) => ({
-          id: i + 1,
-          type,
-          amount: SEVEN,
-          description: LONG_DESCRIPTION,
-          created_at: '2024-01-01 10:00:00',
-          created_at_human: '1 day ago',
-        }));
-      });
-      await rewrite(page, /\/api\/withdraw\/list\//, (b) => {
-        (b as Rows).data = [1, 2].map((id) => ({
-          id,
-          paymentmethod_id: 1,
-          amount: SEVEN,
-          status: 'pending',
-          payoutmethod_name: LONG_KIND,
-          created_at: '2024-02-01 09:30:00',
-        }));
-      });
-      await rewrite(page, /\/api\/user\/earning\//, (b) => {
-        Object.assign(b, {
-          total_earning: SEVEN,
-          total_coin_by_mmk: SEVEN,
-          coin_plus_click_earning: 2 * SEVEN,
-          total_coin: SEVEN,
-          total_click: SEVEN,
-          total_link: SEVEN,
+        await rewrite(page, /\/api\/link\/detail\//, (b) => {
+          (b as Rows).data = [1, 2].map((id) => ({
+            id,
+            device: `${LONG_KIND} ${id}`,
+            browser: 'Chrome Mobile WebView',
+            platform: 'Android',
+            ip_address: '203.81.64.1',
+            shorten_url: 'https://zin.test/s1',
+            url: 'https://example.com/',
+            country_name: 'Myanmar',
+            created_at: '2024-01-01 10:00:00',
+            created_at_human: '1 day ago',
+          }));
         });
-      });
-      // Saved first; then none, for the form with a long kind name.
-      let payoutSaved = true;
-      await rewrite(page, /\/api\/user\/payout-method\//, (b) => {
-        b.success = payoutSaved;
-        if (!payoutSaved) return;
-        b.data = {
-          account_name: 'Aye Aye Myint Myat Noe',
-          account_number: '09791234567',
-          payoutmethod_name: LONG_KIND,
-        };
-      });
-      await rewrite(page, /\/api\/payment-method\/list/, (b) => {
-        (b as Rows).data = [{ id: 1, name: LONG_KIND }];
-      });
-      await page.goto(appUrl);
-      await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
-      const faults: Fault[] = [];
-      const check = async (name: string, selector: string) => {
-        // Wholly on screen, once the page or tab has slid in.
-        await page.waitForFunction(
-          `Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((el) => {
+        await rewrite(page, /\/api\/coin-transactions\/user\//, (b) => {
+          (b as Rows).data = ['plus', 'minus'].map((type, i) => ({
+            id: i + 1,
+            type,
+            amount: SEVEN,
+            description: LONG_DESCRIPTION,
+            created_at: '2024-01-01 10:00:00',
+            created_at_human: '1 day ago',
+          }));
+        });
+        await rewrite(page, /\/api\/withdraw\/list\//, (b) => {
+          (b as Rows).data = [1, 2].map((id) => ({
+            id,
+            paymentmethod_id: 1,
+            amount: SEVEN,
+            status: 'pending',
+            payoutmethod_name: LONG_KIND,
+            created_at: '2024-02-01 09:30:00',
+          }));
+        });
+        await rewrite(page, /\/api\/user\/earning\//, (b) => {
+          Object.assign(b, {
+            total_earning: SEVEN,
+            total_coin_by_mmk: SEVEN,
+            coin_plus_click_earning: 2 * SEVEN,
+            total_coin: SEVEN,
+            total_click: SEVEN,
+            total_link: SEVEN,
+          });
+        });
+        // Saved first; then none, for the form with a long kind name.
+        let payoutSaved = true;
+        await rewrite(page, /\/api\/user\/payout-method\//, (b) => {
+          b.success = payoutSaved;
+          if (!payoutSaved) return;
+          b.data = {
+            account_name: 'Aye Aye Myint Myat Noe',
+            account_number: '09791234567',
+            payoutmethod_name: LONG_KIND,
+          };
+        });
+        await rewrite(page, /\/api\/payment-method\/list/, (b) => {
+          (b as Rows).data = [{ id: 1, name: LONG_KIND }];
+        });
+        await page.goto(appUrl);
+        await page.getByTestId('HomeTab').waitFor({ timeout: 30_000 });
+        const faults: Fault[] = [];
+        const check = async (name: string, selector: string) => {
+          // Wholly on screen, once the page or tab has slid in.
+          await page.waitForFunction(
+            `Array.from(document.querySelectorAll(${JSON.stringify(selector)})).some((el) => {
             const r = el.getBoundingClientRect();
             return r.width > 0 && r.left >= 0 && r.right <= innerWidth && r.top >= 0 && r.top < innerHeight;
           })`,
-          undefined,
-          { timeout: 15_000 },
-        );
-        await page.waitForTimeout(400);
-        await screenshot(page, `font-${scale}-${name}`);
-        faults.push(...(await layoutFaults(page, selector)));
-      };
-      const back = () => page.getByLabel('Back').filter({ visible: true }).last().click();
+            undefined,
+            { timeout: 15_000 },
+          );
+          await page.waitForTimeout(400);
+          await screenshot(page, `font-${locale}-${scale}-${name}`);
+          faults.push(...(await layoutFaults(page, selector)));
+        };
+        const back = () => page.getByLabel(t.kit.back).filter({ visible: true }).last().click();
 
-      await page.getByTestId('tab-links').click();
-      await page.getByText('View All', { exact: true }).click();
-      await check('links', '[data-testid^="link-card-"]');
-      await page
-        .locator('[data-testid^="link-card-"]')
-        .filter({ visible: true })
-        .first()
-        .getByLabel('More')
-        .click();
-      await page.getByText('View stats', { exact: true }).click();
-      await check('clicks', '[data-testid^="click-card-"]');
-      await back();
-      await back();
+        await page.getByTestId('tab-links').click();
+        await page.getByText(t.link.viewAll, { exact: true }).click();
+        await check('links', '[data-testid^="link-card-"]');
+        await page
+          .locator('[data-testid^="link-card-"]')
+          .filter({ visible: true })
+          .first()
+          .getByLabel(t.link.more)
+          .click();
+        await page.getByText(t.link.viewStats, { exact: true }).click();
+        await check('clicks', '[data-testid^="click-card-"]');
+        await back();
+        await back();
 
-      await page.getByTestId('tab-earning').click();
-      await check('earnings', '[data-testid^="card-TOTAL "]');
-      const heights = await page
-        .locator('[data-testid^="card-TOTAL "]')
-        .filter({ visible: true })
-        .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().height)));
-      if (new Set(heights).size !== 1)
-        faults.push({ box: 'earnings', fault: `heights ${heights}` });
+        await page.getByTestId('tab-earning').click();
+        // Each card is named after its label, in the language shown.
+        const cards = [
+          t.home.totalEarnings,
+          t.home.totalCoins,
+          t.home.totalClicks,
+          t.home.totalLinks,
+        ]
+          .map((label) => `[data-testid="card-${label}"]`)
+          .join(', ');
+        await check('earnings', cards);
+        const heights = await page
+          .locator(cards)
+          .filter({ visible: true })
+          .evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().height)));
+        if (new Set(heights).size !== 1)
+          faults.push({ box: 'earnings', fault: `heights ${heights}` });
 
-      const fromSettings = async (entry: string) => {
-        await page.getByTestId('tab-settings').click();
-        await page.getByText(entry, { exact: true }).click();
-      };
-      await fromSettings('Coin Transaction History');
-      await check('coins', '[data-testid^="coin-row-"]');
-      await back();
-      await fromSettings('Withdraw History');
-      await check('withdrawals', '[data-testid^="withdraw-row-"]');
-      await back();
-      await fromSettings('Payout Method');
-      await check('payout', '[data-testid="payout-card"]');
-      await back();
-      payoutSaved = false;
-      await fromSettings('Payout Method');
-      await page.getByTestId('payout-kind-row').filter({ visible: true }).click();
-      await page.getByText(LONG_KIND, { exact: true }).click();
-      await page.getByText('SUBMIT', { exact: true }).filter({ visible: true }).click();
-      await check('payout form', '[data-testid="payout-method-row"]');
-      await back();
-      await back();
-      await fromSettings('Request Withdrawl');
-      await check('request', '[data-testid="available-earning"]');
+        const fromSettings = async (entry: string) => {
+          await page.getByTestId('tab-settings').click();
+          await page.getByText(entry, { exact: true }).click();
+        };
+        await fromSettings(t.home.coinHistory);
+        await check('coins', '[data-testid^="coin-row-"]');
+        await back();
+        await fromSettings(t.home.withdrawHistory);
+        await check('withdrawals', '[data-testid^="withdraw-row-"]');
+        await back();
+        await fromSettings(t.home.payoutMethod);
+        await check('payout', '[data-testid="payout-card"]');
+        await back();
+        payoutSaved = false;
+        await fromSettings(t.home.payoutMethod);
+        await page.getByTestId('payout-kind-row').filter({ visible: true }).click();
+        await page.getByText(LONG_KIND, { exact: true }).click();
+        await page.getByText(t.account.submit, { exact: true }).filter({ visible: true }).click();
+        await check('payout form', '[data-testid="payout-method-row"]');
+        await back();
+        await back();
+        await fromSettings(t.home.requestWithdraw);
+        await check('request', '[data-testid="available-earning"]');
 
-      assert.deepEqual(faults, []);
-      await context.close();
-    });
-  }
+        assert.deepEqual(faults, []);
+        await context.close();
+      });
+    }
 });

@@ -48,6 +48,13 @@ export function loadFonts(doc: Document = document): void {
     ...myanmarFaces.map(([weight, font]) =>
       face(weight, 'normal', `url('${Asset.fromModule(font).uri}') format('woff2')`, MYANMAR_RANGE),
     ),
+    // Myanmar script has no italic: an italic caption draws the upright face, not empty boxes.
+    face(
+      400,
+      'italic',
+      `url('${Asset.fromModule(myanmar400).uri}') format('woff2')`,
+      MYANMAR_RANGE,
+    ),
   ].join('\n');
   doc.head.appendChild(style);
 }
