@@ -83,16 +83,26 @@ describe('texts', () => {
 
 describe('plural rules where the engine has none', () => {
   const original = Intl.PluralRules;
+  const originalIntl = globalThis.Intl;
   afterEach(() => {
+    globalThis.Intl = originalIntl;
     (Intl as { PluralRules: unknown }).PluralRules = original;
   });
 
-  test('English has one and other; Burmese only other', () => {
-    (Intl as { PluralRules?: unknown }).PluralRules = undefined;
+  // Android's Hermes has Intl without PluralRules; a host Hermes has no Intl at all.
+  test.each([
+    [
+      'Intl without PluralRules',
+      () => ((Intl as { PluralRules?: unknown }).PluralRules = undefined),
+    ],
+    ['no Intl', () => ((globalThis as { Intl?: unknown }).Intl = undefined)],
+  ])('%s: English has one and other; Burmese only other', (_, strip) => {
+    strip();
     installPluralRules();
-    expect(Intl.PluralRules).not.toBe(original);
-    const english = new Intl.PluralRules('en-US');
-    const burmese = new Intl.PluralRules('my');
+    const rules = globalThis.Intl.PluralRules;
+    expect(rules).not.toBe(original);
+    const english = new rules('en-US');
+    const burmese = new rules('my');
     expect([1, 0, 2, 21].map((n) => english.select(n))).toEqual(['one', 'other', 'other', 'other']);
     expect([1, 0, 2].map((n) => burmese.select(n))).toEqual(['other', 'other', 'other']);
     expect(burmese.resolvedOptions().pluralCategories).toEqual(['other']);

@@ -28,15 +28,25 @@ const categories: Record<string, { cardinal: Category[]; ordinal: Category[] }> 
   my: { cardinal: ['other'], ordinal: ['other'] },
 };
 
+/** Where the engine has no number formatting either: the plain digits the rules read. */
+class PlainNumberFormat {
+  format(n: number): string {
+    return String(n);
+  }
+  resolvedOptions() {
+    return { minimumIntegerDigits: 1, minimumFractionDigits: 0, maximumFractionDigits: 3 };
+  }
+}
+
 export function installPluralRules(): void {
-  if (typeof Intl === 'undefined' || typeof Intl.PluralRules === 'function') return;
-  // Without number formatting i18next keeps its own English-like rule.
-  if (typeof Intl.NumberFormat !== 'function') return;
+  const global = globalThis as { Intl?: Partial<typeof Intl> };
+  if (typeof global.Intl?.PluralRules === 'function') return;
   const PluralRules = getPluralRules(
-    Intl.NumberFormat as unknown as Intl.NumberFormat,
+    (global.Intl?.NumberFormat ?? PlainNumberFormat) as unknown as Intl.NumberFormat,
     (lc) => selectors[lc.split('-')[0]],
     (lc, ord) => categories[lc.split('-')[0]]?.[ord ? 'ordinal' : 'cardinal'],
     () => () => 'other',
   );
-  (Intl as { PluralRules: unknown }).PluralRules = PluralRules;
+  if (global.Intl) (global.Intl as { PluralRules: unknown }).PluralRules = PluralRules;
+  else global.Intl = { PluralRules } as unknown as Partial<typeof Intl>;
 }
