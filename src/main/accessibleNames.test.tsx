@@ -15,8 +15,7 @@ import {
 } from '@/model/fixtures.testing';
 
 import type { RouteName, RouteParams, RouteTarget } from '@/ui';
-import { en } from '@/ui/i18n/en';
-import { my } from '@/ui/i18n/my';
+import { BURMESE_TEXTS, ENGLISH_TEXTS } from '@/ui/i18n/catalogue.testing';
 
 import { openScreen, step, type Harness, type WireCall } from './harness.testing';
 import { screenRegistry } from './screens';
@@ -214,19 +213,11 @@ describe('what the screens open inside themselves', () => {
   });
 });
 
-type Tree = { readonly [key: string]: string | Tree };
-const leaves = (tree: Tree): [string, string][] =>
-  Object.entries(tree).flatMap(([k, v]) =>
-    typeof v === 'string'
-      ? [[k, v] as [string, string]]
-      : leaves(v).map(([kk, vv]) => [`${k}.${kk}`, vv] as [string, string]),
-  );
-const burmese = new Map(leaves(my as unknown as Tree));
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Each English text that Burmese says otherwise, as a pattern over a whole shown text. */
-const ENGLISH = leaves(en as unknown as Tree)
+const ENGLISH = [...ENGLISH_TEXTS]
   .filter(([key, text]) => {
-    const theirs = burmese.get(key.replace(/_one$/, '_other'));
+    const theirs = BURMESE_TEXTS.get(key.replace(/_one$/, '_other'));
     // Words of its own, not only the values it takes.
     const words = text.replace(/{{\s*\w+\s*}}/g, '');
     return theirs !== undefined && theirs.trim() !== text.trim() && /[A-Za-z]{2}/.test(words);

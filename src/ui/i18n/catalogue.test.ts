@@ -1,21 +1,8 @@
-import { en } from './en';
+import { BURMESE_TEXTS, ENGLISH_TEXTS } from './catalogue.testing';
 import { pickLanguage, switchLanguage } from './language';
 import { my } from './my';
 import { installPluralRules } from './plurals';
 import { i18n, texts } from './texts';
-
-type Tree = { readonly [key: string]: string | Tree };
-
-/** Every text by its dotted key. */
-function leaves(tree: Tree, prefix = ''): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const [key, value] of Object.entries(tree)) {
-    const path = prefix + key;
-    if (typeof value === 'string') out.set(path, value);
-    else for (const [k, v] of leaves(value, `${path}.`)) out.set(k, v);
-  }
-  return out;
-}
 
 const placeholders = (text: string) =>
   [...text.matchAll(/{{\s*(\w+)\s*}}/g)].map((m) => m[1]).sort();
@@ -23,8 +10,8 @@ const placeholders = (text: string) =>
 const needed = (key: string) => !/_(zero|one|two|few|many)$/.test(key);
 
 describe('the catalogue', () => {
-  const english = leaves(en as unknown as Tree);
-  const burmese = leaves(my as unknown as Tree);
+  const english = ENGLISH_TEXTS;
+  const burmese = BURMESE_TEXTS;
 
   test('Burmese has every English text, and nothing else', () => {
     const missing = [...english.keys()].filter((k) => needed(k) && !burmese.has(k));

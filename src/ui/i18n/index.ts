@@ -7,5 +7,5 @@ export {
   type TextSource,
   type Texts,
 } from './texts';
-export { currentLanguage, pickLanguage, switchLanguage } from './language';
+export { pickLanguage, switchLanguage } from './language';
 export { useLanguage } from './useLanguage';

@@ -3,16 +3,7 @@
 // Nothing is stored: the choice is the system's.
 import { i18n, type LanguageCode } from './texts';
 
-const HAVE: readonly LanguageCode[] = ['en', 'my'];
-
-/** The first of the phone's languages the app has, by language code ("my-MM" is Burmese). */
-export function pickLanguage(preferred: readonly string[]): LanguageCode {
-  for (const tag of preferred) {
-    const code = tag.toLowerCase().split(/[-_]/)[0];
-    if ((HAVE as readonly string[]).includes(code)) return code as LanguageCode;
-  }
-  return 'en';
-}
+export { pickLanguage } from './pickLanguage';
 
 const loaded = new Set<LanguageCode>(['en']);
 
@@ -25,6 +16,3 @@ export async function switchLanguage(code: LanguageCode): Promise<void> {
   }
   if (i18n.language !== code) await i18n.changeLanguage(code);
 }
-
-/** The language spoken now, as the page's `lang` would name it. */
-export const currentLanguage = (): LanguageCode => (i18n.language === 'my' ? 'my' : 'en');

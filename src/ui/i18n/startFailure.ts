@@ -2,6 +2,8 @@
 // splash's chunk when the rest of the app (the catalogue and i18next with it) could not be
 // loaded, so it must not need them. The catalogue takes these texts as its `main` namespace,
 // where the tests check them with every other text.
+import { pickLanguage } from './pickLanguage';
+
 export const START_FAILURE_TEXTS = {
   en: { couldNotStart: '{{app}} could not start.', tryAgain: 'TRY AGAIN' },
   my: { couldNotStart: '{{app}} ကို စတင်၍ မရပါ။', tryAgain: 'ထပ်ကြိုးစားမည်' },
@@ -9,12 +11,9 @@ export const START_FAILURE_TEXTS = {
 
 /**
  * The failure's texts in the first of the phone's languages the app has, as the catalogue
- * chooses (language.ts), with the app's name put in.
+ * chooses, with the app's name put in.
  */
 export function startFailureTexts(preferred: readonly string[], app: string) {
-  const code = preferred
-    .map((tag) => tag.toLowerCase().split(/[-_]/)[0])
-    .find((c): c is keyof typeof START_FAILURE_TEXTS => c === 'en' || c === 'my');
-  const chosen = START_FAILURE_TEXTS[code ?? 'en'];
+  const chosen = START_FAILURE_TEXTS[pickLanguage(preferred)];
   return { couldNotStart: chosen.couldNotStart.replace('{{app}}', app), tryAgain: chosen.tryAgain };
 }
